@@ -1,0 +1,29 @@
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+
+export interface ServerOptions {
+  /** The built web app; every unknown path is answered with its index.html. */
+  distDir: string
+  /** Where the local servers keep what anglers create. */
+  dataDir: string
+  logger?: boolean
+}
+
+/** The one local process: the built app now, the stand-ins of the servers beside it. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const server = Fastify({ logger: options.logger ?? false })
+
+  if (existsSync(join(options.distDir, 'index.html'))) {
+    await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
+    server.setNotFoundHandler((request, reply) => {
+      if (request.method !== 'GET' || /^\/(api|cms|tiles|dev)(\/|$)/.test(request.url)) {
+        return reply.code(404).send({ error: 'not found' })
+      }
+      return reply.type('text/html').sendFile('index.html')
+    })
+  }
+
+  return server
+}

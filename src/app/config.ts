@@ -1,0 +1,38 @@
+/**
+ * Build settings. Every value comes from a VITE_* variable at build time; the defaults
+ * point at the local servers that `npm start` runs, so a plain build works on one machine.
+ */
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback
+}
+
+export const config = {
+  /** App server: accounts, trips, posts, zones, weather and uploaded pictures. */
+  appServerBase: setting(env.VITE_APP_SERVER_BASE, '/api'),
+  /** Content site's programming interface: spots, extra layers, news and events. */
+  contentSiteBase: setting(env.VITE_CONTENT_SITE_BASE, '/cms'),
+  /** Links on this address open the app; the path after it is a sign-in code. */
+  linkDomain: setting(env.VITE_LINK_DOMAIN, 'http://localhost:8080/login'),
+  mapTiles: {
+    base: setting(env.VITE_MAP_TILES_BASE, '/tiles'),
+    key: setting(env.VITE_MAP_TILES_KEY, 'kelvraLocalTileKey01'),
+    normalStyle: setting(env.VITE_MAP_STYLE_NORMAL, '5f1c3d2e-8a4b-4c6d-9e7f-0a1b2c3d4e5f'),
+    hybridStyle: setting(env.VITE_MAP_STYLE_HYBRID, '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d'),
+  },
+  orthophoto: {
+    host: setting(env.VITE_ORTHOPHOTO_HOST, '/tiles'),
+    token: setting(env.VITE_ORTHOPHOTO_TOKEN, '0123456789abcdef0123456789abcdef'),
+  },
+  pushAppId: setting(env.VITE_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
+  storePages: {
+    ios: setting(env.VITE_APP_STORE_PAGE, 'https://apps.apple.com/dk/app/kelvra/id0000000000'),
+    android: setting(env.VITE_PLAY_STORE_PAGE, 'https://play.google.com/store/apps/details?id=dk.kelvra.app'),
+  },
+  fisheriesAgency: {
+    reportSite: setting(env.VITE_FISHERIES_REPORT_SITE, 'https://fiskeristyrelsen.dk'),
+    hotline: setting(env.VITE_FISHERIES_HOTLINE, '+4572185600'),
+    email: setting(env.VITE_FISHERIES_EMAIL, 'mail@fiskeristyrelsen.dk'),
+  },
+} as const

@@ -1,0 +1,87 @@
+import { IonicVue } from '@ionic/vue'
+import { createRouter, createWebHistory } from '@ionic/vue-router'
+import { createApp } from 'vue'
+import App from './app/App.vue'
+import { appLinkRoute, isSignInLinkPath } from './app/appLinks'
+import { config } from './app/config'
+import { registerGlobalHelpers } from './app/helpers'
+import { applyLaunchLanguage } from './app/language'
+import { setUpPush } from './app/push'
+import { routes } from './app/routes'
+import { SettingsStore } from './app/settingsStore'
+import { UserState } from './app/userState'
+import { loadUser } from './account/user'
+import { i18n } from './texts/i18n'
+import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
+import { registerPhotoCaptureFallback } from './platform/camera'
+import { deviceLanguage } from './platform/deviceLanguage'
+import { isPhone } from './platform/platform'
+import { topSafeAreaInset } from './platform/safeArea'
+import { hideSplashScreen } from './platform/splashScreen'
+import { extendUnderStatusBar, setStatusBarStyle } from './platform/statusBar'
+
+import '@ionic/vue/css/core.css'
+import '@ionic/vue/css/normalize.css'
+import '@ionic/vue/css/structure.css'
+import '@ionic/vue/css/typography.css'
+import '@ionic/vue/css/padding.css'
+import '@ionic/vue/css/flex-utils.css'
+import '@ionic/vue/css/display.css'
+import './app/theme.css'
+
+// 1. Nobody is signed in until the stored user has been read.
+UserState.change(false)
+
+// 2. The router; the start route follows once the settings store answers. A launch on the
+// sign-in link (the web's form of a link that opens the app) keeps its own path.
+const router = createRouter({ history: createWebHistory('/'), routes })
+const launchedOnSignInLink = isSignInLinkPath(window.location.pathname)
+void SettingsStore.get('route').then((stored) => {
+  if (launchedOnSignInLink) return
+  void router.push(typeof stored === 'string' && stored.startsWith('/') ? stored : '/intro')
+})
+
+// 3. The map sits under a bright status bar, every other screen under a dark one.
+router.beforeEach((to) => {
+  setStatusBarStyle(to.name === 'map' ? 'dark' : 'light')
+})
+
+// 4.
+if (isPhone()) {
+  setStatusBarStyle('light')
+  extendUnderStatusBar()
+}
+
+// 5. The camera's web stand-in; loaded in the background.
+if (!isPhone()) void registerPhotoCaptureFallback()
+
+// 6.
+onDeviceReady(() => void setUpPush())
+
+// 7. and 8.
+const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router).use(i18n)
+
+// 9.
+const languageChosen = deviceLanguage().then(applyLaunchLanguage)
+
+// 10. The back button does nothing of its own; the screen kit closes what is open.
+onBackButton(() => undefined)
+onAppLink((link) => {
+  const route = appLinkRoute(link, config.linkDomain)
+  if (route) void router.push(route)
+})
+
+// 11. The first screen must already see the stored user, so the root view waits for it.
+const userRestored = loadUser().then((user) => UserState.change(user ?? false))
+
+// 12. The helpers and the shared date instance.
+registerGlobalHelpers(app)
+
+// 13.
+void Promise.allSettled([router.isReady(), userRestored, languageChosen]).then(() => {
+  app.mount('#app')
+  hideSplashScreen()
+})
+
+// 14.
+void topSafeAreaInset().then((top) => document.documentElement.style.setProperty('--sat', `${top}px`))

@@ -1,0 +1,17 @@
+const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:'])
+
+/** Whether an address may leave the app: web pages, mail and telephone only. */
+export function isOpenableAddress(address: string): boolean {
+  try {
+    return allowedSchemes.has(new URL(address, window.location.href).protocol)
+  } catch {
+    return false
+  }
+}
+
+/** Opens an address outside the app: the browser, the mail program or the dialler. */
+export function openExternal(address: string): boolean {
+  if (!isOpenableAddress(address)) return false
+  window.open(new URL(address, window.location.href).href, '_blank', 'noopener')
+  return true
+}

@@ -1,0 +1,16 @@
+import DOMPurify from 'dompurify'
+
+// Links in rich text leave the app; they never get a handle on the page that opened them.
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName !== 'A') return
+  if (node.getAttribute('target') !== null) node.setAttribute('target', '_blank')
+  node.setAttribute('rel', 'noopener noreferrer')
+})
+
+/**
+ * The one sanitiser: every piece of markup from a server, or built by the app from server
+ * text, passes here before it is shown.
+ */
+export function sanitizeHtml(markup: string): string {
+  return DOMPurify.sanitize(markup, { ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input'] })
+}
