@@ -1,0 +1,187 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { delimiter, join } from 'node:path'
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core'
+
+/** The system Chromium: CHROMIUM_PATH, or the first Chromium-like program on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']
+  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(folder, name)
+      try {
+        accessSync(candidate, constants.X_OK)
+        return candidate
+      } catch {
+        // not here
+      }
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      probe.close(() =>
+        typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port')),
+      )
+    })
+  })
+}
+
+export interface Kelvra {
+  /** The app's address, such as http://127.0.0.1:41234 */
+  url: string
+  dataDir: string
+  /** Stops the process; its data stays for a restart on the same folder. */
+  stop(): Promise<void>
+  /** Stops the process and removes its data. */
+  dispose(): Promise<void>
+}
+
+/** Starts the local process of `npm start` on a free port, over a fresh (or given) data folder. */
+export async function startKelvra(options: { dataDir?: string } = {}): Promise<Kelvra> {
+  const port = await freePort()
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvra-e2e-'))
+  const url = `http://127.0.0.1:${port}`
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      LINK_DOMAIN: `${url}/login`,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let output = ''
+  child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+  child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()))
+
+  const deadline = Date.now() + 60_000
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The local servers stopped:\n${output}`)
+    try {
+      if ((await fetch(url + '/')).ok) break
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) throw new Error(`The local servers did not start:\n${output}`)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+  }
+
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve()
+      child.once('exit', () => resolve())
+      child.kill('SIGTERM')
+    })
+  return {
+    url,
+    dataDir,
+    stop,
+    async dispose() {
+      await stop()
+      if (!options.dataDir) rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-gl=swiftshader',
+      '--enable-unsafe-swiftshader',
+    ],
+  })
+}
+
+/** A fresh browser profile in the given language, with a phone-sized window. */
+export function newContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    locale: 'en-US',
+    viewport: { width: 412, height: 860 },
+    ...options,
+  })
+}
+
+/** The settings store on the web: each key under the platform store's own prefix, as JSON. */
+const storagePrefix = 'CapacitorStorage.'
+
+/** Writes settings into a context before its first page loads. */
+export async function presetSettings(
+  context: BrowserContext,
+  values: Record<string, unknown>,
+): Promise<void> {
+  await context.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('kelvra-preset')) return
+      sessionStorage.setItem('kelvra-preset', '1')
+      for (const [key, text] of entries) localStorage.setItem(prefix + key, text)
+    },
+    {
+      prefix: storagePrefix,
+      entries: Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]),
+    },
+  )
+}
+
+/** Writes raw texts (also ones that are not JSON) into the settings store before the first load. */
+export async function presetRawSettings(
+  context: BrowserContext,
+  values: Record<string, string>,
+): Promise<void> {
+  await context.addInitScript(
+    ({ prefix, entries }) => {
+      if (sessionStorage.getItem('kelvra-preset-raw')) return
+      sessionStorage.setItem('kelvra-preset-raw', '1')
+      for (const [key, text] of entries) localStorage.setItem(prefix + key, text)
+    },
+    { prefix: storagePrefix, entries: Object.entries(values) },
+  )
+}
+
+/** Reads a settings value as the app stored it, parsed; null when absent. */
+export async function readSetting(page: Page, key: string): Promise<unknown> {
+  const text = await page.evaluate((name) => localStorage.getItem(name), storagePrefix + key)
+  return text === null ? null : (JSON.parse(text) as unknown)
+}
+
+/** Waits until a setting holds the expected value (the app writes asynchronously). */
+export async function waitForSetting(page: Page, key: string, expected: unknown): Promise<void> {
+  await page.waitForFunction(({ name, value }) => localStorage.getItem(name) === value, {
+    name: storagePrefix + key,
+    value: JSON.stringify(expected),
+  })
+}
+
+/** The screen the angler sees: Ionic keeps earlier pages in the DOM, hidden. */
+export function visiblePage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last()
+}
+
+/** Waits until the app shows the given path; the router changes it without a page load. */
+export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout })
+}
