@@ -1,0 +1,145 @@
+import L from 'leaflet'
+import { geolocation, type Fix } from '@/platform/geolocation'
+import { vibrate } from '@/platform/haptics'
+import { platformName } from '@/platform/platform'
+import { requestPointWeather } from '@/weather/records'
+import { LongPress, type TouchPoint } from './longPress'
+import type { MapContext } from './mapContext'
+
+/** Coordinates travel as the first 9 characters of their decimal text. */
+export function cutCoordinate(value: number): string {
+  return String(value).slice(0, 9)
+}
+
+export const weatherEveryMs = 60_000
+
+/** Cursor markers by map: a screen has one. */
+const markers = new WeakMap<L.Map, L.Marker>()
+
+const pinIcon = () =>
+  L.icon({
+    iconUrl: '/assets/map-pin.svg',
+    iconSize: [50, 50],
+    iconAnchor: [25, 50],
+    className: 'cursor-pin',
+  })
+
+/** Places the cursor marker anew at the cursor; a tap on it opens the add popover. */
+export function setUpMarker(ctx: MapContext): void {
+  const old = markers.get(ctx.map)
+  if (old) ctx.map.removeLayer(old)
+  const { lat, lng } = ctx.state.myPosition
+  const marker = L.marker([Number(lat), Number(lng)], {
+    icon: pinIcon(),
+    pane: 'locationMarker',
+    keyboard: false,
+    alt: 'Cursor',
+  })
+  marker.on('click', () => void ctx.openers.openAddPopover(ctx.state.myPosition))
+  marker.addTo(ctx.map)
+  markers.set(ctx.map, marker)
+}
+
+/** The cursor's weather; answers apply in the order they arrive. */
+export function getWeather(ctx: MapContext): void {
+  const { lat, lng } = ctx.state.myPosition
+  void requestPointWeather(lat, lng).then((answer) => {
+    if (!answer.ok) return
+    if (answer.data.kind === 'error') ctx.state.weatherReady = false
+    else if (answer.data.kind === 'weather') {
+      ctx.state.weather = answer.data.weather
+      ctx.state.weatherReady = true
+    }
+  })
+}
+
+/** Fetches the weather now and every 60 s for the cursor as it then is. */
+export function startWeatherTimer(ctx: MapContext): void {
+  getWeather(ctx)
+  const timer = setInterval(() => getWeather(ctx), weatherEveryMs)
+  ctx.teardown.push(() => clearInterval(timer))
+}
+
+/** Applies one GPS fix: cursor, weather, map centre (unless opened on a point) and zone check. */
+export function positionSuccess(ctx: MapContext, fix: Fix): void {
+  const { state } = ctx
+  if (Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude)) {
+    state.myPosition = { lat: cutCoordinate(fix.latitude), lng: cutCoordinate(fix.longitude) }
+    setUpMarker(ctx)
+  }
+  getWeather(ctx)
+  state.realPosition = true
+  if (!state.isSpot) ctx.map.panTo([Number(state.myPosition.lat), Number(state.myPosition.lng)])
+  ctx.map.invalidateSize()
+  ctx.restrictionAlarm?.(ctx)
+}
+
+const accurateEnough = 50
+
+/** One quick position, then a sharper one: a second ask on iOS, a watch elsewhere. */
+export function getCurrentPosition(ctx: MapContext): void {
+  const { state } = ctx
+  state.positionLoading = true
+  void (async () => {
+    const first = await geolocation.current({ enableHighAccuracy: false, timeout: 1000, maximumAge: 5000 })
+    if (!first.ok) {
+      state.positionLoading = false
+      return
+    }
+    positionSuccess(ctx, first.data)
+    if (platformName() === 'ios') {
+      const second = await geolocation.current({ enableHighAccuracy: false, timeout: 3000, maximumAge: 5000 })
+      if (second.ok) positionSuccess(ctx, second.data)
+      state.positionLoading = false
+      return
+    }
+    let stop: (() => void) | null = null
+    let ended = false
+    const end = () => {
+      ended = true
+      state.positionLoading = false
+      stop?.()
+    }
+    stop = await geolocation.watch(
+      { enableHighAccuracy: true, timeout: 1500, maximumAge: 0 },
+      (fix) => {
+        if (ended || fix.accuracy >= accurateEnough) return
+        positionSuccess(ctx, fix)
+        end()
+      },
+      () => {
+        if (!ended) end()
+      },
+    )
+    if (ended) stop()
+    else ctx.teardown.push(() => stop?.())
+  })()
+}
+
+/** Moves the cursor to a held point of the map: no map move and no zone check. */
+function holdAt(ctx: MapContext, point: TouchPoint): void {
+  const { state, map } = ctx
+  vibrate(50)
+  state.realPosition = false
+  const rect = map.getContainer().getBoundingClientRect()
+  const latlng = map.containerPointToLatLng([point.x - rect.left, point.y - rect.top])
+  state.myPosition = { lat: cutCoordinate(latlng.lat), lng: cutCoordinate(latlng.lng) }
+  setUpMarker(ctx)
+  state.positionLoading = false
+  getWeather(ctx)
+  map.invalidateSize()
+}
+
+const touchPoints = (event: TouchEvent): TouchPoint[] =>
+  Array.from(event.touches, (touch) => ({ x: touch.clientX, y: touch.clientY }))
+
+/** The touch handlers of the map element that make the long press. */
+export function longPressHandlers(ctx: MapContext) {
+  const press = new LongPress((point) => holdAt(ctx, point))
+  ctx.teardown.push(() => press.cancel())
+  return {
+    touchStartOnMap: (event: TouchEvent) => press.touchStart(touchPoints(event)),
+    touchMove: (event: TouchEvent) => press.touchMove(touchPoints(event)),
+    touchEnd: () => press.touchEnd(),
+  }
+}

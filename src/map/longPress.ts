@@ -1,0 +1,60 @@
+/** The hold that chooses a point: one finger, 700 ms, nearly still. */
+export const longPressMs = 700
+export const longPressSlack = 20
+
+export interface TouchPoint {
+  x: number
+  y: number
+}
+
+export interface Timers {
+  set(callback: () => void, ms: number): unknown
+  clear(handle: unknown): void
+}
+
+const browserTimers: Timers = {
+  set: (callback, ms) => setTimeout(callback, ms),
+  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+}
+
+/**
+ * Tracks one touch. The hold fires after 700 ms unless the touch ends, a second finger joins,
+ * or the signed moves since the start add up to more than 20 pixels either way (so a move
+ * right and an equal move up still counts as holding still).
+ */
+export class LongPress {
+  private handle: unknown = null
+  private start: TouchPoint = { x: 0, y: 0 }
+
+  constructor(
+    private readonly onHold: (point: TouchPoint) => void,
+    private readonly timers: Timers = browserTimers,
+  ) {}
+
+  touchStart(touches: readonly TouchPoint[]): void {
+    this.cancel()
+    if (touches.length !== 1) return
+    const point = touches[0]
+    this.start = point
+    this.handle = this.timers.set(() => {
+      this.handle = null
+      this.onHold(point)
+    }, longPressMs)
+  }
+
+  touchMove(touches: readonly TouchPoint[]): void {
+    if (this.handle === null) return
+    if (touches.length !== 1) return this.cancel()
+    const moved = touches[0].x - this.start.x + (touches[0].y - this.start.y)
+    if (moved > longPressSlack || moved < -longPressSlack) this.cancel()
+  }
+
+  touchEnd(): void {
+    this.cancel()
+  }
+
+  cancel(): void {
+    if (this.handle !== null) this.timers.clear(this.handle)
+    this.handle = null
+  }
+}

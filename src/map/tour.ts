@@ -1,0 +1,62 @@
+import type { MapContext } from './mapContext'
+
+type Translate = (key: string) => string
+
+/** The tour's five steps: the marked elements of the screen, with the side of their bubble. */
+const steps: Array<{ element: string; side?: 'top' }> = [
+  { element: '#tour-step1', side: 'top' },
+  { element: '#tour-step2' },
+  { element: '#tour-step3', side: 'top' },
+  { element: '#tour-step4' },
+  { element: '#tour-step5', side: 'top' },
+]
+
+const startAfterMs = 1000
+const firstStepAfterMs = 5000
+
+async function runTour(t: Translate, wait: (ms: number) => Promise<void>): Promise<void> {
+  const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')])
+  await wait(firstStepAfterMs)
+  const tour = driver({
+    allowKeyboardControl: false,
+    showButtons: ['previous', 'next'],
+    nextBtnText: t('map.next'),
+    prevBtnText: t('map.previous'),
+    doneBtnText: t('map.stop'),
+    steps: steps.map(({ element, side }, index) => ({
+      element,
+      popover: {
+        title: t(`map.step${index + 1}title`),
+        description: t(`map.step${index + 1}`),
+        side,
+      },
+    })),
+    onPopoverRender(popover) {
+      const skip = document.createElement('button')
+      skip.type = 'button'
+      skip.className = 'tour-skip'
+      skip.textContent = t('map.skip')
+      skip.addEventListener('click', () => tour.destroy())
+      popover.footerButtons.prepend(skip)
+    },
+  })
+  tour.drive()
+}
+
+/**
+ * Starts the guided tour once: the mark is stored when it starts, so a later visit (or a
+ * reload mid-tour) does not start it again.
+ */
+export function checkTour(ctx: MapContext, t: Translate): void {
+  // A screen that ends clears the timers, so a tour that has not shown yet never does.
+  const timers: Array<ReturnType<typeof setTimeout>> = []
+  const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)))
+  ctx.teardown.push(() => timers.forEach(clearTimeout))
+  void ctx.settings.get('tour').then(async (started) => {
+    if (started === true) return
+    void ctx.settings.set('tour', true)
+    await wait(startAfterMs)
+    // A tour that cannot load leaves the map as it is.
+    await runTour(t, wait).catch(() => undefined)
+  })
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { compassName, forecastPrecipitation, forecastTemperature, forecastWind, trendIcon } from './display'
+
+describe('compassName', () => {
+  it.each([
+    [34, 'NE'],
+    [350, 'N'],
+    [5, 'N'],
+    [180, 'S'],
+    [0, 'N'],
+    [11.24, 'N'],
+    [11.25, 'NNE'],
+    [33.74, 'NNE'],
+    [33.75, 'NE'],
+    [348.74, 'NNW'],
+    [348.75, 'N'],
+    [259, 'W'],
+    [-5, 'N'],
+  ])('names %s degrees %s', (degrees, name) => {
+    expect(compassName(degrees)).toBe(name)
+  })
+})
+
+describe('forecast display', () => {
+  it.each([
+    [7.26, '7.5°'],
+    [7.24, '7°'],
+    [-2.3, '-2.5°'],
+    [0, '0°'],
+  ])('rounds a temperature of %s to the nearest half degree: %s', (celsius, shown) => {
+    expect(forecastTemperature(celsius)).toBe(shown)
+  })
+
+  it.each([
+    [0.004, '0 mm'],
+    [0.26, '0.3 mm'],
+    [0.01, '0 mm'],
+    [2, '2 mm'],
+  ])('shows a precipitation of %s as %s', (millimetres, shown) => {
+    expect(forecastPrecipitation(millimetres)).toBe(shown)
+  })
+
+  it('rounds the wind to whole metres per second', () => {
+    expect([forecastWind(4.5), forecastWind(4.49)]).toEqual([5, 4])
+  })
+
+  it('shows only "up" as rising', () => {
+    expect([trendIcon('up'), trendIcon('down'), trendIcon('-')]).toEqual([
+      '/assets/weather-icons/index/up.svg',
+      '/assets/weather-icons/index/down.svg',
+      '/assets/weather-icons/index/down.svg',
+    ])
+  })
+})

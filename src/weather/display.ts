@@ -1,0 +1,78 @@
+/** Display rules shared by every screen that shows weather. */
+
+const iconFolder = '/assets/weather-icons/index/'
+
+/** The picture of a weather symbol index, or of one of the fixed icons ("up", "down", "thermometer"). */
+export function weatherIcon(name: number | string): string {
+  return `${iconFolder}${name}.svg`
+}
+
+export const sunriseIcon = weatherIcon(1)
+export const sunsetIcon = weatherIcon(101)
+export const thermometerIcon = weatherIcon('thermometer')
+/** The downward arrow: the wind arrow when turned, and the falling sea level. */
+export const downIcon = weatherIcon('down')
+
+/** The sea-level trend: only "up" rises, anything else falls. */
+export function trendIcon(direction: string): string {
+  return weatherIcon(direction === 'up' ? 'up' : 'down')
+}
+
+/** The CSS turn of the downward wind arrow: clockwise by the wind's degrees, 0 points down. */
+export function windArrowStyle(degrees: number): { transform: string } {
+  return { transform: `rotate(${degrees}deg)` }
+}
+
+/** A forecast or history temperature: to the nearest half degree. */
+export function halfDegree(celsius: number): number {
+  return Math.round(celsius * 2) / 2
+}
+
+export function forecastTemperature(celsius: number): string {
+  return `${halfDegree(celsius)}°`
+}
+
+export function forecastWind(speed: number): number {
+  return Math.round(speed)
+}
+
+/** Below 0.01 mm shows as 0, otherwise to one decimal. */
+export function forecastPrecipitation(millimetres: number): string {
+  const shown = millimetres < 0.01 ? 0 : Math.round(millimetres * 10) / 10
+  return `${shown} mm`
+}
+
+const compassPoints = [
+  'N',
+  'NNE',
+  'NE',
+  'ENE',
+  'E',
+  'ESE',
+  'SE',
+  'SSE',
+  'S',
+  'SSW',
+  'SW',
+  'WSW',
+  'W',
+  'WNW',
+  'NW',
+  'NNW',
+] as const
+
+export type CompassPoint = (typeof compassPoints)[number]
+
+/**
+ * The compass point of a wind direction: sixteen sectors of 22.5° centred on the points,
+ * "N" above 348.75 and below 11.25. A bound such as 11.25 belongs to the sector clockwise of it.
+ */
+export function compassName(degrees: number): CompassPoint {
+  if (!(degrees >= 11.25 && degrees < 348.75)) return 'N'
+  return compassPoints[Math.floor((degrees + 11.25) / 22.5)]
+}
+
+/** The text key of a wind direction's name. */
+export function compassKey(degrees: number): string {
+  return `map.weather.${compassName(degrees)}`
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest'
+import { emptyPointWeather, readPointWeather, readPointWeatherAnswer } from './records'
+
+describe('readPointWeatherAnswer', () => {
+  it('reads a weather answer into the record, tolerating wrong fields', () => {
+    const answer = readPointWeatherAnswer({
+      status: 'ok',
+      data: { city: 'Skagen', symbol: '3', temperature: 11.2, seaLevel: -7, timeserie: 'nope' },
+    })
+    expect(answer.kind).toBe('weather')
+    if (answer.kind !== 'weather') return
+    expect(answer.weather).toMatchObject({ city: 'Skagen', symbol: 3, temperature: 11.2, seaLevel: -7 })
+    expect(answer.weather.timeserie).toEqual([])
+  })
+
+  it('tells an error status apart from an answer without data', () => {
+    expect(readPointWeatherAnswer({ status: 'error', data: {} }).kind).toBe('error')
+    expect(readPointWeatherAnswer({ status: 'error' }).kind).toBe('empty')
+    expect(readPointWeatherAnswer('garbage').kind).toBe('empty')
+  })
+
+  it('keeps an empty sea level apart from a level of 0', () => {
+    expect(readPointWeather({ seaLevel: '' }).seaLevel).toBe('')
+    expect(readPointWeather({ seaLevel: 0 }).seaLevel).toBe(0)
+  })
+
+  it('reads the nested water-level series of the station', () => {
+    const weather = readPointWeather({
+      seaLevelStation: {
+        location: 'Hirtshals',
+        data: [[{ values: [{ time: '2026-05-01T10:00:00Z', value: 12 }] }], []],
+      },
+    })
+    expect(weather.seaLevelStation.data).toEqual([
+      [{ values: [{ time: '2026-05-01T10:00:00Z', value: 12 }] }],
+      [],
+    ])
+  })
+
+  it('starts with symbol 1 and no sea level before any answer', () => {
+    expect(emptyPointWeather()).toMatchObject({ symbol: 1, temperature: 0, seaLevel: '', windDirection: '' })
+  })
+})

@@ -1,0 +1,190 @@
+import { fetchLightWeather, fetchWeather } from '@/server/appServer'
+import { asList, field, isFields, readList, readNumber, readText, type Fields } from '@/server/readers'
+import { failure, success, type Result } from '@/server/result'
+
+/** One forecast point; `time` is local time as 14 digits, YYYYMMDDhhmmss. */
+export interface TimeseriePoint {
+  time: string
+  temp: number
+  windSpeed: number
+  windDegree: number
+  precip1: number
+  symbol: number
+  pressure: number
+}
+
+export interface SeaLevelHistoryRow {
+  import_timestamp: string
+  weather_symbol: number
+  weather_wind_degree: number
+  weather_wind_speed: number
+  weather_temperature: number
+  sea_surface_temperature: number
+  sea_tide_level: number
+}
+
+/** A water level in cm at an ISO time; 0 or a missing value counts as no value. */
+export interface WaterLevelPoint {
+  time: string
+  value: number
+}
+
+/** One water-level series as the server nests it: a list whose first item holds `values`. */
+export type WaterLevelSeries = Array<{ values: WaterLevelPoint[] }>
+
+export interface SeaLevelStation {
+  location: string
+  history: SeaLevelHistoryRow[]
+  /** Index 0: observed levels, index 1: forecast levels; a third element is only tested for presence. */
+  data: WaterLevelSeries[]
+}
+
+/** The full weather of a point. */
+export interface PointWeather {
+  city: string
+  symbol: number
+  temperature: number
+  windSpeed: number
+  windDegree: number
+  windDirection: string
+  /** cm, or the empty text when the point has no level. */
+  seaLevel: number | ''
+  seaLevelDirection: string
+  seaSurfaceTemperature: number
+  sunrise: string
+  sunset: string
+  timeserie: TimeseriePoint[]
+  seaLevelStation: SeaLevelStation
+}
+
+/** The current conditions and the forecast series only. */
+export interface LightWeather {
+  symbol: number
+  temperature: number
+  windSpeed: number
+  windDegree: number
+  timeserie: TimeseriePoint[]
+}
+
+export function readTimeseriePoint(value: unknown): TimeseriePoint {
+  return {
+    time: readText(value, 'time'),
+    temp: readNumber(value, 'temp'),
+    windSpeed: readNumber(value, 'windSpeed'),
+    windDegree: readNumber(value, 'windDegree'),
+    precip1: readNumber(value, 'precip1'),
+    symbol: readNumber(value, 'symbol'),
+    pressure: readNumber(value, 'pressure'),
+  }
+}
+
+function readHistoryRow(value: unknown): SeaLevelHistoryRow {
+  return {
+    import_timestamp: readText(value, 'import_timestamp'),
+    weather_symbol: readNumber(value, 'weather_symbol'),
+    weather_wind_degree: readNumber(value, 'weather_wind_degree'),
+    weather_wind_speed: readNumber(value, 'weather_wind_speed'),
+    weather_temperature: readNumber(value, 'weather_temperature'),
+    sea_surface_temperature: readNumber(value, 'sea_surface_temperature'),
+    sea_tide_level: readNumber(value, 'sea_tide_level'),
+  }
+}
+
+function readWaterLevelPoint(value: unknown): WaterLevelPoint {
+  return { time: readText(value, 'time'), value: readNumber(value, 'value') }
+}
+
+function readSeries(value: unknown): WaterLevelSeries {
+  return asList(value, (item) => ({ values: readList(item, 'values', readWaterLevelPoint) }))
+}
+
+export function readSeaLevelStation(value: unknown): SeaLevelStation {
+  return {
+    location: readText(value, 'location'),
+    history: readList(value, 'history', readHistoryRow),
+    data: readList(value, 'data', readSeries),
+  }
+}
+
+function readSeaLevel(value: unknown): number | '' {
+  const level = field(value, 'seaLevel')
+  if (level === '' || level === null || level === undefined) return ''
+  return readNumber(value, 'seaLevel')
+}
+
+export function readPointWeather(value: unknown): PointWeather {
+  return {
+    city: readText(value, 'city'),
+    symbol: readNumber(value, 'symbol'),
+    temperature: readNumber(value, 'temperature'),
+    windSpeed: readNumber(value, 'windSpeed'),
+    windDegree: readNumber(value, 'windDegree'),
+    windDirection: readText(value, 'windDirection'),
+    seaLevel: readSeaLevel(value),
+    seaLevelDirection: readText(value, 'seaLevelDirection'),
+    seaSurfaceTemperature: readNumber(value, 'seaSurfaceTemperature'),
+    sunrise: readText(value, 'sunrise'),
+    sunset: readText(value, 'sunset'),
+    timeserie: readList(value, 'timeserie', readTimeseriePoint),
+    seaLevelStation: readSeaLevelStation(field(value, 'seaLevelStation')),
+  }
+}
+
+/** The weather before any answer: symbol 1, zeros, no directions and an empty station. */
+export function emptyPointWeather(): PointWeather {
+  return readPointWeather({ symbol: 1 })
+}
+
+/** What an answer of the full weather request says. */
+export type PointWeatherAnswer =
+  | { kind: 'weather'; weather: PointWeather }
+  /** The server could make no weather for the point. */
+  | { kind: 'error' }
+  /** An answer without `data`: it changes nothing. */
+  | { kind: 'empty' }
+
+export function readPointWeatherAnswer(body: unknown): PointWeatherAnswer {
+  const data = field(body, 'data')
+  if (data === undefined || data === null) return { kind: 'empty' }
+  if (readText(body, 'status') === 'error') return { kind: 'error' }
+  return { kind: 'weather', weather: readPointWeather(data) }
+}
+
+/** GET "/weather/<lat>,<lng>" with the coordinates as they stand. */
+export async function requestPointWeather(
+  lat: string | number,
+  lng: string | number,
+): Promise<Result<PointWeatherAnswer>> {
+  const answer = await fetchWeather(lat, lng)
+  return answer.ok ? success(readPointWeatherAnswer(answer.data)) : answer
+}
+
+export function readLightWeather(value: unknown): LightWeather {
+  return {
+    symbol: readNumber(value, 'symbol'),
+    temperature: readNumber(value, 'temperature'),
+    windSpeed: readNumber(value, 'windSpeed'),
+    windDegree: readNumber(value, 'windDegree'),
+    timeserie: readList(value, 'timeserie', readTimeseriePoint),
+  }
+}
+
+/** Whether a light answer's record carries a forecast series, which the spot views require. */
+function hasTimeserie(data: unknown): data is Fields {
+  return isFields(data) && Array.isArray(data.timeserie)
+}
+
+/**
+ * GET "/weather/light/<lat>,<lng>". Answers the record, or a failure when the answer
+ * has no `data`; whether `timeserie` must be present is the caller's rule (`usable`).
+ */
+export async function requestLightWeather(
+  lat: string | number,
+  lng: string | number,
+): Promise<Result<{ weather: LightWeather; usable: boolean }>> {
+  const answer = await fetchLightWeather(lat, lng)
+  if (!answer.ok) return answer
+  const data = field(answer.data, 'data')
+  if (!isFields(data)) return failure('the answer has no weather')
+  return success({ weather: readLightWeather(data), usable: hasTimeserie(data) })
+}
