@@ -145,8 +145,8 @@ export async function presetRawSettings(
   await context.addInitScript(
     ({ prefix, entries }) => {
       // Only the first page load of the context starts from the preset; later loads see what the app wrote.
-      if (sessionStorage.getItem('kelvra-preset')) return
-      sessionStorage.setItem('kelvra-preset', '1')
+      if (localStorage.getItem('kelvra-preset')) return
+      localStorage.setItem('kelvra-preset', '1')
       for (const [key, text] of entries) localStorage.setItem(prefix + key, text)
     },
     { prefix: storagePrefix, entries: Object.entries(values) },
