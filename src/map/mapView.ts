@@ -1,7 +1,7 @@
 import L from 'leaflet'
 import { readNumber, isFields } from '@/server/readers'
 import { setMapType } from './baseMaps'
-import { getCurrentPosition } from './cursor'
+import { getCurrentPosition, setUpMarker } from './cursor'
 import { readLayerOptions } from './layerOptions'
 import { toggleLayerVisibility } from './layerSwitching'
 import type { MapContext } from './mapContext'
@@ -63,6 +63,11 @@ export function createMap(element: HTMLElement, renderer: L.Canvas): L.Map {
   })
 }
 
+/** Centres without pixel rounding, so a restored centre reads back exactly as it was stored. */
+function centreOn(map: L.Map, centre: L.LatLngLiteral): void {
+  map.setView(centre, map.getZoom(), { reset: true } as L.ZoomPanOptions)
+}
+
 function storeCentre(ctx: MapContext): void {
   const centre = ctx.map.getCenter()
   if (isStorableCentre(centre)) void ctx.settings.set('map_center', { lat: centre.lat, lng: centre.lng })
@@ -75,7 +80,8 @@ export function initMap(ctx: MapContext): void {
     const centre = readStoredCentre(stored)
     if (!centre) return
     state.myPosition = { lat: centre.lat, lng: centre.lng }
-    map.panTo(centre, { animate: false })
+    setUpMarker(ctx)
+    centreOn(map, centre)
   })
   for (const [name, zIndex] of dataPanes) map.createPane(name).style.zIndex = String(zIndex)
   mapReady(ctx)
@@ -94,7 +100,7 @@ export function initMap(ctx: MapContext): void {
   })
   void settings.get('map_center').then((stored) => {
     const centre = readStoredCentre(stored)
-    if (centre) map.panTo(centre, { animate: false })
+    if (centre) centreOn(map, centre)
   })
 }
 
@@ -116,6 +122,8 @@ function mapReady(ctx: MapContext): void {
     state.mapHidden = false
   }, 1000)
   ctx.teardown.push(() => clearTimeout(reveal))
+  // The cursor shows from the start, so the angler sees where a catch would be logged.
+  setUpMarker(ctx)
   getCurrentPosition(ctx)
 }
 

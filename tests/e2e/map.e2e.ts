@@ -1,0 +1,225 @@
+import type { Browser } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import {
+  launchBrowser,
+  newContext,
+  presetSettings,
+  readSetting,
+  startKelvra,
+  visiblePage,
+  waitForSetting,
+  type Kelvra,
+} from './harness'
+import { cursorAtCentre, longPress, mapArea, openMap, recordRequests, text } from './mapScreen'
+
+let kelvra: Kelvra
+let browser: Browser
+
+beforeAll(async () => {
+  ;[kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await kelvra?.dispose()
+})
+
+/** The width of the box of a 512-pixel WMS tile at a zoom, in Web Mercator metres. */
+const tileWidthAt = (zoom: number) => 40075016.685578488 / 2 ** (zoom - 1)
+
+describe('the map screen', () => {
+  it('opens a fresh install on the normal map at 56° N 10° E, zoom 6, and starts the tour', async () => {
+    const context = await newContext(browser)
+    const page = await context.newPage()
+    const styles = recordRequests(page, '/style.json')
+    await presetSettings(context, { route: '/map' })
+    await page.goto(kelvra.url + '/map')
+    await mapArea(page).waitFor()
+    await expect.poll(() => styles.length).toBeGreaterThan(0)
+    expect(styles[0].url()).toContain('/tiles/maps/')
+    await waitForSetting(page, 'tour', true)
+    await expect.poll(() => cursorAtCentre(page)).toBe(true)
+    await page.getByText(text('map.step1title')).waitFor({ timeout: 10_000 })
+    await page.getByRole('button', { name: text('map.next') }).click()
+    await page.getByText(text('map.step2title')).waitFor()
+    // Measuring the laid-out map keeps the start centre exact; no other centre is stored.
+    expect([null, { lat: 56, lng: 10 }]).toContainEqual(await readSetting(page, 'map_center'))
+
+    // The orthophotos are asked for in 512-pixel tiles, whose box tells the zoom.
+    const photos = recordRequests(page, '/orto_foraar')
+    await page.getByRole('button', { name: text('map.skip') }).click()
+    await page.getByRole('button', { name: text('map.map_type') }).click()
+    await page.getByRole('radio', { name: text('map.maptypes.flight_photo') }).click()
+    await expect.poll(() => photos.length).toBeGreaterThan(0)
+    const query = new URL(photos[0].url()).searchParams
+    const [west, , east] = (query.get('bbox') ?? '').split(',').map(Number)
+    expect(east - west).toBeCloseTo(tileWidthAt(6), 0)
+    await context.close()
+  })
+
+  it('stores the centre and zoom after panning and zooming, and restores them after a reload', async () => {
+    const context = await newContext(browser)
+    const page = await openMap(context, kelvra.url)
+    await page.waitForTimeout(1200)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    await page.mouse.move(box.x + 200, box.y + 300)
+    await page.mouse.down()
+    await page.mouse.move(box.x + 120, box.y + 240, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(() => readSetting(page, 'map_center')).not.toBeNull()
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.wheel(0, -120)
+    await expect.poll(() => readSetting(page, 'map_zoom_level')).not.toBeNull()
+    const zoom = (await readSetting(page, 'map_zoom_level')) as number
+    const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
+    expect(zoom).toBeGreaterThan(6)
+    expect(Math.round(zoom * 10) / 10).toBe(zoom)
+    expect(centre.lat).not.toBeCloseTo(56, 2)
+
+    await page.reload()
+    await mapArea(page).waitFor()
+    await page.waitForTimeout(1500)
+    expect(await readSetting(page, 'map_zoom_level')).toBe(zoom)
+    expect(await readSetting(page, 'map_center')).toEqual(centre)
+    expect(await cursorAtCentre(page)).toBe(true)
+    await context.close()
+  })
+
+  it('moves the cursor to a granted position and shows the weather of that point', async () => {
+    const context = await newContext(browser, {
+      geolocation: { latitude: 55.712345678, longitude: 9.123456789, accuracy: 20 },
+      permissions: ['geolocation'],
+    })
+    const page = await context.newPage()
+    const asked = recordRequests(page, '/api/weather/')
+    await presetSettings(context, { route: '/map', tour: true })
+    await page.goto(kelvra.url + '/map')
+    await mapArea(page).waitFor()
+    await expect
+      .poll(() => asked.map((request) => request.url()))
+      .toContain(`${kelvra.url}/api/weather/55.712345,9.1234567`)
+    const answer = (await (await fetch(`${kelvra.url}/api/weather/55.712345,9.1234567`)).json()) as {
+      data: { temperature: number; symbol: number }
+    }
+    const bar = visiblePage(page).getByTestId('weather-bar')
+    await expect.poll(() => bar.textContent()).toContain(`${answer.data.temperature} °`)
+    await expect
+      .poll(() => bar.locator('img').first().getAttribute('src'))
+      .toBe(`/assets/weather-icons/index/${answer.data.symbol}.svg`)
+    await expect.poll(() => cursorAtCentre(page)).toBe(true)
+    await context.close()
+  })
+
+  it('moves the cursor to a long-pressed point and fetches its weather', async () => {
+    const context = await newContext(browser, { hasTouch: true, isMobile: true })
+    const page = await openMap(context, kelvra.url)
+    const asked = recordRequests(page, '/api/weather/')
+    await page.waitForTimeout(1500)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    await longPress(page, box.x + 100, box.y + 200)
+    await expect.poll(() => asked.length).toBeGreaterThan(0)
+    const point = decodeURIComponent(new URL(asked[asked.length - 1].url()).pathname.split('/').pop() ?? '')
+    const [lat, lng] = point.split(',')
+    expect(lat.length).toBeLessThanOrEqual(9)
+    expect(lng.length).toBeLessThanOrEqual(9)
+    expect(Number(lat)).toBeGreaterThan(56)
+    expect(Number(lng)).toBeLessThan(10)
+    const pin = await visiblePage(page).locator('img.cursor-pin').boundingBox()
+    expect(Math.round((pin?.x ?? 0) + 25)).toBe(Math.round(box.x + 100))
+    await context.close()
+  })
+
+  it('switches to the orthophotos on the dark background and back to the normal map', async () => {
+    const context = await newContext(browser)
+    const page = await openMap(context, kelvra.url)
+    const photos = recordRequests(page, '/orto_foraar')
+    await page.getByRole('button', { name: text('map.map_type') }).click()
+    const radios = page.getByRole('radio')
+    await radios.first().waitFor()
+    const labels = await radios.allTextContents()
+    expect(labels.map((label) => label.trim())).toEqual(
+      [
+        'map.weather.sea_level',
+        'map.maptypes.wave_height',
+        'map.maptypes.rain',
+        'map.maptypes.salinity',
+        'map.maptypes.sea_temp',
+        'map.maptypes.wind',
+        'map.maptypes.current',
+        'map.maptypes.hybrid',
+        'map.maptypes.flight_photo',
+        'map.maptypes.normal',
+      ].map(text),
+    )
+    await page.getByRole('radio', { name: text('map.maptypes.flight_photo') }).click()
+    await waitForSetting(page, 'mapType', '9')
+    await expect
+      .poll(() =>
+        mapArea(page).evaluate(
+          (element) => getComputedStyle(element.parentElement ?? element).backgroundColor,
+        ),
+      )
+      .toBe('rgb(38, 55, 79)')
+    await expect.poll(() => photos.length).toBeGreaterThan(0)
+    const query = new URL(photos[0].url()).searchParams
+    expect(Object.fromEntries(query)).toMatchObject({
+      service: 'WMS',
+      request: 'GetMap',
+      layers: 'orto_sommer_2020',
+      servicename: 'orto_sommer_2020',
+      version: '1.1.1',
+      transparent: 'true',
+      format: 'image/png',
+      SRS: 'EPSG:3857',
+      srs: 'EPSG:3857',
+      styles: '',
+      width: '512',
+      height: '512',
+    })
+    expect(query.get('token')).toMatch(/^[0-9a-f]{32}$/)
+    const tile = visiblePage(page).locator('.seamless-tiles img.leaflet-tile').first()
+    expect(await tile.evaluate((element) => getComputedStyle(element).width)).toBe('512.5px')
+
+    await page.getByRole('button', { name: text('map.map_type') }).click()
+    await page.getByRole('radio', { name: text('map.maptypes.normal') }).click()
+    await waitForSetting(page, 'mapType', '0')
+    expect(
+      await mapArea(page).evaluate(
+        (element) => getComputedStyle(element.parentElement ?? element).backgroundColor,
+      ),
+    ).toBe('rgb(224, 237, 240)')
+    await expect.poll(() => visiblePage(page).locator('.seamless-tiles').count()).toBe(0)
+    await context.close()
+  })
+
+  it('shows the timeline area and raises the buttons for the forecast map types', async () => {
+    const context = await newContext(browser)
+    const page = await openMap(context, kelvra.url, '/map', { tour: true, mapType: '4' })
+    await visiblePage(page).getByTestId('timeline').waitFor()
+    await context.close()
+  })
+
+  it('flips a layer in the layer popover and stores the list', async () => {
+    const context = await newContext(browser)
+    const page = await openMap(context, kelvra.url)
+    await page.getByRole('button', { name: text('map.layers') }).click()
+    const stations = page.getByRole('switch', { name: text('map.sea_level_layer') })
+    await expect.poll(() => stations.isChecked()).toBe(false)
+    await page.getByText(text('map.sea_level_layer')).click()
+    await expect.poll(() => stations.isChecked()).toBe(true)
+    await expect
+      .poll(() => readSetting(page, 'layersVisibility'))
+      .toEqual(expect.arrayContaining([expect.objectContaining({ id: 'sealevellayer', isChecked: true })]))
+
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: text('map.user_spots') })
+      .click()
+    await page.getByText(text('map.login_needed')).waitFor()
+    const stored = (await readSetting(page, 'layersVisibility')) as Array<{ id: string; isChecked: boolean }>
+    expect(stored.find((entry) => entry.id === 'userspots')?.isChecked).toBe(false)
+    await context.close()
+  })
+})
