@@ -1,5 +1,6 @@
 import {
   bookOutline,
+  checkmarkOutline,
   closeOutline,
   codeSlashOutline,
   fishOutline,
@@ -20,6 +21,7 @@ import {
  */
 const glyphs: Readonly<Record<string, string>> = {
   book: bookOutline,
+  checkmark: checkmarkOutline,
   close: closeOutline,
   code: codeSlashOutline,
   fish: fishOutline,
