@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { chooseLanguage, changeLocale } from './language'
+import { SettingsStore } from './settingsStore'
+import { dayjs } from './date'
+import { i18n } from '@/texts/i18n'
+import { normalizeLocale } from '@/texts/languages'
+
+describe('normalizeLocale', () => {
+  it.each([
+    ['en', 'en-US'],
+    ['en-GB', 'en-US'],
+    ['en-US', 'en-US'],
+    ['da', 'da'],
+    ['da-DK', 'da-DK'],
+    ['de', 'de'],
+    ['sv', 'sv'],
+  ])('turns %s into %s', (code, normalized) => {
+    expect(normalizeLocale(code)).toBe(normalized)
+  })
+})
+
+describe('the launch-time language choice', () => {
+  it.each([
+    [null, 'de', 'de'],
+    [null, 'sv', 'en-US'],
+    [null, null, 'en-US'],
+    ['da-DK', 'de', 'da'],
+    ['en', 'da', 'en-US'],
+    ['de', 'da', 'de'],
+    ['fr', 'da', 'da'],
+    ['constructor', 'toString', 'en-US'],
+    [42, 'de', 'de'],
+  ])('stored %s and device %s give %s', (stored, device, chosen) => {
+    expect(chooseLanguage(stored, device)).toBe(chosen)
+  })
+})
+
+describe('changeLocale', () => {
+  beforeEach(() => localStorage.clear())
+
+  it('switches texts and dates at once and stores the normalized code', async () => {
+    await changeLocale('de')
+    expect(i18n.global.locale.value).toBe('de')
+    expect(dayjs.locale()).toBe('de')
+    expect(await SettingsStore.get('locale')).toBe('de')
+
+    await changeLocale('en-US')
+    expect(i18n.global.locale.value).toBe('en-US')
+    expect(dayjs.locale()).toBe('en')
+    expect(await SettingsStore.get('locale')).toBe('en-US')
+  })
+})
