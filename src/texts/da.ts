@@ -83,7 +83,7 @@ const da: DanishTable = {
       pier: 'Molefiskeri',
       sea: 'Havfiskeri',
       putandtake: 'Put & take',
-      rivers: 'Å-fiskeri',
+      rivers: 'Åfiskeri',
       lakes: 'Søfiskeri',
     },
   },
