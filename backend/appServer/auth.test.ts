@@ -20,12 +20,16 @@ async function requestCode(
   return (await server.inject('/dev/mailbox.json')).json<Mail[]>()[0]
 }
 
+const redeem = (server: Awaited<ReturnType<typeof startServer>>['server'], code: string, email: string) =>
+  postForm(server, `/api/auth/login-with-token/${code}`, { email })
+
 describe('sign-in by mailed code', () => {
   it.each([
     ['da', 'Din aktiveringskode til Kelvra', 'Knæk og bræk'],
     ['en-US', 'Your Kelvra activation code', 'Tight lines'],
     ['de', 'Dein Aktivierungscode für Kelvra', 'Petri Heil'],
     ['fr', 'Your Kelvra activation code', 'Tight lines'],
+    ['constructor', 'Your Kelvra activation code', 'Tight lines'],
   ])('mails a six-digit code and its link written for culture %s', async (culture, subject, greeting) => {
     const { server } = await startServer()
     const mail = await requestCode(server, 'angler@example.com', culture)
@@ -72,9 +76,9 @@ describe('sign-in by mailed code', () => {
   it('signs in by the link, with the code alone, once', async () => {
     const { server } = await startServer()
     const mail = await requestCode(server, 'link@example.com')
-    const byLink = await postForm(server, `/api/auth/login-with-token/${mail.code}`, { email: '' })
+    const byLink = await redeem(server, mail.code, '')
     expect(byLink.json()).toMatchObject({ email: 'link@example.com' })
-    const reused = await postForm(server, `/api/auth/login-with-token/${mail.code}`, { email: '' })
+    const reused = await redeem(server, mail.code, '')
     expect(reused.statusCode).toBe(200)
     expect(reused.json()).toMatchObject({ id: 0 })
   })
@@ -85,13 +89,9 @@ describe('sign-in by mailed code', () => {
     clock.advance(15 * 60_000 - 1000)
     const inTime = await requestCode(server, 'ontime@example.com')
     clock.advance(1000)
-    const late = await postForm(server, `/api/auth/login-with-token/${mail.code}`, {
-      email: 'late@example.com',
-    })
+    const late = await redeem(server, mail.code, 'late@example.com')
     expect(late.json()).toMatchObject({ id: 0 })
-    const fine = await postForm(server, `/api/auth/login-with-token/${inTime.code}`, {
-      email: 'ontime@example.com',
-    })
+    const fine = await redeem(server, inTime.code, 'ontime@example.com')
     expect(fine.json().id).toBeGreaterThan(0)
   })
 
@@ -100,22 +100,16 @@ describe('sign-in by mailed code', () => {
     const mail = await requestCode(server, 'guess@example.com')
     const wrong = mail.code === '000000' ? '111111' : '000000'
     for (let attempt = 0; attempt < 5; attempt++) {
-      const answer = await postForm(server, `/api/auth/login-with-token/${wrong}`, {
-        email: 'guess@example.com',
-      })
+      const answer = await redeem(server, wrong, 'guess@example.com')
       expect(answer.json()).toMatchObject({ id: 0 })
     }
-    const right = await postForm(server, `/api/auth/login-with-token/${mail.code}`, {
-      email: 'guess@example.com',
-    })
+    const right = await redeem(server, mail.code, 'guess@example.com')
     expect(right.json()).toMatchObject({ id: 0 })
-    const byLink = await postForm(server, `/api/auth/login-with-token/${mail.code}`, { email: '' })
+    const byLink = await redeem(server, mail.code, '')
     expect(byLink.json()).toMatchObject({ id: 0 })
 
     const fresh = await requestCode(server, 'guess@example.com')
-    const signedIn = await postForm(server, `/api/auth/login-with-token/${fresh.code}`, {
-      email: 'guess@example.com',
-    })
+    const signedIn = await redeem(server, fresh.code, 'guess@example.com')
     expect(signedIn.json().id).toBeGreaterThan(0)
   })
 
@@ -126,9 +120,9 @@ describe('sign-in by mailed code', () => {
       (guess) => guess !== mail.code,
     )
     for (const guess of guesses.slice(0, 5)) {
-      await postForm(server, `/api/auth/login-with-token/${guess}`, { email: '' })
+      await redeem(server, guess, '')
     }
-    const right = await postForm(server, `/api/auth/login-with-token/${mail.code}`, { email: '' })
+    const right = await redeem(server, mail.code, '')
     expect(right.json()).toMatchObject({ id: 0 })
   })
 
@@ -136,13 +130,9 @@ describe('sign-in by mailed code', () => {
     const { server } = await startServer()
     const old = await requestCode(server, 'twice@example.com')
     const fresh = await requestCode(server, 'twice@example.com')
-    const stale = await postForm(server, `/api/auth/login-with-token/${old.code}`, {
-      email: 'twice@example.com',
-    })
+    const stale = await redeem(server, old.code, 'twice@example.com')
     expect(stale.json()).toMatchObject({ id: 0 })
-    const signedIn = await postForm(server, `/api/auth/login-with-token/${fresh.code}`, {
-      email: 'twice@example.com',
-    })
+    const signedIn = await redeem(server, fresh.code, 'twice@example.com')
     expect(signedIn.json().id).toBeGreaterThan(0)
   })
 

@@ -19,8 +19,9 @@ export const fileSizeLimit = 9 * 1024 * 1024
  */
 export async function readForm(request: FastifyRequest): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(415, 'expected a multipart form')
-  const fields: Record<string, string> = {}
-  const files: Record<string, Buffer> = {}
+  // Without a prototype, a field named like an Object member is just a field.
+  const fields: Record<string, string> = Object.create(null)
+  const files: Record<string, Buffer> = Object.create(null)
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
@@ -46,7 +47,7 @@ function isRefusal(error: unknown): boolean {
 /** The query string as single texts; a repeated key is refused. */
 export function readQuery(request: FastifyRequest): Fields {
   const query = (request.query ?? {}) as Record<string, unknown>
-  const fields: Record<string, string> = {}
+  const fields: Record<string, string> = Object.create(null)
   for (const [key, value] of Object.entries(query)) {
     if (typeof value !== 'string') throw badInput(`query key ${key} is repeated`)
     fields[key] = value

@@ -28,6 +28,6 @@ const wording: Record<Locale, (code: string, link: string) => { subject: string;
 /** The sign-in mail in the angler's language; an unknown culture gets English. */
 export function loginMail(to: string, code: string, linkDomain: string, culture: string): Mail {
   const link = `${linkDomain.replace(/\/+$/, '')}/${code}`
-  const locale = languageTable[culture] ?? 'en-US'
+  const locale = Object.hasOwn(languageTable, culture) ? languageTable[culture] : 'en-US'
   return { to, code, link, ...wording[locale](code, link) }
 }

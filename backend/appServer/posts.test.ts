@@ -26,15 +26,11 @@ const filter = (checked: string[]) =>
     hasChanged: true,
   })
 
+const feedRequest = (server: FastifyInstance, fields: Record<string, string | number> = {}) =>
+  postForm(server, '/api/posts/all', { filter: filter(allTypes), offset: 0, limit: 15, token: '', ...fields })
+
 async function feed(server: FastifyInstance, fields: Record<string, string | number> = {}) {
-  const answer = await postForm(server, '/api/posts/all', {
-    filter: filter(allTypes),
-    offset: 0,
-    limit: 15,
-    token: '',
-    ...fields,
-  })
-  return answer.json<{ catches: Post[]; user_posts: Post[] }>()
+  return (await feedRequest(server, fields)).json<{ catches: Post[]; user_posts: Post[] }>()
 }
 
 async function share(server: FastifyInstance, angler: SignedIn, fields: Record<string, string> = {}) {
@@ -103,17 +99,16 @@ describe('the community feed', () => {
     ['a filter without values', { filter: '{}' }, 400],
     ['a negative offset', { offset: -1 }, 400],
     ['a limit that is no number', { limit: 'many' }, 400],
-    ['an unknown token', { token: 'nope' }, 401],
   ])('refuses a feed request with %s', async (_case, fields, status) => {
     const { server } = await startServer()
-    const answer = await postForm(server, '/api/posts/all', {
-      filter: filter(allTypes),
-      offset: 0,
-      limit: 15,
-      token: '',
-      ...fields,
-    })
-    expect(answer.statusCode).toBe(status)
+    expect((await feedRequest(server, fields)).statusCode).toBe(status)
+  })
+
+  it('reads an unknown token as signed out', async () => {
+    const { server } = await startServer()
+    const lists = await feed(server, { token: 'a token from before the data was reset' })
+    expect(lists.catches.length).toBeGreaterThan(0)
+    expect(lists.user_posts).toEqual([])
   })
 
   it('shares a catch with a photo and a check-in, and shows it in both lists', async () => {
@@ -126,12 +121,11 @@ describe('the community feed', () => {
       header: 'Aarhus Å',
       description: 'Å-udløb',
       check_type: 1,
-      nested: { no: 1 },
     }
     const answer = await share(server, angler, {
       checkin_type: '1',
       checkin_id: '2211',
-      checkin: JSON.stringify(checkin),
+      checkin: JSON.stringify({ ...checkin, nested: { no: 1 } }),
     })
     const post = answer.json<Post>()
     expect(post.id).toBeGreaterThan(0)
@@ -142,14 +136,7 @@ describe('the community feed', () => {
       likes: 0,
       user_like: 0,
     })
-    expect(post.checkin).toEqual({
-      id: 2211,
-      lat: 56.1,
-      lon: 10.2,
-      header: 'Aarhus Å',
-      description: 'Å-udløb',
-      check_type: 1,
-    })
+    expect(post.checkin).toEqual(checkin)
     const lists = await feed(server, { token: angler.token })
     expect(lists.catches[0].id).toBe(post.id)
     expect(lists.user_posts.map((own) => own.id)).toEqual([post.id])

@@ -14,8 +14,10 @@ describe('profiles', () => {
     })
     const seen = (await server.inject(`/api/user/${angler.id}${query({ token: other.token })}`)).json()
     expect(seen.user).not.toHaveProperty('email')
-    const signedOut = await server.inject(`/api/user/${angler.id}${query({ token: '' })}`)
-    expect(signedOut.statusCode).toBe(200)
+    for (const token of ['', 'unknown']) {
+      const signedOut = await server.inject(`/api/user/${angler.id}${query({ token })}`)
+      expect(signedOut.json().user).toEqual({ id: angler.id, name: '', about: '', avatar: '' })
+    }
   })
 
   it("lists a sample angler's posts on their page", async () => {
@@ -29,7 +31,6 @@ describe('profiles', () => {
   it.each([
     ['an unknown angler', '/api/user/9999', 404],
     ['an id that is no number', '/api/user/abc', 400],
-    ['an unknown token', `/api/user/1${query({ token: 'nope' })}`, 401],
   ])('refuses the page of %s', async (_case, url, status) => {
     const { server } = await startServer()
     const answer = await server.inject(url)

@@ -32,10 +32,12 @@ export function requireAngler(db: Db, token: string): number {
   return userId
 }
 
-/** For calls that also work signed out: nobody for an empty token, refused for an unknown one. */
+/**
+ * For reads that also work signed out: an empty or unknown token reads as nobody, so a phone
+ * that kept a token the server no longer knows still sees the feed. It grants nothing.
+ */
 export function optionalAngler(db: Db, token: string): number | null {
-  if (token === '') return null
-  return requireAngler(db, token)
+  return anglerOfToken(db, token) ?? null
 }
 
 /** The token must belong to the angler the call names. */

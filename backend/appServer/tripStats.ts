@@ -1,4 +1,5 @@
 import { species } from '../../src/shared/vocabularies'
+import { round } from '../numbers'
 import type { FishingReport } from './reportRecords'
 import { tripHasSpecies } from './tripFilter'
 
@@ -6,7 +7,6 @@ import { tripHasSpecies } from './tripFilter'
 const defaultHours = 2.5
 
 const hoursOf = (trip: FishingReport) => (trip.fishing_time > 0 ? trip.fishing_time : defaultHours)
-const oneDecimal = (value: number) => Math.round(value * 10) / 10
 
 /** Trips within about a kilometre of each other count as one spot. */
 const spotOf = (trip: FishingReport) => {
@@ -29,8 +29,9 @@ export function tripStats(trips: readonly FishingReport[]) {
         killed: entries
           .filter((entry) => entry.catch_and_release === 0)
           .reduce((sum, entry) => sum + entry.catch_count, 0),
-        fish_per_hour: oneDecimal(
+        fish_per_hour: round(
           trips.filter((trip) => tripHasSpecies(trip, specie)).reduce((sum, trip) => sum + hoursOf(trip), 0),
+          1,
         ),
       }
     })
@@ -42,8 +43,8 @@ export function tripStats(trips: readonly FishingReport[]) {
     stats,
     fishing_days: days,
     fishing_spots_visited: spots,
-    fishing_time_total: oneDecimal(total),
-    fishing_time_avg: spots > 0 ? oneDecimal(total / spots) : 0,
+    fishing_time_total: round(total, 1),
+    fishing_time_avg: spots > 0 ? round(total / spots, 1) : 0,
   }
 }
 

@@ -1,3 +1,4 @@
+import { round } from '../numbers'
 import { harbours, nearest, riverMouths, towns, type CoastalPlace } from '../geo/places'
 import { seededRandom, type Random } from './random'
 
@@ -18,7 +19,6 @@ export interface Zone {
 }
 
 const metresPerDegree = 111_320
-const round6 = (value: number) => Math.round(value * 1e6) / 1e6
 
 /** The point `metres` from a place on a compass bearing, as a GeoJSON position. */
 function offset(place: { lat: number; lon: number }, bearing: number, metres: number): Position {
@@ -26,7 +26,7 @@ function offset(place: { lat: number; lon: number }, bearing: number, metres: nu
   const lat = place.lat + (Math.cos(angle) * metres) / metresPerDegree
   const lon =
     place.lon + (Math.sin(angle) * metres) / (metresPerDegree * Math.cos((place.lat * Math.PI) / 180))
-  return [round6(lon), round6(lat)]
+  return [round(lon, 6), round(lat, 6)]
 }
 
 const toPlace = ([lon, lat]: Position) => ({ lat, lon })

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { afterAll } from 'vitest'
+import type { userRecord } from '../appServer/users'
 import { buildServer } from '../server'
 
 /** A clock the tests move by hand. */
@@ -96,14 +97,7 @@ export async function postForm(
 export const query = (values: Record<string, string | number>) =>
   '?' + new URLSearchParams(Object.entries(values).map(([key, value]) => [key, String(value)])).toString()
 
-export interface SignedIn {
-  id: number
-  token: string
-  name: string
-  email: string
-  avatar: string
-  about: string
-}
+export type SignedIn = ReturnType<typeof userRecord>
 
 /** Signs in through the mailbox, as an angler with a mail client would. */
 export async function signIn(server: FastifyInstance, email: string): Promise<SignedIn> {

@@ -1,3 +1,4 @@
+import { clamp, round } from '../numbers'
 import { field } from './noise'
 import { symbolFor } from './symbols'
 import { solarElevation } from './sun'
@@ -15,8 +16,6 @@ export interface Conditions {
   seaSurfaceTemperature: number
 }
 
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
-const round = (value: number, decimals: number) => Math.round(value * 10 ** decimals) / 10 ** decimals
 const turn = 2 * Math.PI
 
 /**

@@ -1,3 +1,4 @@
+import { clamp, round } from '../numbers'
 import { hourMs, localDateTime, startOfHour } from '../time'
 import { conditionsAt } from './model'
 import { field, hashUnit } from './noise'
@@ -11,9 +12,6 @@ export interface Station {
   measuresLevel: boolean
   measuresTemperature: boolean
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value))
-const round = (value: number, decimals: number) => Math.round(value * 10 ** decimals) / 10 ** decimals
 
 /** The lunar half-day that drives the tide. */
 const tidePeriodHours = 12.42
