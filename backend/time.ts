@@ -36,3 +36,6 @@ export function startOfHour(date: Date): Date {
   start.setMinutes(0, 0, 0)
   return start
 }
+
+/** "YYYY-MM-DD HH:mm:00": a record's creation time, to the minute as the app's pickers edit it. */
+export const localMinute = (date: Date) => localDateTime(date).slice(0, 17) + '00'

@@ -5,6 +5,7 @@ import { authRoutes } from './authRoutes'
 import type { AppContext } from './context'
 import { answerError } from './errors'
 import { fieldSizeLimit, fileSizeLimit } from './forms'
+import { hotspotRoutes } from './hotspotRoutes'
 import { mapRoutes } from './mapRoutes'
 import { postRoutes } from './postRoutes'
 import { profileRoutes } from './profileRoutes'
@@ -23,7 +24,7 @@ export async function appServer(server: FastifyInstance, context: AppContext) {
     },
   })
   server.setErrorHandler(answerError)
-  for (const routes of [authRoutes, profileRoutes, postRoutes, tripRoutes, mapRoutes]) {
+  for (const routes of [authRoutes, profileRoutes, postRoutes, tripRoutes, hotspotRoutes, mapRoutes]) {
     await routes(server, context)
   }
   await uploadRoutes(server, { uploads: context.uploads })

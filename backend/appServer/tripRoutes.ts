@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { species } from '../../src/shared/vocabularies'
 import type { Db } from '../db'
-import { localDateTime, parseLocalDateTime } from '../time'
+import { localMinute, parseLocalDateTime } from '../time'
 import { decodeBase64Picture } from '../uploads'
 import { stationFor, tripWeather } from '../weather/pointWeather'
 import type { AppContext } from './context'
@@ -25,22 +25,7 @@ import { authorize } from './sessions'
 import { applyTripFilter, tripFilter } from './tripFilter'
 import { tripOptions, tripStats } from './tripStats'
 import { findUser, ownProfile } from './users'
-
-interface HotspotRow {
-  id: number
-  name: string
-  note: string
-  latlng: string
-  timestamp_created: string
-}
-
-const hotspotRecord = (row: HotspotRow) => ({
-  id: row.id,
-  name: row.name,
-  note: row.note,
-  latlng: row.latlng,
-  timestamp_created: row.timestamp_created,
-})
+import { hotspotsOf } from './hotspotRoutes'
 
 /** Newest trip first. */
 function tripsOf(db: Db, userId: number) {
@@ -49,15 +34,6 @@ function tripsOf(db: Db, userId: number) {
     .all(userId) as ReportRow[]
   return rows.map(reportRecord)
 }
-
-function findHotspot(db: Db, hotspotId: number, userId: number): HotspotRow | undefined {
-  return db
-    .prepare('SELECT id, name, note, latlng, timestamp_created FROM hotspots WHERE id = ? AND user_id = ?')
-    .get(hotspotId, userId) as HotspotRow | undefined
-}
-
-/** Now, to the minute, as a trip's or hotspot's creation time. */
-const createdNow = (now: Date) => localDateTime(now).slice(0, 17) + '00'
 
 const weatherColumns =
   'weather_symbol = @weather_symbol, temperature = @temperature, wind_speed = @wind_speed, wind_deg = @wind_deg, ' +
@@ -77,14 +53,9 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
     const query = readQuery(request)
     const userId = authorize(db, required(query, 'token'), required(query, 'user_id'))
     const filter = tripFilter(optional(query, 'year', 'all'), optional(query, 'specie', 'all'), context.now())
-    const hotspots = db
-      .prepare(
-        'SELECT id, name, note, latlng, timestamp_created FROM hotspots WHERE user_id = ? ORDER BY timestamp_created DESC, id DESC',
-      )
-      .all(userId) as HotspotRow[]
     return {
       catches: applyTripFilter(tripsOf(db, userId), filter),
-      hotspots: hotspots.map(hotspotRecord),
+      hotspots: hotspotsOf(db, userId),
       user: ownProfile(findUser(db, userId)!),
     }
   })
@@ -108,7 +79,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
       user_id: userId,
       latlng: readPosition(fields),
       place: limited(required(fields, 'place'), 'place', 200),
-      timestamp_created: createdNow(context.now()),
+      timestamp_created: localMinute(context.now()),
       fishing_time: decimal(optional(fields, 'fishing_time', '2.5'), 'fishing_time', 0, 24),
       specie: speciesKey(optional(fields, 'specie')),
       method: methodKey(optional(fields, 'method')),
@@ -136,7 +107,6 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
     const datetime = required(fields, 'datetime')
     const time = parseLocalDateTime(datetime)
     if (!time) throw badInput('datetime must be YYYY-MM-DD HH:mm:ss')
-    const moved = datetime !== report.timestamp_created
 
     if (optional(fields, 'only-weather') === '1') {
       db.prepare(`UPDATE reports SET timestamp_created = @datetime, ${weatherColumns} WHERE id = @id`).run({
@@ -167,7 +137,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
          specie = @specie, catch_contact = @catch_contact, catches = @catches, type = @type,
          timestamp_created = @timestamp_created, image = @image WHERE id = @id`,
     ).run({ ...changes, image, id: report.id })
-    if (moved) {
+    if (datetime !== report.timestamp_created) {
       db.prepare(`UPDATE reports SET ${weatherColumns} WHERE id = @id`).run({
         ...weatherOfTrip(report, time),
         id: report.id,
@@ -184,42 +154,6 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
     if (!report) throw notFound('fishing report')
     db.prepare('DELETE FROM reports WHERE id = ?').run(report.id)
     if (report.image) context.uploads.remove(report.image)
-    return { success: true }
-  })
-
-  server.post('/user/data/create-hotspot/', async (request) => {
-    const { fields } = await readForm(request)
-    const userId = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
-    const result = db
-      .prepare('INSERT INTO hotspots (user_id, name, latlng, timestamp_created) VALUES (?, ?, ?, ?)')
-      .run(
-        userId,
-        limited(required(fields, 'name'), 'name', 200),
-        readPosition(fields),
-        createdNow(context.now()),
-      )
-    return { success: hotspotRecord(findHotspot(db, Number(result.lastInsertRowid), userId)!) }
-  })
-
-  server.post('/user/data/update-hotspot', async (request) => {
-    const { fields } = await readForm(request)
-    const userId = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
-    const hotspot = findHotspot(db, id(required(fields, 'id'), 'id'), userId)
-    if (!hotspot) throw notFound('hotspot')
-    db.prepare('UPDATE hotspots SET name = ?, note = ? WHERE id = ?').run(
-      limited(required(fields, 'name'), 'name', 200),
-      limited(required(fields, 'note'), 'note', 2000),
-      hotspot.id,
-    )
-    return { success: hotspotRecord(findHotspot(db, hotspot.id, userId)!) }
-  })
-
-  server.get<{ Params: { id: string } }>('/user/data/delete-hotspot/:id', async (request) => {
-    const query = readQuery(request)
-    const userId = authorize(db, required(query, 'token'), required(query, 'userid'))
-    const hotspot = findHotspot(db, id(request.params.id, 'id'), userId)
-    if (!hotspot) throw notFound('hotspot')
-    db.prepare('DELETE FROM hotspots WHERE id = ?').run(hotspot.id)
     return { success: true }
   })
 }
