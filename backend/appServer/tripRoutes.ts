@@ -7,6 +7,7 @@ import { stationFor, tripWeather } from '../weather/pointWeather'
 import type { AppContext } from './context'
 import { badInput, notFound } from './errors'
 import { readForm, readQuery } from './forms'
+import { hotspotsOf } from './hotspotRoutes'
 import { decimal, id, limited, optional, required } from './input'
 import {
   findReport,
@@ -25,7 +26,6 @@ import { authorize } from './sessions'
 import { applyTripFilter, tripFilter } from './tripFilter'
 import { tripOptions, tripStats } from './tripStats'
 import { findUser, ownProfile } from './users'
-import { hotspotsOf } from './hotspotRoutes'
 
 /** Newest trip first. */
 function tripsOf(db: Db, userId: number) {
