@@ -8,6 +8,7 @@ const server = await buildServer({
   distDir: resolve(process.env.DIST_DIR ?? 'dist'),
   dataDir: resolve(process.env.DATA_DIR ?? 'data'),
   logger: process.env.LOG === '1',
+  linkDomain: process.env.LINK_DOMAIN || `http://localhost:${port}/login`,
 })
 
 await server.listen({ port, host })
