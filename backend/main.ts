@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import { buildServer } from './server'
 
 const port = Number(process.env.PORT ?? 8080)
-const host = process.env.HOST ?? '0.0.0.0'
+const host = process.env.HOST ?? 'localhost'
 
 const server = await buildServer({
   distDir: resolve(process.env.DIST_DIR ?? 'dist'),
