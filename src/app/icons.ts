@@ -1,6 +1,7 @@
 import {
   bookOutline,
   cameraOutline,
+  checkmarkOutline,
   closeOutline,
   codeSlashOutline,
   fishOutline,
@@ -22,6 +23,7 @@ import {
 const glyphs: Readonly<Record<string, string>> = {
   book: bookOutline,
   camera: cameraOutline,
+  checkmark: checkmarkOutline,
   close: closeOutline,
   code: codeSlashOutline,
   fish: fishOutline,

@@ -129,21 +129,11 @@ export function newContext(browser: Browser, options: BrowserContextOptions = {}
 /** The settings store on the web: each key under the platform store's own prefix, as JSON. */
 const storagePrefix = 'CapacitorStorage.'
 
-/** Writes settings into a context before its first page loads. */
-export async function presetSettings(
-  context: BrowserContext,
-  values: Record<string, unknown>,
-): Promise<void> {
-  await context.addInitScript(
-    ({ prefix, entries }) => {
-      if (sessionStorage.getItem('kelvra-preset')) return
-      sessionStorage.setItem('kelvra-preset', '1')
-      for (const [key, text] of entries) localStorage.setItem(prefix + key, text)
-    },
-    {
-      prefix: storagePrefix,
-      entries: Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)]),
-    },
+/** Writes settings into a context before its first page loads, each value as JSON. */
+export function presetSettings(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
+  return presetRawSettings(
+    context,
+    Object.fromEntries(Object.entries(values).map(([key, value]) => [key, JSON.stringify(value)])),
   )
 }
 
@@ -154,8 +144,9 @@ export async function presetRawSettings(
 ): Promise<void> {
   await context.addInitScript(
     ({ prefix, entries }) => {
-      if (sessionStorage.getItem('kelvra-preset-raw')) return
-      sessionStorage.setItem('kelvra-preset-raw', '1')
+      // Only the first page load of the context starts from the preset; later loads see what the app wrote.
+      if (localStorage.getItem('kelvra-preset')) return
+      localStorage.setItem('kelvra-preset', '1')
       for (const [key, text] of entries) localStorage.setItem(prefix + key, text)
     },
     { prefix: storagePrefix, entries: Object.entries(values) },
