@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core'
-import { visiblePage, waitForPath } from './harness'
+import type { Browser, Page } from 'playwright-core'
+import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
 
 export interface Mail {
   to: string
@@ -34,10 +34,21 @@ export async function orderCode(page: Page, address: string): Promise<void> {
   await screen.getByRole('button', { name: 'Order activation code' }).click()
 }
 
-/** Signs in as a new or known angler the way an angler does: order a code and type it. */
-export async function signIn(page: Page, baseUrl: string, address: string): Promise<void> {
-  await page.goto(`${baseUrl}/login`)
+/**
+ * A page of a fresh browser profile that starts on the sign-in screen, past this version's
+ * update notice.
+ */
+export async function signInPage(browser: Browser, baseUrl: string): Promise<Page> {
+  const context = await newContext(browser)
+  await presetSettings(context, { route: '/login', app_update: '1.9.1' })
+  const page = await context.newPage()
+  await page.goto(baseUrl)
   await waitForPath(page, '/login')
+  return page
+}
+
+/** Signs in on the sign-in screen the way an angler does: order a code and type it. */
+export async function signIn(page: Page, baseUrl: string, address: string): Promise<void> {
   await orderCode(page, address)
   const mail = await mailTo(baseUrl, address)
   await visiblePage(page).getByLabel('Activation code').fill(mail.code)
