@@ -17,7 +17,8 @@ function literalKeys(source: string): string[] {
   const asArgument = [...source.matchAll(/(?:\$t|\bt[em]?)\(\s*(['"`])([^'"`$]+?)\1/g)].map(
     (match) => match[2]!,
   )
-  const asKey = [...source.matchAll(/(['"`])([a-z_]+\.[A-Za-z0-9_.]*[A-Za-z0-9_])\1/g)]
+  // A quoted dotted text after "=" is a template binding such as :value="user.email", not a key.
+  const asKey = [...source.matchAll(/(?<!=)(['"`])([a-z_]+\.[A-Za-z0-9_.]*[A-Za-z0-9_])\1/g)]
     .map((match) => match[2]!)
     .filter((text) => namespaces.includes(text.split('.')[0]!))
   return [...asArgument, ...asKey]
