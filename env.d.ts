@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_FISHERIES_REPORT_SITE?: string
   readonly VITE_FISHERIES_HOTLINE?: string
   readonly VITE_FISHERIES_EMAIL?: string
+  readonly VITE_TEXT_LINKS?: string
 }
 
 interface ImportMeta {

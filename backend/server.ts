@@ -2,6 +2,10 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { appServer } from './appServer'
+import { mailboxRoutes } from './mail'
+import { openStore } from './store'
+import { systemClock, type Clock } from './time'
 
 export interface ServerOptions {
   /** The built web app; every unknown path is answered with its index.html. */
@@ -9,11 +13,24 @@ export interface ServerOptions {
   /** Where the local servers keep what anglers create. */
   dataDir: string
   logger?: boolean
+  /** Sign-in links are this address, a slash and the code. */
+  linkDomain?: string
+  /** The app server's now: tests move it to expire sign-in codes. */
+  now?: Clock
 }
 
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const server = Fastify({ logger: options.logger ?? false })
+
+  const store = await openStore({
+    dataDir: options.dataDir,
+    now: options.now ?? systemClock,
+    linkDomain: options.linkDomain ?? 'http://localhost:8080/login',
+  })
+  server.addHook('onClose', async () => store.db.close())
+  await server.register(appServer, { prefix: '/api', ...store })
+  await server.register(mailboxRoutes, { mailbox: store.mailbox })
 
   if (existsSync(join(options.distDir, 'index.html'))) {
     await server.register(fastifyStatic, { root: options.distDir, wildcard: false })

@@ -1,3 +1,5 @@
+import { buildTextLinks } from './textLinks'
+
 /**
  * Build settings. Every value comes from a VITE_* variable at build time; the defaults
  * point at the local servers that `npm start` runs, so a plain build works on one machine.
@@ -8,11 +10,13 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback
 }
 
+const contentSiteBase = setting(env.VITE_CONTENT_SITE_BASE, '/cms')
+
 export const config = {
   /** App server: accounts, trips, posts, zones, weather and uploaded pictures. */
   appServerBase: setting(env.VITE_APP_SERVER_BASE, '/api'),
   /** Content site's programming interface: spots, extra layers, news and events. */
-  contentSiteBase: setting(env.VITE_CONTENT_SITE_BASE, '/cms'),
+  contentSiteBase,
   /** Links on this address open the app; the path after it is a sign-in code. */
   linkDomain: setting(env.VITE_LINK_DOMAIN, 'http://localhost:8080/login'),
   mapTiles: {
@@ -35,4 +39,9 @@ export const config = {
     hotline: setting(env.VITE_FISHERIES_HOTLINE, '+4572185600'),
     email: setting(env.VITE_FISHERIES_EMAIL, 'mail@fiskeristyrelsen.dk'),
   },
+  /**
+   * The web addresses of the text tables' "_link" keys, per language. VITE_TEXT_LINKS may
+   * replace single ones: {"settings.license_link": "https://...", "news.link_explore": {"da": "/..."}}.
+   */
+  textLinks: buildTextLinks(contentSiteBase, env.VITE_TEXT_LINKS),
 } as const

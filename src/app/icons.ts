@@ -1,6 +1,8 @@
 import {
   addOutline,
   bookOutline,
+  cameraOutline,
+  checkmarkOutline,
   chevronDownOutline,
   chevronUpOutline,
   closeCircle,
@@ -30,6 +32,8 @@ import {
 const glyphs: Readonly<Record<string, string>> = {
   add: addOutline,
   book: bookOutline,
+  camera: cameraOutline,
+  checkmark: checkmarkOutline,
   'chevron-down': chevronDownOutline,
   'chevron-up': chevronUpOutline,
   close: closeOutline,

@@ -1,0 +1,56 @@
+import type {} from '@fastify/multipart'
+import type { FastifyRequest } from 'fastify'
+import { badInput, HttpError } from './errors'
+import type { Fields } from './input'
+
+/** What a multipart form carried: its text fields, and file parts as bytes. */
+export interface Form {
+  fields: Fields
+  files: Readonly<Record<string, Buffer>>
+}
+
+/** Largest text field; a photo travels as base64 text, a third larger than its bytes. */
+export const fieldSizeLimit = 12 * 1024 * 1024
+export const fileSizeLimit = 9 * 1024 * 1024
+
+/**
+ * Reads a whole multipart body. The first value of a repeated name counts. A field cut at the
+ * size limit is refused rather than read half.
+ */
+export async function readForm(request: FastifyRequest): Promise<Form> {
+  if (!request.isMultipart()) throw new HttpError(415, 'expected a multipart form')
+  // Without a prototype, a field named like an Object member is just a field.
+  const fields: Record<string, string> = Object.create(null)
+  const files: Record<string, Buffer> = Object.create(null)
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer()
+        files[part.fieldname] ??= bytes
+      } else {
+        if (part.valueTruncated) throw new HttpError(413, `field ${part.fieldname} is too large`)
+        fields[part.fieldname] ??= String(part.value)
+      }
+    }
+  } catch (error) {
+    throw isRefusal(error) ? error : badInput('broken multipart form')
+  }
+  return { fields, files }
+}
+
+/** The parser's own refusals (limits, bad names) carry a 4xx status; its other errors are broken bodies. */
+function isRefusal(error: unknown): boolean {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode
+  return typeof status === 'number' && status >= 400 && status < 500
+}
+
+/** The query string as single texts; a repeated key is refused. */
+export function readQuery(request: FastifyRequest): Fields {
+  const query = (request.query ?? {}) as Record<string, unknown>
+  const fields: Record<string, string> = Object.create(null)
+  for (const [key, value] of Object.entries(query)) {
+    if (typeof value !== 'string') throw badInput(`query key ${key} is repeated`)
+    fields[key] = value
+  }
+  return fields
+}

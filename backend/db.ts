@@ -1,0 +1,160 @@
+import Database from 'better-sqlite3'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+
+export type Db = Database.Database
+
+/**
+ * The schema, one step per release. A database remembers how many steps it has taken in
+ * `user_version`, so a start runs only the steps it lacks; never edit a step that shipped.
+ */
+const migrations: readonly string[] = [
+  `
+  CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    email TEXT,
+    email_key TEXT UNIQUE,
+    name TEXT NOT NULL DEFAULT '',
+    about TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE sessions (
+    token_hash TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE login_codes (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL,
+    email_key TEXT NOT NULL,
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    used INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX login_codes_by_email ON login_codes (email_key);
+  CREATE INDEX login_codes_by_code ON login_codes (code_hash);
+
+  CREATE TABLE mails (
+    id INTEGER PRIMARY KEY,
+    to_address TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    code TEXT NOT NULL,
+    link TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE posts (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    fishing_type TEXT NOT NULL,
+    comment TEXT NOT NULL,
+    img_url TEXT NOT NULL,
+    checkin_type INTEGER,
+    checkin_id TEXT,
+    checkin TEXT,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX posts_by_time ON posts (created_at DESC, id DESC);
+  CREATE INDEX posts_by_user ON posts (user_id, created_at DESC);
+
+  CREATE TABLE reactions (
+    post_id INTEGER NOT NULL REFERENCES posts (id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    type INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (post_id, user_id)
+  );
+
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    place TEXT NOT NULL,
+    latlng TEXT NOT NULL,
+    timestamp_created TEXT NOT NULL,
+    fishing_time REAL NOT NULL,
+    method TEXT NOT NULL,
+    type TEXT NOT NULL,
+    specie TEXT NOT NULL,
+    catch_contact TEXT NOT NULL DEFAULT '0',
+    note TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL DEFAULT '',
+    catches TEXT NOT NULL DEFAULT '[]',
+    weather_symbol INTEGER,
+    temperature REAL,
+    wind_speed REAL,
+    wind_deg INTEGER,
+    wind_direction TEXT,
+    hpa REAL,
+    sea_temperature REAL,
+    sea_level REAL,
+    sea_level_direction TEXT
+  );
+  CREATE INDEX reports_by_user ON reports (user_id, timestamp_created DESC);
+
+  CREATE TABLE hotspots (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    note TEXT NOT NULL DEFAULT '',
+    latlng TEXT NOT NULL,
+    timestamp_created TEXT NOT NULL
+  );
+  CREATE INDEX hotspots_by_user ON hotspots (user_id);
+
+  CREATE TABLE restrictions (
+    id INTEGER PRIMARY KEY,
+    properties TEXT NOT NULL,
+    geometry TEXT NOT NULL
+  );
+
+  CREATE TABLE sea_stations (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    lat REAL NOT NULL,
+    lon REAL NOT NULL,
+    measures_level INTEGER NOT NULL,
+    measures_temperature INTEGER NOT NULL
+  );
+  `,
+]
+
+/** Opens (creating when needed) the database in the data folder and brings its schema up to date. */
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true })
+  const db = new Database(join(dataDir, 'kelvra.sqlite'))
+  db.pragma('journal_mode = WAL')
+  db.pragma('foreign_keys = ON')
+  migrate(db)
+  return db
+}
+
+function migrate(db: Db): void {
+  const done = db.pragma('user_version', { simple: true }) as number
+  for (let step = done; step < migrations.length; step++) {
+    db.transaction(() => {
+      db.exec(migrations[step])
+      db.pragma(`user_version = ${step + 1}`)
+    })()
+  }
+}
+
+export function readMeta(db: Db, key: string): string | undefined {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined
+  return row?.value
+}
+
+export function writeMeta(db: Db, key: string, value: string): void {
+  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = ?').run(
+    key,
+    value,
+    value,
+  )
+}

@@ -1,0 +1,18 @@
+/** A small seeded generator (mulberry32), so every fresh install gets the same sample data. */
+export function seededRandom(seed: number) {
+  let state = seed >>> 0
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0
+    let t = state
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  return {
+    next,
+    between: (low: number, high: number) => low + (high - low) * next(),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)],
+  }
+}
+
+export type Random = ReturnType<typeof seededRandom>

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest'
+import { photo, postForm, query, signIn, startServer } from './testing/kelvra'
+
+describe('the local process', () => {
+  it('keeps what anglers made across a restart, and seeds only once', async () => {
+    const first = await startServer()
+    const angler = await signIn(first.server, 'keeper@example.com')
+    await postForm(first.server, '/api/user/update', {
+      token: angler.token,
+      user_id: angler.id,
+      user_name: 'Kaj Keeper',
+      user_about: '',
+    })
+    await postForm(first.server, '/api/user/data-v2/create-fishing-report/', {
+      token: angler.token,
+      user_id: angler.id,
+      position: '{"lat":55.5,"lng":9.7}',
+      place: 'Middelfart',
+      weather: '{}',
+    })
+    const post = (
+      await postForm(first.server, '/api/posts/share', {
+        token: angler.token,
+        type: 'moment',
+        comment: 'Stille aften',
+        file: await photo(),
+        fishing_type: 'coast',
+        checkin_type: 'undefined',
+        checkin_id: 'undefined',
+        checkin: 'false',
+      })
+    ).json()
+    const zones = (await first.server.inject('/api/restrictions')).json().features.length
+    const feedSize = async (server: typeof first.server) =>
+      (
+        await postForm(server, '/api/posts/all', { filter: '', offset: 0, limit: 100, token: angler.token })
+      ).json()
+
+    const second = await first.restart()
+    const data = (
+      await second.server.inject(`/api/user/data-v2/get${query({ user_id: angler.id, token: angler.token })}`)
+    ).json()
+    expect(data.user.name).toBe('Kaj Keeper')
+    expect(data.catches.map((trip: { place: string }) => trip.place)).toEqual(['Middelfart'])
+    const feed = await feedSize(second.server)
+    expect(feed.user_posts.map((own: { id: number }) => own.id)).toEqual([post.id])
+    expect(
+      feed.catches.filter((entry: { comment: string }) => entry.comment === 'Stille aften'),
+    ).toHaveLength(1)
+    expect((await second.server.inject(`/api/uploads/600-400-${post.img_url}`)).statusCode).toBe(200)
+    expect((await second.server.inject('/api/restrictions')).json().features).toHaveLength(zones)
+  })
+
+  it('answers unknown app-server paths with a short JSON reason', async () => {
+    const { server } = await startServer()
+    const answer = await server.inject('/api/no/such/call')
+    expect(answer.statusCode).toBe(404)
+    expect(answer.headers['content-type']).toContain('application/json')
+  })
+
+  it('gives the sample anglers no way to sign in', async () => {
+    const { server } = await startServer()
+    const page = (await server.inject('/api/user/1')).json()
+    expect(page.user.name).toBe('Mette Lund')
+    for (const email of ['', 'null', 'mette lund']) {
+      const answer = await postForm(server, '/api/auth/login-with-token/000000', { email })
+      expect(answer.json()).toMatchObject({ id: 0 })
+    }
+  })
+})

@@ -1,0 +1,29 @@
+import type { AppContext } from './appServer/context'
+import { loadStations } from './appServer/stations'
+import { openDatabase } from './db'
+import { Mailbox } from './mail'
+import { seed } from './seed'
+import type { Clock } from './time'
+import { UploadStore } from './uploads'
+
+export interface StoreOptions {
+  dataDir: string
+  now: Clock
+  linkDomain: string
+}
+
+/** Opens what anglers create under the data folder, made, migrated and seeded on first use. */
+export async function openStore(options: StoreOptions): Promise<AppContext> {
+  const db = openDatabase(options.dataDir)
+  const uploads = new UploadStore(options.dataDir)
+  await seed(db, uploads, options.now())
+  return {
+    db,
+    uploads,
+    mailbox: new Mailbox(db),
+    now: options.now,
+    linkDomain: options.linkDomain,
+    appOrigin: new URL(options.linkDomain).origin,
+    stations: loadStations(db),
+  }
+}

@@ -1,0 +1,107 @@
+import { distance } from '../../src/shared/distance'
+import { harbours, nearest, towns } from '../geo/places'
+import { compactDateTime, startOfHour } from '../time'
+import { compassName } from './compass'
+import { conditionsAt } from './model'
+import { historyRows, modelLevel, trend, waterLevelSeries, waterTemperature, type Station } from './seaLevel'
+import { sunTimes } from './sun'
+
+/** Points farther than this from every Danish town and harbour get no weather. */
+const reachKm = 100
+
+export function withinReach(lat: number, lon: number): boolean {
+  const places = [nearest(towns, lat, lon), nearest(harbours, lat, lon)]
+  return places.some((place) => distance(lat, place.lat, lon, place.lon) <= reachKm * 1000)
+}
+
+/** Hourly points from the current hour to the end of the fourth day after today. */
+export function timeserie(lat: number, lon: number, now: Date) {
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5).getTime()
+  const points = []
+  for (let time = startOfHour(now).getTime(); time < end; time += 3_600_000) {
+    const at = new Date(time)
+    const weather = conditionsAt(lat, lon, at)
+    points.push({
+      time: compactDateTime(at),
+      temp: weather.temperature,
+      windSpeed: weather.windSpeed,
+      windDegree: weather.windDegree,
+      precip1: weather.precipitation,
+      symbol: weather.symbol,
+      pressure: weather.pressure,
+    })
+  }
+  return points
+}
+
+/** The station that belongs to a point: the nearest one that measures the water level. */
+export function stationFor(stations: readonly Station[], lat: number, lon: number): Station | undefined {
+  const measuring = stations.filter((station) => station.measuresLevel)
+  return measuring.length > 0 ? nearest(measuring, lat, lon) : undefined
+}
+
+/** The weather and water at a point and instant, as a trip stores it. */
+export function tripWeather(station: Station | undefined, lat: number, lon: number, time: Date) {
+  const weather = conditionsAt(lat, lon, time)
+  return {
+    weather_symbol: weather.symbol,
+    temperature: weather.temperature,
+    wind_speed: weather.windSpeed,
+    wind_deg: weather.windDegree,
+    wind_direction: compassName(weather.windDegree),
+    hpa: weather.pressure,
+    sea_temperature:
+      station?.measuresTemperature === true ? waterTemperature(station, time) : weather.seaSurfaceTemperature,
+    sea_level: station ? Math.round(modelLevel(station, time)) : null,
+    sea_level_direction: station ? trend(station, time) : '-',
+  }
+}
+
+const two = (value: number) => String(value).padStart(2, '0')
+
+/** Clock digits in local time, "512" for 5:12 and "2145" for 21:45. */
+const clockDigits = (time: Date | null) => (time ? `${time.getHours()}${two(time.getMinutes())}` : '')
+
+/** The full record of a point, or status "error" far from Danish waters. */
+export function pointWeather(stations: readonly Station[], lat: number, lon: number, now: Date) {
+  if (!withinReach(lat, lon)) return { status: 'error', data: {} }
+  const station = stationFor(stations, lat, lon)
+  const current = tripWeather(station, lat, lon, now)
+  const sun = sunTimes(lat, lon, now)
+  return {
+    status: 'ok',
+    data: {
+      city: nearest(towns, lat, lon).name,
+      symbol: current.weather_symbol,
+      temperature: current.temperature,
+      windSpeed: current.wind_speed,
+      windDegree: current.wind_deg,
+      windDirection: current.wind_direction,
+      seaLevel: current.sea_level ?? '',
+      seaLevelDirection: current.sea_level_direction,
+      seaSurfaceTemperature: current.sea_temperature,
+      sunrise: clockDigits(sun.sunrise),
+      sunset: clockDigits(sun.sunset).padStart(4, '0'),
+      timeserie: timeserie(lat, lon, now),
+      seaLevelStation: station
+        ? { location: station.name, history: historyRows(station, now), data: waterLevelSeries(station, now) }
+        : {},
+    },
+  }
+}
+
+/** The light record: current conditions and the series only. */
+export function lightWeather(lat: number, lon: number, now: Date) {
+  if (!withinReach(lat, lon)) return { status: 'error', data: {} }
+  const current = conditionsAt(lat, lon, now)
+  return {
+    status: 'ok',
+    data: {
+      symbol: current.symbol,
+      temperature: current.temperature,
+      windSpeed: current.windSpeed,
+      windDegree: current.windDegree,
+      timeserie: timeserie(lat, lon, now),
+    },
+  }
+}

@@ -1,0 +1,18 @@
+// An atom of the local part: anything but white space and the characters mail addresses reserve.
+const atom = String.raw`[^\s<>()[\]\\.,;:@"]+`
+const localPart = String.raw`(?:${atom}(?:\.${atom})*|"[^\n\r\u2028\u2029]+")`
+const domainPart = String.raw`(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-z0-9-]+\.)+[a-z]{2,})`
+const emailPattern = new RegExp(`^${localPart}@${domainPart}$`)
+
+/** Whether a typed address can be a mail address; capitals pass, the address is sent as typed. */
+export function isValidEmail(email: string): boolean {
+  return emailPattern.test(email.toLowerCase())
+}
+
+// Letters of the Danish alphabet and blanks or tabs; a line break is not allowed.
+const namePattern = /^(?:[a-zA-ZÆØÅæøå]|(?![\n\r\u2028\u2029])\s){5,50}$/
+
+/** Whether a display name is 5 to 50 Danish letters and blanks. */
+export function isValidName(name: string): boolean {
+  return namePattern.test(name)
+}

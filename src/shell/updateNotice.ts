@@ -1,0 +1,20 @@
+/** The app's version: the update notice opens once after it changes. */
+export const appVersion = '1.9.1'
+
+/** A greeting above the list of changes; this version has none, so its block is not shown. */
+export const welcomeText = ''
+
+/**
+ * What is new, in Danish for every language (the notice is the operator's own voice). An
+ * entry may hold line breaks; the last one sums up the version before.
+ */
+export const changes: readonly string[] = [
+  'Ny forside med vejret, nyheder, arrangementer og fiskepladser tæt på dig',
+  'Kortet tegner nu alle fiskepladser på én gang og er blevet hurtigere at bruge',
+  'I sidste version:<br>- Advarsel, når du nærmer dig et fredningsbælte<br>- Eksport af dine fisketure som CSV-fil<br>- Vandstand og vejrhistorik ved målestationerne',
+]
+
+/** The notice is due when the version it was last shown for is not this one (or unknown). */
+export function updateNoticeIsDue(shownForVersion: unknown): boolean {
+  return shownForVersion !== appVersion
+}
