@@ -42,36 +42,32 @@ const bolt =
 
 const light = (night: boolean) => (night ? moon(26, 24) : sun(24, 22, 9))
 
-/** The weather model's symbol indexes; a night symbol is its day symbol plus 100. */
+/** The weather model's symbol indexes; a sky with the sun in it has a night form, its index plus 100. */
 const weatherSymbols: Record<number, (night: boolean) => string> = {
   1: (night) => (night ? moon() : sun()),
-  2: (night) => light(night) + cloud(false, 4),
-  3: () => cloud(),
-  45: () => cloud(false, -6) + fog,
-  60: (night) => light(night) + cloud(false, -4) + drops(2),
-  63: () => cloud(true, -4) + drops(3),
-  68: () => cloud(true, -4) + drops(1) + flakes(1).replace('x="18"', 'x="34"'),
-  70: () => cloud(false, -4) + flakes(3),
-  80: (night) => light(night) + cloud(true, -4) + drops(3),
-  81: () => cloud(true, -4) + drops(4),
-  85: (night) => light(night) + cloud(false, -4) + flakes(3),
-  95: () => cloud(true, -8) + bolt,
+  2: (night) => light(night) + cloud(false, 8),
+  3: (night) => light(night) + cloud(false, 4),
+  4: () => cloud(true),
+  5: () => cloud(false, -6) + fog,
+  6: () => cloud(false, -4) + drops(2),
+  7: () => cloud(true, -4) + drops(3),
+  8: () => cloud(true, -4) + drops(4),
+  9: () => cloud(true, -4) + drops(1) + flakes(1).replace('x="18"', 'x="34"'),
+  10: () => cloud(false, -4) + flakes(3),
+  11: (night) => light(night) + cloud(true, -4) + drops(3),
+  12: (night) => light(night) + cloud(false, -4) + flakes(3),
+  13: () => cloud(true, -8) + bolt,
 }
+const withNightForm = [1, 2, 3, 11, 12]
 
 function writeWeatherIcons(): void {
   const folder = join(assets, 'weather-icons', 'index')
   mkdirSync(folder, { recursive: true })
   for (const [code, draw] of Object.entries(weatherSymbols)) {
     writeFileSync(join(folder, `${code}.svg`), svg(draw(false)))
-    if (code !== '1') writeFileSync(join(folder, `${Number(code) + 100}.svg`), svg(draw(true)))
+    if (withNightForm.includes(Number(code)))
+      writeFileSync(join(folder, `${Number(code) + 100}.svg`), svg(draw(true)))
   }
-  // Sunset: the sun half under the horizon.
-  writeFileSync(
-    join(folder, '101.svg'),
-    svg(
-      `<clipPath id="h"><rect width="64" height="40"/></clipPath><g clip-path="url(#h)">${sun(32, 40, 12)}</g><path d="M6 42 h52" stroke="#00405d" stroke-width="3" stroke-linecap="round"/>`,
-    ),
-  )
   const arrow = (rotate: number, colour: string) =>
     svg(
       `<g transform="rotate(${rotate} 32 32)"><path d="M32 8 v40 M18 36 l14 16 l14 -16" fill="none" stroke="${colour}" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></g>`,

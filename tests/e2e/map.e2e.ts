@@ -10,7 +10,7 @@ import {
   waitForSetting,
   type Kelvra,
 } from './harness'
-import { cursorAtCentre, longPress, mapArea, openMap, recordRequests, text } from './mapScreen'
+import { cursorAtCentre, longPress, mapArea, openMap, recordRequests } from './mapScreen'
 
 let kelvra: Kelvra
 let browser: Browser
@@ -32,24 +32,24 @@ describe('the map screen', () => {
     const context = await newContext(browser)
     const page = await context.newPage()
     const styles = recordRequests(page, '/style.json')
-    await presetSettings(context, { route: '/map' })
+    await presetSettings(context, { route: '/map', app_update: '1.9.1' })
     await page.goto(kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect.poll(() => styles.length).toBeGreaterThan(0)
     expect(styles[0].url()).toContain('/tiles/maps/')
     await waitForSetting(page, 'tour', true)
     await expect.poll(() => cursorAtCentre(page)).toBe(true)
-    await page.getByText(text('map.step1title')).waitFor({ timeout: 10_000 })
-    await page.getByRole('button', { name: text('map.next') }).click()
-    await page.getByText(text('map.step2title')).waitFor()
+    await page.getByText('The map', { exact: true }).waitFor({ timeout: 10_000 })
+    await page.getByRole('button', { name: 'Next' }).click()
+    await page.getByText('Your layers', { exact: true }).waitFor()
     // Measuring the laid-out map keeps the start centre exact; no other centre is stored.
     expect([null, { lat: 56, lng: 10 }]).toContainEqual(await readSetting(page, 'map_center'))
 
     // The orthophotos are asked for in 512-pixel tiles, whose box tells the zoom.
     const photos = recordRequests(page, '/orto_foraar')
-    await page.getByRole('button', { name: text('map.skip') }).click()
-    await page.getByRole('button', { name: text('map.map_type') }).click()
-    await page.getByRole('radio', { name: text('map.maptypes.flight_photo') }).click()
+    await page.getByRole('button', { name: 'Skip' }).click()
+    await page.getByRole('button', { name: 'Map type' }).click()
+    await page.getByRole('radio', { name: 'Aerial photo' }).click()
     await expect.poll(() => photos.length).toBeGreaterThan(0)
     const query = new URL(photos[0].url()).searchParams
     const [west, , east] = (query.get('bbox') ?? '').split(',').map(Number)
@@ -93,7 +93,7 @@ describe('the map screen', () => {
     })
     const page = await context.newPage()
     const asked = recordRequests(page, '/api/weather/')
-    await presetSettings(context, { route: '/map', tour: true })
+    await presetSettings(context, { route: '/map', tour: true, app_update: '1.9.1' })
     await page.goto(kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect
@@ -135,25 +135,23 @@ describe('the map screen', () => {
     const context = await newContext(browser)
     const page = await openMap(context, kelvra.url)
     const photos = recordRequests(page, '/orto_foraar')
-    await page.getByRole('button', { name: text('map.map_type') }).click()
+    await page.getByRole('button', { name: 'Map type' }).click()
     const radios = page.getByRole('radio')
     await radios.first().waitFor()
     const labels = await radios.allTextContents()
-    expect(labels.map((label) => label.trim())).toEqual(
-      [
-        'map.weather.sea_level',
-        'map.maptypes.wave_height',
-        'map.maptypes.rain',
-        'map.maptypes.salinity',
-        'map.maptypes.sea_temp',
-        'map.maptypes.wind',
-        'map.maptypes.current',
-        'map.maptypes.hybrid',
-        'map.maptypes.flight_photo',
-        'map.maptypes.normal',
-      ].map(text),
-    )
-    await page.getByRole('radio', { name: text('map.maptypes.flight_photo') }).click()
+    expect(labels.map((label) => label.trim())).toEqual([
+      'Water level',
+      'Wave height',
+      'Precipitation',
+      'Salinity',
+      'Sea temperature',
+      'Wind',
+      'Current',
+      'Hybrid',
+      'Aerial photo',
+      'Normal',
+    ])
+    await page.getByRole('radio', { name: 'Aerial photo' }).click()
     await waitForSetting(page, 'mapType', '9')
     await expect
       .poll(() =>
@@ -182,8 +180,8 @@ describe('the map screen', () => {
     const tile = visiblePage(page).locator('.seamless-tiles img.leaflet-tile').first()
     expect(await tile.evaluate((element) => getComputedStyle(element).width)).toBe('512.5px')
 
-    await page.getByRole('button', { name: text('map.map_type') }).click()
-    await page.getByRole('radio', { name: text('map.maptypes.normal') }).click()
+    await page.getByRole('button', { name: 'Map type' }).click()
+    await page.getByRole('radio', { name: 'Normal' }).click()
     await waitForSetting(page, 'mapType', '0')
     expect(
       await mapArea(page).evaluate(
@@ -196,7 +194,7 @@ describe('the map screen', () => {
 
   it('shows the timeline area and raises the buttons for the forecast map types', async () => {
     const context = await newContext(browser)
-    const page = await openMap(context, kelvra.url, '/map', { tour: true, mapType: '4' })
+    const page = await openMap(context, kelvra.url, '/map', { tour: true, app_update: '1.9.1', mapType: '4' })
     await visiblePage(page).getByTestId('timeline').waitFor()
     await context.close()
   })
@@ -204,20 +202,17 @@ describe('the map screen', () => {
   it('flips a layer in the layer popover and stores the list', async () => {
     const context = await newContext(browser)
     const page = await openMap(context, kelvra.url)
-    await page.getByRole('button', { name: text('map.layers') }).click()
-    const stations = page.getByRole('switch', { name: text('map.sea_level_layer') })
+    await page.getByRole('button', { name: 'Layers' }).click()
+    const stations = page.getByRole('switch', { name: 'Weather Stations' })
     await expect.poll(() => stations.isChecked()).toBe(false)
-    await page.getByText(text('map.sea_level_layer')).click()
+    await page.getByText('Weather Stations').click()
     await expect.poll(() => stations.isChecked()).toBe(true)
     await expect
       .poll(() => readSetting(page, 'layersVisibility'))
       .toEqual(expect.arrayContaining([expect.objectContaining({ id: 'sealevellayer', isChecked: true })]))
 
-    await page
-      .getByRole('listitem')
-      .filter({ hasText: text('map.user_spots') })
-      .click()
-    await page.getByText(text('map.login_needed')).waitFor()
+    await page.getByRole('listitem').filter({ hasText: 'Your layers' }).click()
+    await page.getByText('You must be logged in to see your layers').waitFor()
     const stored = (await readSetting(page, 'layersVisibility')) as Array<{ id: string; isChecked: boolean }>
     expect(stored.find((entry) => entry.id === 'userspots')?.isChecked).toBe(false)
     await context.close()

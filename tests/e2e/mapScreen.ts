@@ -1,22 +1,12 @@
 import type { BrowserContext, Page, Request } from 'playwright-core'
-import en from '../../src/texts/en'
 import { presetSettings, visiblePage, waitForPath } from './harness'
 
-/** The English text of a key, or the key itself while the table lacks it (as the app shows it). */
-export function text(key: string): string {
-  let node: unknown = en
-  for (const part of key.split('.')) {
-    node = typeof node === 'object' && node !== null ? (node as Record<string, unknown>)[part] : undefined
-  }
-  return typeof node === 'string' ? node : key
-}
-
-/** Opens the map on a path with the tour already seen, unless the preset says otherwise. */
+/** Opens the map on a path with the tour and the update notice already seen, unless the preset says otherwise. */
 export async function openMap(
   context: BrowserContext,
   url: string,
   path = '/map',
-  settings: Record<string, unknown> = { tour: true },
+  settings: Record<string, unknown> = { tour: true, app_update: '1.9.1' },
 ): Promise<Page> {
   await presetSettings(context, { route: '/map', ...settings })
   const page = await context.newPage()
