@@ -1,15 +1,14 @@
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { weatherSymbolIndexes } from '../../backend/weather/symbols'
 import { weatherIcon } from './display'
 
-const publicFolder = join(import.meta.dirname, '..', '..', 'public')
+const carried = Object.keys(import.meta.glob('/public/assets/weather-icons/index/*.svg')).map((path) =>
+  path.replace(/^\/public/, ''),
+)
 
 describe('the weather icons', () => {
   it('has a picture for every symbol the weather model gives and for the fixed icons', () => {
     const names = [...weatherSymbolIndexes, 1, 101, 'up', 'down', 'thermometer']
-    const missing = names.filter((name) => !existsSync(join(publicFolder, weatherIcon(name))))
-    expect(missing).toEqual([])
+    expect(names.map(weatherIcon).filter((icon) => !carried.includes(icon))).toEqual([])
   })
 })
