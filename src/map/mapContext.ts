@@ -89,6 +89,8 @@ export interface MapContext {
   concerns: MapLayerConcern[]
   /** Runs after every applied GPS fix: the conservation-zone check, once it exists. */
   restrictionAlarm?: (ctx: MapContext) => void
+  /** Reloads the signed-in angler's personal spots, once they exist. */
+  reloadUserSpots?: (ctx: MapContext) => void
   /** Draws the overlay map types "2" to "8", once they exist. */
   showOverlay?: (ctx: MapContext, mapType: string) => void
   /** The spot the route named, opened once it is drawn; null when none waits. */
