@@ -1,4 +1,3 @@
-import L from 'leaflet'
 import { reactive } from 'vue'
 import { SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
@@ -10,6 +9,7 @@ import { toggleLayerVisibility } from './layerSwitching'
 import type { MapContext, MapLayerConcern, MapState } from './mapContext'
 import { createMap, initMap, startCentre } from './mapView'
 import type { LayerOption } from './records'
+import { SharedCanvas } from './sharedCanvas'
 import { createMapOpeners, type MapSheets } from './sheetOpeners'
 import { checkTour } from './tour'
 
@@ -53,7 +53,7 @@ export interface MapScreenParts {
  */
 export function setUpMapScreen(parts: MapScreenParts): MapContext {
   const { state } = parts
-  const renderer = L.canvas({ padding: 0.4 })
+  const renderer = new SharedCanvas({ padding: 0.4 })
   const map = createMap(parts.element, renderer)
   const ctx: MapContext = {
     map,

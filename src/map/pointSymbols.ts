@@ -1,4 +1,5 @@
 import L from 'leaflet'
+import { SharedCanvas } from './sharedCanvas'
 
 /**
  * The map's point symbols. Each is a circle marker that paints itself on the shared canvas
@@ -40,7 +41,7 @@ interface CanvasInternals {
 
 interface MarkerInternals {
   _map: L.Map | null
-  _renderer: CanvasInternals
+  _renderer: CanvasInternals & Partial<SharedCanvas>
   _point: L.Point
   _radius: number
   _pxBounds: L.Bounds
@@ -49,33 +50,22 @@ interface MarkerInternals {
 const pixelRatio = () => (typeof window === 'undefined' ? 1 : Math.max(1, window.devicePixelRatio || 1))
 
 /**
- * Painted symbols are cached as small bitmaps: stamping a bitmap is several times cheaper
- * than filling and stroking a path, and the map shows thousands of equal dots.
+ * Pictures scaled once to their drawn size: stamping a bitmap of the right size is cheaper
+ * than scaling the picture at every redraw.
  */
 const sprites = new Map<string, HTMLCanvasElement>()
 
-function sprite(key: string, extent: number, paint: (ctx: CanvasRenderingContext2D) => void) {
+function sprite(address: string, extent: number, image: HTMLImageElement): HTMLCanvasElement {
+  const key = `${address}|${extent}`
   let found = sprites.get(key)
   if (!found) {
     const ratio = pixelRatio()
     found = document.createElement('canvas')
     found.width = found.height = Math.ceil(extent * 2 * ratio)
-    const ctx = found.getContext('2d')
-    if (ctx) {
-      ctx.scale(ratio, ratio)
-      ctx.translate(extent, extent)
-      paint(ctx)
-    }
-    // A zoom change makes new sizes; old ones are not needed again soon.
-    if (sprites.size > 400) sprites.clear()
+    found.getContext('2d')?.drawImage(image, 0, 0, found.width, found.height)
     sprites.set(key, found)
   }
   return found
-}
-
-function stamp(renderer: CanvasInternals, image: CanvasImageSource, point: L.Point, extent: number): void {
-  renderer._ctx.globalAlpha = 1
-  renderer._ctx.drawImage(image, point.x - extent, point.y - extent, extent * 2, extent * 2)
 }
 
 export interface MarkerPinOptions extends L.CircleMarkerOptions {
@@ -111,11 +101,19 @@ export class MarkerPin extends L.CircleMarker {
     return markerPinRadius(this.zoom) + markerPinOutline(this.zoom) / 2
   }
 
+  /** The dot's look at the current zoom, worked out once per zoom rather than at every paint. */
+  private look = { key: '', radius: 0, outline: 0, fill: '', stroke: '' }
+
   _project(): void {
     const self = this.internals
     if (!self._map) return
     self._point = self._map.latLngToLayerPoint(this.getLatLng())
-    self._radius = markerPinRadius(this.zoom)
+    const zoom = this.zoom
+    const fill = this.options.fillColor ?? this.options.color ?? '#3388ff'
+    const stroke = this.options.color ?? '#fff'
+    const outline = markerPinOutline(zoom)
+    this.look = { key: `${fill}|${stroke}|${outline}`, radius: markerPinRadius(zoom), outline, fill, stroke }
+    self._radius = this.look.radius
     this._updateBounds()
   }
 
@@ -137,26 +135,33 @@ export class MarkerPin extends L.CircleMarker {
   _updatePath(): void {
     const renderer = this.internals._renderer
     if (!renderer._drawing || this._empty()) return
-    this.paint(renderer._ctx, this.internals._point)
+    this.paint(this.internals._point)
   }
 
-  /** Paints the symbol centred on a point of the canvas; variants override it. */
-  protected paint(_ctx: CanvasRenderingContext2D, point: L.Point): void {
-    const zoom = this.zoom
-    const radius = markerPinRadius(zoom)
-    const outline = markerPinOutline(zoom)
-    const fill = this.options.fillColor ?? this.options.color ?? '#3388ff'
-    const extent = this.extent()
-    const image = sprite(`pin|${fill}|${this.options.color}|${radius}`, extent + 1, (ctx) => {
-      ctx.beginPath()
-      ctx.arc(0, 0, radius, 0, Math.PI * 2)
-      ctx.fillStyle = fill
-      ctx.fill()
-      ctx.lineWidth = outline
-      ctx.strokeStyle = this.options.color ?? '#fff'
-      ctx.stroke()
-    })
-    stamp(this.internals._renderer, image, point, extent + 1)
+  /**
+   * Paints the symbol centred on a point of the canvas; variants override it. On the shared
+   * canvas the dot is gathered with the dots of its look.
+   */
+  protected paint(point: L.Point): void {
+    const { key, radius, outline, fill, stroke } = this.look
+    const renderer = this.internals._renderer
+    if (renderer instanceof SharedCanvas)
+      return renderer.queueDot(key, point.x, point.y, radius, fill, stroke, outline)
+    const ctx = renderer._ctx
+    ctx.beginPath()
+    ctx.arc(point.x, point.y, radius, 0, Math.PI * 2)
+    ctx.globalAlpha = 1
+    ctx.fillStyle = fill
+    ctx.fill()
+    ctx.lineWidth = outline
+    ctx.strokeStyle = stroke
+    ctx.stroke()
+  }
+
+  /** The context to paint on at once, after any gathered dots. */
+  protected context(): CanvasRenderingContext2D {
+    const renderer = this.internals._renderer
+    return renderer instanceof SharedCanvas ? renderer.context() : renderer._ctx
   }
 }
 
@@ -210,14 +215,13 @@ export class IconMarker extends MarkerPin {
     this.internals._radius = this.extent()
   }
 
-  protected paint(_ctx: CanvasRenderingContext2D, point: L.Point): void {
+  protected paint(point: L.Point): void {
     const address = getIcon(this.options.iconPath)
     const image = picture(address, () => this.redraw())
     if (!image.complete || image.naturalWidth === 0) return
     const extent = this.extent()
-    const scaled = sprite(`icon|${address}|${extent}`, extent, (ctx) =>
-      ctx.drawImage(image, -extent, -extent, extent * 2, extent * 2),
-    )
-    stamp(this.internals._renderer, scaled, point, extent)
+    const ctx = this.context()
+    ctx.globalAlpha = 1
+    ctx.drawImage(sprite(address, extent, image), point.x - extent, point.y - extent, extent * 2, extent * 2)
   }
 }

@@ -1,0 +1,180 @@
+/**
+ * The page of `npm run bench:map`: draws the spot layers as the map does, and the same data
+ * with Leaflet's stock circle markers on a canvas and on an SVG renderer, and times each.
+ */
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import { SettingsStore } from '@/app/settingsStore'
+import { defaultLayerOptions } from '@/map/layerOptions'
+import { toggleLayerVisibility } from '@/map/layerSwitching'
+import type { MapContext } from '@/map/mapContext'
+import type { MapOpeners } from '@/map/sheetOpeners'
+import { createMap } from '@/map/mapView'
+import { markerPinRadius } from '@/map/pointSymbols'
+import { readLocationResults } from '@/map/records'
+import { SharedCanvas } from '@/map/sharedCanvas'
+import { addFishingSpots, initSpots, spotShapes } from '@/map/spotLayers'
+import { emptyPointWeather } from '@/weather/records'
+
+type Renderer = L.Canvas & { _redrawRequest?: number | null; _redraw?: () => void }
+
+/** Draws what a renderer has pending now instead of in the next frame, so it can be timed. */
+function flush(renderer: L.Renderer): void {
+  const pending = renderer as Renderer
+  if (pending._redrawRequest) {
+    L.Util.cancelAnimFrame(pending._redrawRequest)
+    pending._redrawRequest = null
+    pending._redraw?.()
+  }
+}
+
+const element = document.getElementById('map') as HTMLElement
+const renderer = new SharedCanvas({ padding: 0.4 })
+// The stock markers draw on Leaflet's own renderers with the map's padding.
+const stockCanvas = L.canvas({ padding: 0.4 })
+const svgRenderer = L.svg({ padding: 0.4 })
+const map = createMap(element, renderer)
+map.createPane('fishingspots').style.zIndex = '580'
+
+const ctx: MapContext = {
+  map,
+  renderer,
+  state: {
+    mapType: '0',
+    isSpot: false,
+    firstRun: false,
+    mapLoaded: true,
+    mapHidden: false,
+    slider: false,
+    reviewModal: false,
+    myPosition: { lat: 56, lng: 10 },
+    realPosition: false,
+    positionLoading: false,
+    weather: emptyPointWeather(),
+    weatherReady: false,
+    layersVisibility: defaultLayerOptions(false),
+    zoomChangeIcons: 11,
+    zoomChangeRestrictions: 9,
+    filterVisible: false,
+    filterOn: false,
+    layersLoading: false,
+  },
+  settings: SettingsStore,
+  user: () => false,
+  openers: {} as MapOpeners,
+  layers: { extra: [] },
+  slots: {},
+  concerns: [],
+  pendingSpotId: null,
+  teardown: [],
+}
+initSpots(ctx)
+
+let answer: unknown = { results: [] }
+let stock: L.FeatureGroup | null = null
+/** The stock stand-in of the icon layer: the same markers at the icons' size, made before timing. */
+let stockIcons: L.FeatureGroup | null = null
+let stockRenderer: L.Renderer | null = null
+
+const time = (action: () => void): number => {
+  const start = performance.now()
+  action()
+  return performance.now() - start
+}
+
+function clearAll(): void {
+  for (const group of [ctx.layers.spotDots, ctx.layers.spotLines, ctx.layers.spotIcons]) group?.clearLayers()
+  stock?.remove()
+  stockIcons?.remove()
+  stock = stockIcons = null
+  flush(renderer)
+}
+
+/** The same data as stock circle markers (and stock lines), as the dot layer draws it. */
+function stockLayer(target: L.Renderer, radius: number): L.FeatureGroup {
+  const layers: L.Layer[] = []
+  for (const shape of spotShapes(readLocationResults(answer))) {
+    const { color } = shape.properties
+    if (shape.kind === 'line') {
+      const path = shape.path.map(([lng, lat]) => L.latLng(lat, lng))
+      layers.push(L.polyline(path, { renderer: target, color, weight: 2 }))
+      layers.push(L.polyline(path, { renderer: target, color, weight: 20, opacity: 0 }))
+    } else {
+      const at = shape.kind === 'area' ? shape.centre : shape.at
+      layers.push(
+        L.circleMarker(at, {
+          renderer: target,
+          radius,
+          color: '#fff',
+          weight: 0.2 * map.getZoom(),
+          fillColor: color,
+          fillOpacity: 1,
+        }),
+      )
+    }
+  }
+  return L.featureGroup(layers)
+}
+
+const views = {
+  setAnswer(value: unknown): number {
+    answer = value
+    return readLocationResults(answer).length
+  },
+
+  view(zoom: number): void {
+    map.setView([56.1, 10.9], zoom, { animate: false })
+    flush(renderer)
+  },
+
+  drawKelvra(): number {
+    clearAll()
+    return time(() => {
+      addFishingSpots(ctx, readLocationResults(answer))
+      toggleLayerVisibility(ctx)
+      flush(renderer)
+    })
+  },
+
+  drawStock(kind: 'canvas' | 'svg'): number {
+    clearAll()
+    stockRenderer = kind === 'canvas' ? stockCanvas : svgRenderer
+    const target = stockRenderer
+    return time(() => {
+      stock = stockLayer(target, markerPinRadius(map.getZoom())).addTo(map)
+      flush(target)
+    })
+  },
+
+  prepareStockSwitch(): void {
+    if (stockRenderer) stockIcons = stockLayer(stockRenderer, 15)
+  },
+
+  pan(pixels: number): number {
+    return time(() => {
+      map.panBy([pixels, 0], { animate: false })
+      if (stockRenderer) flush(stockRenderer)
+      flush(renderer)
+    })
+  },
+
+  /** A zoom end across the icon zoom; the stock markers swap for their larger set, as the map swaps dots for icons. */
+  zoomAcross(to: number): number {
+    return time(() => {
+      if (stock && stockIcons && stockRenderer) {
+        map.setZoom(to, { animate: false })
+        const [shown, hidden] = map.hasLayer(stock) ? [stock, stockIcons] : [stockIcons, stock]
+        shown.remove()
+        hidden.addTo(map)
+        flush(stockRenderer)
+      } else {
+        map.setZoom(to, { animate: false })
+        flush(renderer)
+      }
+    })
+  },
+
+  clear: clearAll,
+}
+
+Object.assign(window, { mapBench: views })

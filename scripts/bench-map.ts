@@ -1,0 +1,169 @@
+/**
+ * `npm run bench:map`: times the fishing-spot layers in headless Chromium with the local
+ * content site's spots and with ten times as many, against Leaflet's stock circle markers on
+ * the same canvas renderer and on the SVG renderer, and prints one table.
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import { build } from 'vite'
+import { launchBrowser, startKelvra } from '../tests/e2e/harness'
+
+const root = join(import.meta.dirname, '..')
+const runs = 9
+
+type Entry = Record<string, unknown> & { id: unknown; lat: unknown; lon: unknown; geometry?: unknown }
+
+/** Ten copies of the seed set, each moved a little so the spots do not lie on top of each other. */
+function tenTimes(entries: Entry[]): Entry[] {
+  const moved = (entry: Entry, copy: number): Entry => {
+    const dx = ((copy * 37) % 19) * 0.004 - 0.036
+    const dy = ((copy * 53) % 17) * 0.003 - 0.024
+    const shift = (text: unknown) => {
+      if (typeof text !== 'string' || text === '') return text
+      try {
+        const positions = JSON.parse(text) as Array<[number, number]>
+        return JSON.stringify(positions.map(([lng, lat]) => [lng + dx, lat + dy]))
+      } catch {
+        return text
+      }
+    }
+    return {
+      ...entry,
+      id: Number(entry.id) * 100 + copy,
+      lat: Number(entry.lat) + dy,
+      lon: Number(entry.lon) + dx,
+      geometry: shift(entry.geometry),
+    }
+  }
+  return Array.from({ length: 10 }, (_, copy) => entries.map((entry) => moved(entry, copy))).flat()
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
+
+async function main(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-'))
+  const kelvra = await startKelvra()
+  const browser = await launchBrowser()
+  try {
+    await build({
+      root,
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', 'map.html') } },
+    })
+    const answer = (await (
+      await fetch(`${kelvra.url}/cms/umbraco/api/locations/search?query=&culture=da`)
+    ).json()) as {
+      results: Entry[]
+    }
+    const seed = answer.results
+
+    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
+    await page.route('http://bench.local/**', async (route) => {
+      const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(/^\/+/, '')
+      try {
+        const body = readFileSync(join(outDir, path))
+        await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' })
+      } catch {
+        await route.fulfill({ status: 404, body: '' })
+      }
+    })
+    await page.goto('http://bench.local/bench/map.html')
+    await page.waitForFunction(() => 'mapBench' in window)
+
+    type Bench = {
+      setAnswer(value: unknown): number
+      view(zoom: number): void
+      drawKelvra(): number
+      drawStock(kind: 'canvas' | 'svg'): number
+      prepareStockSwitch(): void
+      pan(pixels: number): number
+      zoomAcross(to: number): number
+      clear(): void
+    }
+    const call = <K extends keyof Bench>(name: K, ...args: Parameters<Bench[K]>) =>
+      page.evaluate(
+        ({ name, args }) => {
+          const bench = (window as unknown as { mapBench: Record<string, (...a: unknown[]) => unknown> })
+            .mapBench
+          return bench[name](...args)
+        },
+        { name, args: args as unknown[] },
+      ) as Promise<ReturnType<Bench[K]>>
+
+    const rows: string[][] = []
+    for (const [label, entries] of [
+      ['seed set', seed],
+      ['ten times', tenTimes(seed)],
+    ] as const) {
+      const count = await call('setAnswer', { results: entries })
+      const measure = async (kind: 'kelvra' | 'canvas' | 'svg') => {
+        const draw: number[] = []
+        const pan: number[] = []
+        const zoom: number[] = []
+        for (let run = 0; run < runs; run++) {
+          await call('view', 6)
+          draw.push(kind === 'kelvra' ? await call('drawKelvra') : await call('drawStock', kind))
+          for (let step = 0; step < 4; step++) pan.push(await call('pan', step % 2 ? -60 : 60))
+          await call('view', 10.9)
+          if (kind !== 'kelvra') await call('prepareStockSwitch')
+          zoom.push(await call('zoomAcross', 11))
+          zoom.push(await call('zoomAcross', 10.9))
+          await call('clear')
+        }
+        return { draw: median(draw), pan: median(pan), zoom: median(zoom) }
+      }
+      const kelvraTimes = await measure('kelvra')
+      const canvas = await measure('canvas')
+      const svg = await measure('svg')
+      for (const metric of ['draw', 'pan', 'zoom'] as const) {
+        const names = { draw: 'draw an answer', pan: 'pan redraw', zoom: 'switch at zoom 11' }
+        rows.push([
+          `${count} spots (${label})`,
+          names[metric],
+          kelvraTimes[metric].toFixed(2),
+          canvas[metric].toFixed(2),
+          svg[metric].toFixed(2),
+          (kelvraTimes[metric] / canvas[metric]).toFixed(2),
+          (kelvraTimes[metric] / svg[metric]).toFixed(2),
+        ])
+      }
+    }
+    const header = [
+      'spots',
+      'measure (median ms)',
+      'Kelvra',
+      'stock canvas',
+      'stock SVG',
+      'Kelvra/canvas',
+      'Kelvra/SVG',
+    ]
+    const widths = header.map((title, column) =>
+      Math.max(title.length, ...rows.map((row) => row[column].length)),
+    )
+    const line = (cells: string[]) =>
+      `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`
+    console.info(line(header))
+    console.info(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`)
+    for (const row of rows) console.info(line(row))
+    console.info(`${runs} runs each, medians; pan redraws: 4 per run; viewport 1280 x 900 at zoom 6.`)
+  } finally {
+    await browser.close()
+    await kelvra.dispose()
+    rmSync(outDir, { recursive: true, force: true })
+  }
+}
+
+await main()
