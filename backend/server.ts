@@ -2,6 +2,11 @@ import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { contentSitePlugin } from './contentSite/plugin'
+import { contentSite } from './contentSite/site'
+import { geography } from './geo/geography'
+import { tilesPlugin } from './tiles/plugin'
+import { tileSettings } from './tiles/settings'
 
 export interface ServerOptions {
   /** The built web app; every unknown path is answered with its index.html. */
@@ -14,6 +19,8 @@ export interface ServerOptions {
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const server = Fastify({ logger: options.logger ?? false })
+  await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
+  await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
 
   if (existsSync(join(options.distDir, 'index.html'))) {
     await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
