@@ -1,6 +1,6 @@
 import type { Position } from '../geo/geometry'
 import type { Association } from '../seed/content/associations'
-import { cultures, type Culture } from '../seed/content/cultures'
+import type { Culture } from '../seed/content/cultures'
 import type { Spot } from '../seed/content/spots'
 import { bottoms, groupIds, seasons, species, spotTypes } from '../seed/content/vocabulary'
 import { associationEntry, locationEntry } from './records'
@@ -95,9 +95,13 @@ interface IndexedSpot {
   point: Position
   /** Ids per filter group. */
   ids: Map<number, readonly number[]>
-  searchText: Record<Culture, string>
   foldedHeader: string
-  json: Record<Culture, string>
+}
+
+/** A spot's entry written as JSON, and the text its words are found in, in one language. */
+interface Written {
+  json: string
+  searchText: string
 }
 
 interface IndexedAssociation {
@@ -108,55 +112,59 @@ interface IndexedAssociation {
 export class LocationSearch {
   private readonly spots: IndexedSpot[]
   private readonly associations: IndexedAssociation[]
+  /** Written on the first search in each language, in the order of `spots`. */
+  private readonly written = new Map<Culture, Written[]>()
 
   constructor(spots: readonly Spot[], associations: readonly Association[]) {
-    this.spots = spots.map((spot) => {
-      const entries = Object.fromEntries(cultures.map((c) => [c, locationEntry(spot, c)])) as Record<
-        Culture,
-        ReturnType<typeof locationEntry>
-      >
-      return {
-        spot,
-        point: spot.point,
-        ids: new Map<number, readonly number[]>([
-          [groupIds.seasons, spot.seasons.map((key) => seasons[key].id)],
-          [groupIds.species, spot.species.map((key) => species[key].id)],
-          [groupIds.bottoms, spot.bottoms.map((key) => bottoms[key].id)],
-          [groupIds.spotTypes, [spotTypes[spot.type].id]],
-        ]),
-        searchText: Object.fromEntries(
-          cultures.map((c) => [
-            c,
-            foldText([spot.header, entries[c].description, entries[c].type, spot.water ?? ''].join(' ')),
-          ]),
-        ) as Record<Culture, string>,
-        foldedHeader: foldText(spot.header),
-        json: Object.fromEntries(cultures.map((c) => [c, JSON.stringify(entries[c])])) as Record<
-          Culture,
-          string
-        >,
-      }
-    })
+    this.spots = spots.map((spot) => ({
+      spot,
+      point: spot.point,
+      ids: new Map<number, readonly number[]>([
+        [groupIds.seasons, spot.seasons.map((key) => seasons[key].id)],
+        [groupIds.species, spot.species.map((key) => species[key].id)],
+        [groupIds.bottoms, spot.bottoms.map((key) => bottoms[key].id)],
+        [groupIds.spotTypes, [spotTypes[spot.type].id]],
+      ]),
+      foldedHeader: foldText(spot.header),
+    }))
     this.associations = associations.map((association) => ({
       association,
       searchText: foldText(`${association.header} ${association.town.name}`),
     }))
   }
 
+  private writtenIn(culture: Culture): Written[] {
+    let written = this.written.get(culture)
+    if (!written) {
+      written = this.spots.map(({ spot }) => {
+        const entry = locationEntry(spot, culture)
+        return {
+          json: JSON.stringify(entry),
+          searchText: foldText([spot.header, entry.description, entry.type, spot.water ?? ''].join(' ')),
+        }
+      })
+      this.written.set(culture, written)
+    }
+    return written
+  }
+
   /** The answer as JSON text. */
   answer(criteria: SearchCriteria): string {
-    const results = this.matchingSpots(criteria).map((indexed) => indexed.json[criteria.culture])
+    const written = this.writtenIn(criteria.culture)
+    const results = this.matchingSpots(criteria, written).map((index) => written[index].json)
     const unions = criteria.unions
       ? `,"unions":${JSON.stringify(this.matchingAssociations(criteria).map((a) => associationEntry(a, criteria.culture)))}`
       : ''
     return `{"results":[${results.join(',')}]${unions}}`
   }
 
-  private matchingSpots(criteria: SearchCriteria): IndexedSpot[] {
+  /** Indexes of the matching spots, in answer order. */
+  private matchingSpots(criteria: SearchCriteria, written: readonly Written[]): number[] {
     const { words, filters, from, distanceKm } = criteria
-    const found: Array<{ indexed: IndexedSpot; order: number }> = []
-    for (const indexed of this.spots) {
-      const text = indexed.searchText[criteria.culture]
+    const found: Array<{ index: number; order: number }> = []
+    for (let index = 0; index < this.spots.length; index++) {
+      const indexed = this.spots[index]
+      const text = written[index].searchText
       if (!words.every((word) => text.includes(word))) continue
       let passes = true
       for (const [group, wanted] of filters) {
@@ -178,10 +186,10 @@ export class LocationSearch {
             ? 1
             : 2
       }
-      found.push({ indexed, order })
+      found.push({ index, order })
     }
     if (from || words.length > 0) found.sort((a, b) => a.order - b.order)
-    return found.slice(0, criteria.want).map(({ indexed }) => indexed)
+    return found.slice(0, criteria.want).map(({ index }) => index)
   }
 
   private matchingAssociations(criteria: SearchCriteria): Association[] {

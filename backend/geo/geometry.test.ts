@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { AreaIndex } from './areaIndex'
 import { clipRing, MeasuredLine, metresBetween, ringAreaKm2, simplifyLine, type Position } from './geometry'
+import { readTopologyWithin } from './topologyReader'
 
 const square = (west: number, south: number, size: number): Position[] => [
   [west, south],
@@ -53,5 +54,51 @@ describe('geometry', () => {
     const simplified = simplifyLine(wiggly, 0.001)
     expect(simplified).toEqual([wiggly[0], wiggly[49]])
     expect(simplifyLine(wiggly, 0.00001)).toHaveLength(50)
+  })
+})
+
+describe('topology reader', () => {
+  const topology = {
+    type: 'Topology',
+    objects: {
+      land: {
+        type: 'GeometryCollection',
+        geometries: [{ type: 'Polygon', arcs: [[0]], properties: { name: 'a "b" [c]' } }],
+      },
+    },
+    arcs: [
+      [
+        [100, 100],
+        [10, 0],
+        [0, 10],
+        [-10, -10],
+      ],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 0],
+        [1, 0],
+      ],
+    ],
+    transform: { scale: [0.1, 0.1], translate: [0, 50] },
+  }
+  const box = [5, 55, 15, 65] as const
+
+  it.each([
+    ['compact text, read by hand', JSON.stringify(topology)],
+    ['text of another layout, read as JSON', JSON.stringify(topology, null, 2)],
+  ])('decodes the arcs of %s, keeping every point only within the box', (_, text) => {
+    const read = readTopologyWithin(text, box)
+    expect(read.transform).toBeUndefined()
+    expect(read.objects).toEqual(topology.objects)
+    const [inside, outside] = read.arcs as unknown as Position[][]
+    expect(inside.map(([x, y]) => [Math.round(x * 10) / 10, Math.round(y * 10) / 10])).toEqual([
+      [10, 60],
+      [11, 60],
+      [11, 61],
+      [10, 60],
+    ])
+    expect(outside).toHaveLength(2)
+    expect(outside[1][0]).toBeCloseTo(0.3, 9)
   })
 })

@@ -108,8 +108,9 @@ export function ringAreaKm2(ring: readonly Position[]): number {
 }
 
 /** Douglas–Peucker simplification of an open line, keeping both ends; `tolerance` in degrees. */
-export function simplifyLine(line: readonly Position[], tolerance: number): Position[] {
-  if (line.length < 3) return [...line]
+export function simplifyLine(input: readonly Position[], tolerance: number): Position[] {
+  const line = nearPointsDropped(input, tolerance)
+  if (line.length < 3) return line
   const keep = new Uint8Array(line.length)
   keep[0] = 1
   keep[line.length - 1] = 1
@@ -131,6 +132,18 @@ export function simplifyLine(line: readonly Position[], tolerance: number): Posi
     }
   }
   return line.filter((_, i) => keep[i] === 1)
+}
+
+/** A cheap first pass: positions closer than `tolerance` to the last one kept go. */
+function nearPointsDropped(line: readonly Position[], tolerance: number): Position[] {
+  if (line.length < 3) return [...line]
+  const kept: Position[] = [line[0]]
+  for (let i = 1; i < line.length - 1; i++) {
+    const [x, y] = kept[kept.length - 1]
+    if (Math.abs(line[i][0] - x) > tolerance || Math.abs(line[i][1] - y) > tolerance) kept.push(line[i])
+  }
+  kept.push(line[line.length - 1])
+  return kept
 }
 
 function distanceToSegment(p: Position, a: Position, b: Position): number {

@@ -17,6 +17,7 @@ import {
   type Position,
   type Ring,
 } from './geometry'
+import { readTopologyWithin } from './topologyReader'
 
 /**
  * Land outlines for the map stand-in and the sample data, from Natural Earth's 1:10m land
@@ -52,21 +53,19 @@ const finestSegmentMetres = 250
 
 const require = createRequire(import.meta.url)
 
-function readTopology(name: string): Topology {
-  return JSON.parse(readFileSync(require.resolve(`world-atlas/${name}`), 'utf8')) as Topology
-}
-
 export function loadOutlines(): Outlines {
-  const topology = readTopology('countries-10m.json')
-  topology.arcs = decodeArcs(topology).map(reshapeArc)
-  delete topology.transform
+  const topology = readTopologyWithin(
+    readFileSync(require.resolve('world-atlas/countries-10m.json'), 'utf8'),
+    regionBox,
+  )
+  topology.arcs = (topology.arcs as Position[][]).map(reshapeArc)
 
   const objects = topology.objects as Record<string, GeometryObject>
   const countries = objects.countries as GeometryCollection<{ name: string }>
   const denmarkGeometry = countries.geometries.find((geometry) => String(geometry.id) === denmarkId)
   if (!denmarkGeometry) throw new Error('world-atlas has no Denmark')
 
-  const coarse = readTopology('land-110m.json')
+  const coarse = JSON.parse(readFileSync(require.resolve('world-atlas/land-110m.json'), 'utf8')) as Topology
   return {
     land: regionalPolygons(polygonsOf(feature(topology, objects.land))),
     world: polygonsOf(feature(coarse, (coarse.objects as Record<string, GeometryObject>).land)),
@@ -74,49 +73,6 @@ export function loadOutlines(): Outlines {
       .coordinates as Position[][],
     denmark: polygonsOf(feature(topology, denmarkGeometry)),
   }
-}
-
-/**
- * Absolute positions of the arcs. Arcs that lie wholly outside the region shrink to their two
- * ends, which keeps the world's outlines joined while sparing most of the work.
- */
-function decodeArcs(topology: Topology): Position[][] {
-  const [scaleX, scaleY] = topology.transform?.scale ?? [1, 1]
-  const [translateX, translateY] = topology.transform?.translate ?? [0, 0]
-  const delta = topology.transform !== undefined
-  return topology.arcs.map((arc) => {
-    let x = 0
-    let y = 0
-    let west = Infinity
-    let south = Infinity
-    let east = -Infinity
-    let north = -Infinity
-    for (const [ax, ay] of arc) {
-      x = delta ? x + ax : ax
-      y = delta ? y + ay : ay
-      west = Math.min(west, x)
-      east = Math.max(east, x)
-      south = Math.min(south, y)
-      north = Math.max(north, y)
-    }
-    const box: Box = [
-      west * scaleX + translateX,
-      south * scaleY + translateY,
-      east * scaleX + translateX,
-      north * scaleY + translateY,
-    ]
-    const keep = boxesOverlap(box, regionBox)
-    x = 0
-    y = 0
-    const positions: Position[] = []
-    arc.forEach(([ax, ay], i) => {
-      x = delta ? x + ax : ax
-      y = delta ? y + ay : ay
-      if (keep || i === 0 || i === arc.length - 1)
-        positions.push([x * scaleX + translateX, y * scaleY + translateY])
-    })
-    return positions
-  })
 }
 
 /** Arcs keep their end points, so the outlines stay joined where they meet. */
