@@ -9,7 +9,7 @@ import {
   spotPicturePath,
 } from '../seed/content/addresses'
 import type { Association } from '../seed/content/associations'
-import { shortMonths, type Culture } from '../seed/content/cultures'
+import { shortMonths, type Culture, type Texts } from '../seed/content/cultures'
 import { disclaimers, fishingCardNote, seasonNote } from '../seed/content/notices'
 import { areaText, descriptionText, teaserText, typeName } from '../seed/content/spotTexts'
 import type { Spot } from '../seed/content/spots'
@@ -63,11 +63,11 @@ export function locationDetail(spot: Spot, culture: Culture, associations: Reado
   const [primaryImage, ...images] = pictureAddresses(spot)
   const unions = spot.associations.flatMap((id) => associations.get(id) ?? [])
   const disclaimer = disclaimers[spot.type]
-  const filter = (id: number, parent: number, name: string, description: string) => ({
-    id,
+  const filter = (parent: number, entry: { id: number; name: Texts; description?: Texts }) => ({
+    id: entry.id,
     parent: { id: parent },
-    name,
-    description,
+    name: entry.name[culture],
+    description: entry.description?.[culture] ?? '',
   })
   return {
     id: spot.id,
@@ -89,23 +89,9 @@ export function locationDetail(spot: Spot, culture: Culture, associations: Reado
     primaryImage,
     images,
     filters: [
-      ...spot.species.map((key) =>
-        filter(
-          species[key].id,
-          groupIds.species,
-          species[key].name[culture],
-          species[key].description[culture],
-        ),
-      ),
-      ...spot.bottoms.map((key) =>
-        filter(
-          bottoms[key].id,
-          groupIds.bottoms,
-          bottoms[key].name[culture],
-          bottoms[key].description[culture],
-        ),
-      ),
-      ...spot.seasons.map((key) => filter(seasons[key].id, groupIds.seasons, seasons[key].name[culture], '')),
+      ...spot.species.map((key) => filter(groupIds.species, species[key])),
+      ...spot.bottoms.map((key) => filter(groupIds.bottoms, bottoms[key])),
+      ...spot.seasons.map((key) => filter(groupIds.seasons, seasons[key])),
     ],
     fiskekort: {
       count: spot.fishingCards,

@@ -39,9 +39,9 @@ export interface Outlines {
 }
 
 /** Where the land keeps its full detail. */
-export const detailBox: Box = [7.6, 54.35, 15.6, 57.95]
+const detailBox: Box = [7.6, 54.35, 15.6, 57.95]
 /** What the regional land covers. */
-export const regionBox: Box = [-12, 47, 32, 66]
+const regionBox: Box = [-12, 47, 32, 66]
 
 const denmarkId = '208'
 /** Deviation allowed when simplifying outside Denmark, in degrees. */

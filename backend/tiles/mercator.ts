@@ -1,5 +1,5 @@
 /** Web Mercator (EPSG:3857) in metres, and the part of it that one picture shows. */
-export const earthRadius = 6378137
+const earthRadius = 6378137
 /** Half the width of the projected world, in metres. */
 export const worldHalf = Math.PI * earthRadius
 

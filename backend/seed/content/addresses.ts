@@ -6,7 +6,7 @@ import { spotTypes, type SpotTypeKey } from './vocabulary'
  * site's own address, which each answer fills with the address it was asked on, so that the
  * links work from a phone on the network as well as from the browser on this machine.
  */
-export const siteOrigin = '@@site@@'
+const siteOrigin = '@@site@@'
 /** Where the site is mounted in the local process. */
 export const sitePath = '/cms'
 

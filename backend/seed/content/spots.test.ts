@@ -1,18 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { geography } from '../../geo/geography'
-import { MeasuredLine, metresBetween, offset, type Position } from '../../geo/geometry'
+import { metresPerDegreeLon, type Position } from '../../geo/geometry'
 import { makeContent } from './index'
 
 const world = geography()
 const content = makeContent(world)
 const spots = content.spots
 
-/** The distance in metres from a position to the nearest point of a line, sampled every 20 m. */
-function metresToLine(at: Position, line: readonly Position[]): number {
-  const measured = new MeasuredLine(line)
+/** The distance in metres from a position to the nearest point of some lines. */
+function metresToLines(at: Position, lines: readonly (readonly Position[])[]): number {
+  const scale = metresPerDegreeLon(at[1])
+  const flat = ([lon, lat]: Position): [number, number] => [(lon - at[0]) * scale, (lat - at[1]) * 111_320]
   let best = Infinity
-  for (let metres = 0; metres <= measured.length; metres += 20)
-    best = Math.min(best, metresBetween(at, measured.at(metres).position))
+  for (const line of lines) {
+    for (let i = 1; i < line.length; i++) {
+      const [ax, ay] = flat(line[i - 1])
+      const [bx, by] = flat(line[i])
+      const dx = bx - ax
+      const dy = by - ay
+      const t =
+        dx === 0 && dy === 0 ? 0 : Math.max(0, Math.min(1, -(ax * dx + ay * dy) / (dx * dx + dy * dy)))
+      best = Math.min(best, Math.hypot(ax + t * dx, ay + t * dy))
+    }
+  }
   return best
 }
 
@@ -30,13 +40,12 @@ describe('sample spots', () => {
   })
 
   it('lie on the coast when they are coast or pier spots', () => {
-    for (const spot of spots.filter(
-      (s) => (s.type === 'coast' || s.type === 'pier') && s.geometry.type !== 'Polygon',
-    )) {
-      const around = Array.from({ length: 8 }, (_, i) => offset(spot.point, i * 45, 400))
-      expect(around.some((p) => world.isWater(p)) && around.some((p) => !world.isWater(p)), spot.header).toBe(
-        true,
-      )
+    const coast = world.outlines.danishCoast
+    for (const spot of spots.filter((s) => s.type === 'coast' && s.geometry.type !== 'Polygon')) {
+      expect(metresToLines(spot.point, coast), spot.header).toBeLessThan(30)
+    }
+    for (const spot of spots.filter((s) => s.type === 'pier')) {
+      expect(metresToLines(spot.point, coast), spot.header).toBeLessThan(300)
     }
   })
 
@@ -51,10 +60,10 @@ describe('sample spots', () => {
     const rivers = new Map(world.rivers.map((river) => [river.place.name, river.course]))
     for (const spot of spots.filter((s) => s.type === 'lakes' && s.geometry.type !== 'Polygon')) {
       const outline = lakes.get(spot.water!)!
-      expect(metresToLine(spot.point, [...outline, outline[0]]), spot.header).toBeLessThan(50)
+      expect(metresToLines(spot.point, [[...outline, outline[0]]]), spot.header).toBeLessThan(1)
     }
     for (const spot of spots.filter((s) => s.type === 'rivers')) {
-      expect(metresToLine(spot.point, rivers.get(spot.water!)!), spot.header).toBeLessThan(50)
+      expect(metresToLines(spot.point, [rivers.get(spot.water!)!]), spot.header).toBeLessThan(1)
     }
   })
 

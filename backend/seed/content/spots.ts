@@ -1,6 +1,6 @@
 import type { Geography } from '../../geo/geography'
 import { bearing, MeasuredLine, metresBetween, offset, rounded, type Position } from '../../geo/geometry'
-import { harbours, nearest, regions, towns, type Place, type Region } from '../../geo/places'
+import { harbours, lakeAreas, nearest, regions, towns, type Place, type Region } from '../../geo/places'
 import { randomFor } from '../random'
 import type { Association } from './associations'
 import { coastFeatures, pierFeatures, pondFeatures, riverFeatures, slugOf, villageName } from './names'
@@ -354,11 +354,12 @@ function lakeDrafts(geography: Geography, unique: Unique): Draft[] {
   for (const lake of geography.lakes) {
     const random = randomFor(`lake spots ${lake.place.name}`)
     const outline = lake.outline
-    const area = Math.PI * (metresBetween(outline[0], [lake.place.lon, lake.place.lat]) / 1000) ** 2
+    const area = lakeAreas[lake.place.name] ?? 1
     const count = Math.max(2, Math.min(14, Math.round(2 + Math.sqrt(area) * 2)))
-    const starts = random.sample(
-      outline.map((_, i) => i),
-      count,
+    // Spread along the shore rather than bunched together.
+    const starts = Array.from(
+      { length: count },
+      (_, k) => Math.floor(((k + random.between(0, 0.6)) * outline.length) / count) % outline.length,
     )
     let wholeLakeDrawn = false
     for (const start of starts) {
