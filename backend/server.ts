@@ -6,6 +6,11 @@ import { appServer } from './appServer'
 import { mailboxRoutes } from './mail'
 import { openStore } from './store'
 import { systemClock, type Clock } from './time'
+import { contentSitePlugin } from './contentSite/plugin'
+import { contentSite } from './contentSite/site'
+import { geography } from './geo/geography'
+import { tilesPlugin } from './tiles/plugin'
+import { tileSettings } from './tiles/settings'
 
 export interface ServerOptions {
   /** The built web app; every unknown path is answered with its index.html. */
@@ -22,6 +27,8 @@ export interface ServerOptions {
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const server = Fastify({ logger: options.logger ?? false })
+  await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
+  await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
 
   const store = await openStore({
     dataDir: options.dataDir,

@@ -233,3 +233,111 @@ export function nearest<T extends Place>(places: readonly T[], lat: number, lon:
   }
   return best
 }
+
+/** More inland waters, appended to `lakes`. */
+const moreLakes: readonly Place[] = [
+  { name: 'Sorø Sø', lat: 55.423, lon: 11.548 },
+  { name: 'Haraldsted Sø', lat: 55.475, lon: 11.885 },
+  { name: 'Glenstrup Sø', lat: 56.585, lon: 9.915 },
+  { name: 'Tjele Langsø', lat: 56.525, lon: 9.597 },
+  { name: 'Nors Sø', lat: 57.023, lon: 8.634 },
+  { name: 'Vandet Sø', lat: 57.0, lon: 8.53 },
+  { name: 'Filsø', lat: 55.705, lon: 8.245 },
+  { name: 'Ferring Sø', lat: 56.52, lon: 8.15 },
+  { name: 'Hostrup Sø', lat: 55.02, lon: 9.36 },
+  { name: 'Lyngby Sø', lat: 55.777, lon: 12.497 },
+  { name: 'Knud Sø', lat: 56.1, lon: 9.77 },
+  { name: 'Salten Langsø', lat: 56.09, lon: 9.62 },
+  { name: 'Engelsholm Sø', lat: 55.72, lon: 9.3 },
+]
+
+/** Every lake, with the first list first. */
+export const allLakes: readonly Place[] = [...lakes, ...moreLakes]
+
+/** Surface of the lakes in square kilometres, for drawing their outlines; 1 when not listed. */
+export const lakeAreas: Readonly<Record<string, number>> = {
+  Arresø: 40.7,
+  'Esrum Sø': 17.3,
+  Furesø: 9.4,
+  Mossø: 16.9,
+  Julsø: 5.9,
+  'Skanderborg Sø': 8.6,
+  'Silkeborg Langsø': 2.5,
+  Tissø: 12.3,
+  'Viborg Nørresø': 1.2,
+  'Hald Sø': 3.4,
+  Skarresø: 1.5,
+  'Gurre Sø': 2.2,
+  'Bagsværd Sø': 1.2,
+  'Tystrup Sø': 6.6,
+  'Haderslev Dam': 2.7,
+  'Fårup Sø': 1.0,
+  Ravnsø: 1.8,
+  Søndersø: 1.8,
+  'Maribo Søndersø': 8.6,
+  'Arreskov Sø': 3.2,
+  'Sorø Sø': 2.2,
+  'Haraldsted Sø': 2.9,
+  'Glenstrup Sø': 3.8,
+  'Tjele Langsø': 8.5,
+  'Nors Sø': 3.5,
+  'Vandet Sø': 1.6,
+  Filsø: 9,
+  'Ferring Sø': 3.2,
+  'Hostrup Sø': 1.4,
+  'Lyngby Sø': 0.55,
+  'Knud Sø': 1.7,
+  'Salten Langsø': 3,
+  'Engelsholm Sø': 0.45,
+}
+
+/** Parts of the country, for telling where a place lies; each has its names in the three languages. */
+export interface Region extends Place {
+  en: string
+  de: string
+}
+
+export const regions: readonly Region[] = [
+  { name: 'Nordjylland', en: 'North Jutland', de: 'Nordjütland', lat: 57.35, lon: 10.1 },
+  {
+    name: 'Skagen og Kattegatkysten',
+    en: 'Skagen and the Kattegat coast',
+    de: 'Skagen und die Kattegatküste',
+    lat: 57.55,
+    lon: 10.45,
+  },
+  { name: 'Thy', en: 'Thy', de: 'Thy', lat: 56.95, lon: 8.6 },
+  { name: 'Limfjorden', en: 'The Limfjord', de: 'Der Limfjord', lat: 56.85, lon: 9.1 },
+  { name: 'Himmerland', en: 'Himmerland', de: 'Himmerland', lat: 56.8, lon: 9.7 },
+  { name: 'Vestjylland', en: 'West Jutland', de: 'Westjütland', lat: 56.2, lon: 8.35 },
+  { name: 'Midtjylland', en: 'Central Jutland', de: 'Mitteljütland', lat: 56.2, lon: 9.3 },
+  { name: 'Søhøjlandet', en: 'The Lake District', de: 'Das Seenhochland', lat: 56.08, lon: 9.7 },
+  { name: 'Djursland', en: 'Djursland', de: 'Djursland', lat: 56.35, lon: 10.65 },
+  { name: 'Kronjylland', en: 'Kronjylland', de: 'Kronjylland', lat: 56.5, lon: 10.0 },
+  { name: 'Østjylland', en: 'East Jutland', de: 'Ostjütland', lat: 56.0, lon: 10.1 },
+  { name: 'Trekantområdet', en: 'The Triangle Region', de: 'Das Dreiecksgebiet', lat: 55.6, lon: 9.6 },
+  { name: 'Vadehavet', en: 'The Wadden Sea', de: 'Das Wattenmeer', lat: 55.25, lon: 8.6 },
+  { name: 'Sønderjylland', en: 'South Jutland', de: 'Südjütland', lat: 55.05, lon: 9.35 },
+  { name: 'Als', en: 'Als', de: 'Alsen', lat: 54.98, lon: 9.85 },
+  { name: 'Nordfyn', en: 'North Funen', de: 'Nordfünen', lat: 55.5, lon: 10.2 },
+  { name: 'Østfyn', en: 'East Funen', de: 'Ostfünen', lat: 55.35, lon: 10.7 },
+  {
+    name: 'Sydfyn og øerne',
+    en: 'South Funen and the islands',
+    de: 'Südfünen und die Inseln',
+    lat: 54.95,
+    lon: 10.5,
+  },
+  { name: 'Samsø', en: 'Samsø', de: 'Samsø', lat: 55.85, lon: 10.6 },
+  { name: 'Vestsjælland', en: 'West Zealand', de: 'Westseeland', lat: 55.55, lon: 11.25 },
+  { name: 'Nordvestsjælland', en: 'North-west Zealand', de: 'Nordwestseeland', lat: 55.85, lon: 11.55 },
+  { name: 'Nordsjælland', en: 'North Zealand', de: 'Nordseeland', lat: 56.0, lon: 12.3 },
+  { name: 'Storkøbenhavn', en: 'Greater Copenhagen', de: 'Großraum Kopenhagen', lat: 55.68, lon: 12.5 },
+  { name: 'Østsjælland', en: 'East Zealand', de: 'Ostseeland', lat: 55.35, lon: 12.25 },
+  { name: 'Sydsjælland', en: 'South Zealand', de: 'Südseeland', lat: 55.15, lon: 11.7 },
+  { name: 'Møn', en: 'Møn', de: 'Møn', lat: 54.97, lon: 12.35 },
+  { name: 'Lolland', en: 'Lolland', de: 'Lolland', lat: 54.78, lon: 11.3 },
+  { name: 'Falster', en: 'Falster', de: 'Falster', lat: 54.75, lon: 11.95 },
+  { name: 'Bornholm', en: 'Bornholm', de: 'Bornholm', lat: 55.12, lon: 14.9 },
+  { name: 'Læsø og Anholt', en: 'Læsø and Anholt', de: 'Læsø und Anholt', lat: 57.1, lon: 11.3 },
+]

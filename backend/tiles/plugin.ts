@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import sharp from 'sharp'
+import type { Geography } from '../geo/geography'
+import { RecentCache } from '../recentCache'
+import { originOf } from '../requestOrigin'
+import { centredView, worldHalf, type MapView } from './mercator'
+import { paintAerial, paintFlat } from './paint'
+import type { TileSettings } from './settings'
+import { dataNames, palettes, styleData, styleDocument, type DataName, type StyleName } from './styles'
+import { surfaceOf } from './surface'
+
+/**
+ * The local stand-in of the outside map services: the map-tile service's style documents,
+ * their data and static map pictures under "/maps", and the national orthophoto service's
+ * WMS under "/orto_foraar". Register it with the prefix the app's tile and orthophoto hosts
+ * name ("/tiles").
+ */
+export interface TilesOptions {
+  geography: Geography
+  settings: TileSettings
+}
+
+const orthophotoLayers = new Set(['orto_sommer_2020', 'orto_foraar'])
+const largestPicture = 2048
+
+export async function tilesPlugin(
+  app: FastifyInstance,
+  { geography, settings }: TilesOptions,
+): Promise<void> {
+  const cache = new RecentCache<Promise<Buffer>>(300)
+  const data = new Map<DataName, string>()
+
+  const styleNamed = (id: string): StyleName | undefined =>
+    id === settings.normalStyle ? 'normal' : id === settings.hybridStyle ? 'hybrid' : undefined
+  const withKey = {
+    onRequest: async (request: FastifyRequest, reply: FastifyReply) => {
+      if ((request.query as { key?: unknown }).key !== settings.key)
+        return reply.code(403).send({ error: 'invalid key' })
+    },
+  }
+
+  app.get<{ Params: { style: string } }>('/maps/:style/style.json', withKey, (request, reply) => {
+    const style = styleNamed(request.params.style)
+    if (!style) return reply.code(404).send({ error: 'no such style' })
+    const base = `${originOf(request)}/tiles/maps/${request.params.style}/data`
+    const key = encodeURIComponent(settings.key)
+    return reply.send(styleDocument(style, (name) => `${base}/${name}.geojson?key=${key}`))
+  })
+
+  app.get<{ Params: { style: string; file: string } }>(
+    '/maps/:style/data/:file',
+    withKey,
+    (request, reply) => {
+      const name = dataNames.find((candidate) => request.params.file === `${candidate}.geojson`)
+      if (!styleNamed(request.params.style) || !name) return reply.code(404).send({ error: 'no such data' })
+      let json = data.get(name)
+      if (json === undefined) {
+        json = JSON.stringify(styleData(name, geography))
+        data.set(name, json)
+      }
+      return reply.type('application/geo+json').header('cache-control', 'public, max-age=86400').send(json)
+    },
+  )
+
+  app.get<{ Params: { style: string; centre: string; size: string } }>(
+    '/maps/:style/static/:centre/:size',
+    withKey,
+    (request, reply) => {
+      const style = styleNamed(request.params.style)
+      if (!style) return reply.code(404).send({ error: 'no such style' })
+      const centre = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?),(\d+(?:\.\d+)?)$/.exec(request.params.centre)
+      const size = /^(\d+)x(\d+)(?:@([12])x)?\.(jpg|png)$/.exec(request.params.size)
+      if (!centre || !size) {
+        return reply
+          .code(400)
+          .send({ error: 'the path must end in /static/<lng>,<lat>,<zoom>/<width>x<height>@1x.jpg' })
+      }
+      const [lon, lat, zoom] = [Number(centre[1]), Number(centre[2]), Number(centre[3])]
+      const scale = Number(size[3] ?? 1)
+      const [width, height] = [Number(size[1]) * scale, Number(size[2]) * scale]
+      if (Math.abs(lon) > 180 || Math.abs(lat) > 85 || zoom > 22) {
+        return reply
+          .code(400)
+          .send({ error: 'the centre must be a longitude, a latitude and a zoom of at most 22' })
+      }
+      if (width < 1 || height < 1 || width > largestPicture || height > largestPicture) {
+        return reply.code(400).send({ error: `width and height must lie between 1 and ${largestPicture}` })
+      }
+      const format = size[4] === 'png' ? 'png' : 'jpeg'
+      const view = centredView(lon, lat, zoom + Math.log2(scale), width, height)
+      const key = `static ${style} ${request.params.centre} ${request.params.size}`
+      return sendPicture(reply, cache, key, format, view, () =>
+        style === 'hybrid'
+          ? paintAerial(view, geography)
+          : paintFlat(view, surfaceOf(view, geography), palettes.normal),
+      )
+    },
+  )
+
+  app.get('/orto_foraar', (request, reply) => {
+    const parameters = new Map<string, string>()
+    for (const [name, value] of Object.entries(request.query as Record<string, string | string[]>)) {
+      parameters.set(name.toLowerCase(), Array.isArray(value) ? value[value.length - 1] : value)
+    }
+    if (parameters.get('token') !== settings.orthophotoToken) {
+      return serviceException(reply, 403, 'The token is missing or not valid')
+    }
+    const problem = getMapProblem(parameters)
+    if (problem) return serviceException(reply, 400, problem)
+    const [west, south, east, north] = (parameters.get('bbox') as string).split(',').map(Number)
+    const view: MapView = {
+      west,
+      south,
+      east,
+      north,
+      width: Number(parameters.get('width')),
+      height: Number(parameters.get('height')),
+    }
+    const format = parameters.get('format') === 'image/jpeg' ? 'jpeg' : 'png'
+    const key = `orthophoto ${parameters.get('bbox')} ${view.width}x${view.height} ${format}`
+    return sendPicture(reply, cache, key, format, view, () => paintAerial(view, geography))
+  })
+}
+
+function sendPicture(
+  reply: FastifyReply,
+  cache: RecentCache<Promise<Buffer>>,
+  key: string,
+  format: 'png' | 'jpeg',
+  view: MapView,
+  paint: () => Buffer,
+) {
+  return cache
+    .get(key, () => {
+      const picture = sharp(paint(), { raw: { width: view.width, height: view.height, channels: 3 } })
+      return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
+    })
+    .then((buffer) =>
+      reply
+        .type(format === 'png' ? 'image/png' : 'image/jpeg')
+        .header('cache-control', 'public, max-age=86400')
+        .send(buffer),
+    )
+}
+
+/** What is wrong with a GetMap request, or undefined when it can be answered. */
+function getMapProblem(parameters: ReadonlyMap<string, string>): string | undefined {
+  if (parameters.get('service')?.toUpperCase() !== 'WMS') return 'SERVICE must be WMS'
+  if (parameters.get('request') !== 'GetMap') return 'REQUEST must be GetMap'
+  if (parameters.get('version') !== '1.1.1') return 'VERSION must be 1.1.1'
+  const layers = parameters.get('layers')
+  if (!layers || !orthophotoLayers.has(layers))
+    return `LAYERS must be one of ${[...orthophotoLayers].join(', ')}`
+  if (parameters.get('srs')?.toUpperCase() !== 'EPSG:3857') return 'SRS must be EPSG:3857'
+  const format = parameters.get('format')
+  if (format !== 'image/png' && format !== 'image/jpeg') return 'FORMAT must be image/png or image/jpeg'
+  const box = (parameters.get('bbox') ?? '')
+    .split(',')
+    .map((part) => (/^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(part) ? Number(part) : NaN))
+  if (
+    box.length !== 4 ||
+    box.some((value) => !Number.isFinite(value) || Math.abs(value) > worldHalf * 1.01)
+  ) {
+    return 'BBOX must be four EPSG:3857 coordinates: minx,miny,maxx,maxy'
+  }
+  if (box[0] >= box[2] || box[1] >= box[3]) return 'BBOX must have minx < maxx and miny < maxy'
+  for (const name of ['width', 'height']) {
+    const value = Number(parameters.get(name))
+    if (!Number.isInteger(value) || value < 1 || value > largestPicture) {
+      return `${name.toUpperCase()} must be a whole number from 1 to ${largestPicture}`
+    }
+  }
+  return undefined
+}
+
+function serviceException(reply: FastifyReply, code: number, message: string) {
+  const escaped = message.replace(/&/g, '&amp;').replace(/</g, '&lt;')
+  return reply
+    .code(code)
+    .type('application/vnd.ogc.se_xml')
+    .send(
+      `<?xml version="1.0" encoding="UTF-8"?>\n<ServiceExceptionReport version="1.1.1"><ServiceException>${escaped}</ServiceException></ServiceExceptionReport>`,
+    )
+}
