@@ -112,24 +112,32 @@ async function main(): Promise<void> {
       const measure = async (kind: 'kelvra' | 'canvas' | 'svg') => {
         const draw: number[] = []
         const pan: number[] = []
+        const shortPan: number[] = []
         const zoom: number[] = []
         for (let run = 0; run < runs; run++) {
           await call('view', 6)
           draw.push(kind === 'kelvra' ? await call('drawKelvra') : await call('drawStock', kind))
-          for (let step = 0; step < 4; step++) pan.push(await call('pan', step % 2 ? -60 : 60))
+          // A pan past the canvas's 40 % margin paints everything anew; a short one may not.
+          for (let step = 0; step < 4; step++) pan.push(await call('pan', step % 2 ? -600 : 600))
+          for (let step = 0; step < 4; step++) shortPan.push(await call('pan', step % 2 ? -60 : 60))
           await call('view', 10.9)
           if (kind !== 'kelvra') await call('prepareStockSwitch')
           zoom.push(await call('zoomAcross', 11))
           zoom.push(await call('zoomAcross', 10.9))
           await call('clear')
         }
-        return { draw: median(draw), pan: median(pan), zoom: median(zoom) }
+        return { draw: median(draw), pan: median(pan), shortPan: median(shortPan), zoom: median(zoom) }
       }
       const kelvraTimes = await measure('kelvra')
       const canvas = await measure('canvas')
       const svg = await measure('svg')
-      for (const metric of ['draw', 'pan', 'zoom'] as const) {
-        const names = { draw: 'draw an answer', pan: 'pan redraw', zoom: 'switch at zoom 11' }
+      for (const metric of ['draw', 'pan', 'shortPan', 'zoom'] as const) {
+        const names = {
+          draw: 'draw an answer',
+          pan: 'pan redraw (600 px)',
+          shortPan: 'short pan (60 px)',
+          zoom: 'switch at zoom 11',
+        }
         rows.push([
           `${count} spots (${label})`,
           names[metric],
@@ -158,7 +166,7 @@ async function main(): Promise<void> {
     console.info(line(header))
     console.info(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`)
     for (const row of rows) console.info(line(row))
-    console.info(`${runs} runs each, medians; pan redraws: 4 per run; viewport 1280 x 900 at zoom 6.`)
+    console.info(`${runs} runs each, medians; pans: 4 of each length per run; viewport 1280 x 900 at zoom 6.`)
   } finally {
     await browser.close()
     await kelvra.dispose()

@@ -1,6 +1,8 @@
 import L from 'leaflet'
 
 interface Internals {
+  _map: (L.Map & { _animatingZoom?: boolean }) | null
+  _bounds?: L.Bounds
   _ctx: CanvasRenderingContext2D
   _drawing: boolean
   _redrawBounds: L.Bounds | null
@@ -9,35 +11,60 @@ interface Internals {
 
 interface DrawnPath {
   _pxBounds?: L.Bounds
+  _parts?: L.Point[][]
   _updatePath(): void
-  options: L.PathOptions
+  options: L.PathOptions & { _dashArray?: number[] }
 }
 
-interface DotLook {
+/** Dots or lines of one look, gathered to be painted together. */
+interface Gathered {
   fill: string
   stroke: string
   width: number
-  /** x, y and radius of each dot, one after the other. */
+  /** Dots: x, y and radius of each, one after the other. */
   dots: number[]
+  /** Lines: their projected parts. */
+  lines: L.Point[][]
+  opacity: number
+  cap: CanvasLineCap
+  join: CanvasLineJoin
+}
+
+const stockPrototype = L.Canvas.prototype as unknown as {
+  _update(): void
+  _updateCircle(layer: DrawnPath): void
+  _updatePoly(layer: DrawnPath, closed: boolean): void
 }
 
 /**
- * The map's one canvas. Dots that are painted one after the other are gathered by their look
- * and painted as one path per look, filled and outlined once: thousands of spots cost a few
- * paint calls instead of two per spot. Anything else painted in between (a line, an area, an
- * icon) paints the gathered dots first, so lines, areas and icons keep their place in the draw
- * order; among the gathered dots, those of one look lie together.
+ * The map's one canvas. Dots, and plain lines, that are painted one after the other are
+ * gathered by their look and painted as one path per look: thousands of spots cost a few
+ * paint calls instead of several per spot. Anything else painted in between (an area, an
+ * icon, a stock marker) paints what was gathered first, and dots and lines are never gathered
+ * together, so every kind keeps its place in the draw order; among gathered dots (or lines),
+ * those of one look lie together.
  */
 export class SharedCanvas extends L.Canvas {
-  private looks = new Map<string, DotLook>()
+  private gathered = new Map<string, Gathered>()
+  /** The view the canvas was last painted for. */
+  private paintedFor: { zoom: number; origin: L.Point; size: L.Point } | null = null
+  private gatheredKind: 'dots' | 'lines' | null = null
 
   private get internals(): Internals {
     return this as unknown as Internals
   }
 
-  /** Whether the canvas is painting now; dots gather only then. */
-  get painting(): boolean {
-    return this.internals._drawing
+  private gather(kind: 'dots' | 'lines', look: string, make: () => Gathered): Gathered {
+    if (this.gatheredKind !== kind) {
+      this.paintGathered()
+      this.gatheredKind = kind
+    }
+    let found = this.gathered.get(look)
+    if (!found) {
+      found = make()
+      this.gathered.set(look, found)
+    }
+    return found
   }
 
   /** Gathers a dot; `look` names its fill, outline colour and outline width together. */
@@ -50,27 +77,40 @@ export class SharedCanvas extends L.Canvas {
     stroke: string,
     width: number,
   ): void {
-    let found = this.looks.get(look)
-    if (!found) {
-      found = { fill, stroke, width, dots: [] }
-      this.looks.set(look, found)
-    }
-    found.dots.push(x, y, radius)
+    this.gather('dots', look, () => ({
+      fill,
+      stroke,
+      width,
+      dots: [],
+      lines: [],
+      opacity: 1,
+      cap: 'round',
+      join: 'round',
+    })).dots.push(x, y, radius)
   }
 
-  /** Paints the gathered dots and hands out the context for painting that must follow them. */
+  /** Paints what was gathered and hands out the context for painting that must follow it. */
   context(): CanvasRenderingContext2D {
-    this.paintDots()
+    this.paintGathered()
     return this.internals._ctx
   }
 
-  private paintDots(): void {
-    if (this.looks.size === 0) return
+  private paintGathered(): void {
+    if (this.gathered.size === 0) return
     const ctx = this.internals._ctx
-    ctx.globalAlpha = 1
     ctx.setLineDash([])
-    for (const { fill, stroke, width, dots } of this.looks.values()) {
+    if (this.gatheredKind === 'dots') this.paintDots(ctx)
+    else this.paintLines(ctx)
+    this.gathered.clear()
+    this.gatheredKind = null
+  }
+
+  /** Each look of dots is one path, filled once and outlined once. */
+  private paintDots(ctx: CanvasRenderingContext2D): void {
+    ctx.globalAlpha = 1
+    for (const look of this.gathered.values()) {
       ctx.beginPath()
+      const { dots } = look
       for (let index = 0; index < dots.length; index += 3) {
         const x = dots[index]
         const y = dots[index + 1]
@@ -78,18 +118,61 @@ export class SharedCanvas extends L.Canvas {
         ctx.moveTo(x + radius, y)
         ctx.arc(x, y, radius, 0, Math.PI * 2)
       }
-      ctx.fillStyle = fill
+      ctx.fillStyle = look.fill
       ctx.fill()
-      if (width > 0) {
-        ctx.lineWidth = width
-        ctx.strokeStyle = stroke
+      if (look.width > 0) {
+        ctx.lineWidth = look.width
+        ctx.strokeStyle = look.stroke
         ctx.stroke()
       }
     }
-    this.looks.clear()
   }
 
-  /** Leaflet's paint loop, with the last run of dots painted before the clip is lifted. */
+  private paintLines(ctx: CanvasRenderingContext2D): void {
+    for (const look of this.gathered.values()) {
+      ctx.beginPath()
+      for (const part of look.lines) {
+        for (let index = 0; index < part.length; index++) {
+          if (index === 0) ctx.moveTo(part[index].x, part[index].y)
+          else ctx.lineTo(part[index].x, part[index].y)
+        }
+      }
+      ctx.globalAlpha = look.opacity
+      ctx.lineCap = look.cap
+      ctx.lineJoin = look.join
+      ctx.lineWidth = look.width
+      ctx.strokeStyle = look.stroke
+      ctx.stroke()
+    }
+  }
+
+  /**
+   * The canvas reaches 40 % beyond the view on each side; while a pan at the same zoom keeps
+   * the view within what it painted, it stays as it is instead of painting everything anew.
+   */
+  _update(): void {
+    const self = this.internals
+    const map = self._map
+    if (!map) return
+    const zoom = map.getZoom()
+    const origin = map.getPixelOrigin()
+    const size = map.getSize()
+    const painted = this.paintedFor
+    const view = L.bounds(map.containerPointToLayerPoint([0, 0]), map.containerPointToLayerPoint(size))
+    if (
+      painted &&
+      !map._animatingZoom &&
+      painted.zoom === zoom &&
+      painted.origin.equals(origin) &&
+      painted.size.equals(size) &&
+      self._bounds?.contains(view)
+    )
+      return
+    stockPrototype._update.call(this)
+    this.paintedFor = { zoom, origin, size }
+  }
+
+  /** Leaflet's paint loop, with what was gathered last painted before the clip is lifted. */
   _draw(): void {
     const self = this.internals
     const bounds = self._redrawBounds
@@ -105,25 +188,44 @@ export class SharedCanvas extends L.Canvas {
       const layer = order.layer
       if (!bounds || (layer._pxBounds && layer._pxBounds.intersects(bounds))) layer._updatePath()
     }
-    this.paintDots()
+    this.paintGathered()
     self._drawing = false
     self._ctx.restore()
   }
 
   _updateCircle(layer: DrawnPath): void {
-    this.paintDots()
-    ;(L.Canvas.prototype as unknown as { _updateCircle(layer: DrawnPath): void })._updateCircle.call(
-      this,
-      layer,
-    )
+    this.paintGathered()
+    stockPrototype._updateCircle.call(this, layer)
   }
 
-  /** Lines and areas; a line that is only a tap band (nothing to see) is not painted. */
+  /**
+   * Lines and areas. A plain line joins the lines of its look; a line that is only a tap band
+   * (nothing to see) is not painted; areas and dashed lines paint as Leaflet paints them.
+   */
   _updatePoly(layer: DrawnPath, closed: boolean): void {
-    if (!layer.options.fill && layer.options.opacity === 0) return
-    this.paintDots()
-    ;(
-      L.Canvas.prototype as unknown as { _updatePoly(layer: DrawnPath, closed: boolean): void }
-    )._updatePoly.call(this, layer, closed)
+    const options = layer.options
+    if (!options.fill && options.opacity === 0) return
+    if (!this.internals._drawing || !layer._parts?.length) return
+    if (closed || options.fill || options._dashArray?.length || options.stroke === false || !options.weight) {
+      this.paintGathered()
+      stockPrototype._updatePoly.call(this, layer, closed)
+      return
+    }
+    const stroke = options.color ?? '#3388ff'
+    const width = options.weight ?? 3
+    const opacity = options.opacity ?? 1
+    const cap = (options.lineCap ?? 'round') as CanvasLineCap
+    const join = (options.lineJoin ?? 'round') as CanvasLineJoin
+    const look = `${stroke}|${width}|${opacity}|${cap}|${join}`
+    this.gather('lines', look, () => ({
+      fill: '',
+      stroke,
+      width,
+      dots: [],
+      lines: [],
+      opacity,
+      cap,
+      join,
+    })).lines.push(...layer._parts)
   }
 }
