@@ -7,9 +7,11 @@ export async function openMap(
   url: string,
   path = '/map',
   settings: Record<string, unknown> = { tour: true, app_update: '1.9.1' },
+  beforeLoad?: (page: Page) => void,
 ): Promise<Page> {
   await presetSettings(context, { route: '/map', ...settings })
   const page = await context.newPage()
+  beforeLoad?.(page)
   await page.goto(url + path)
   await waitForPath(page, path)
   await mapArea(page).waitFor()
@@ -44,4 +46,49 @@ export async function longPress(page: Page, x: number, y: number, holdMs = 900):
   await page.waitForTimeout(holdMs)
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await session.detach()
+}
+
+/** The five main layers as a fresh install gets them once the extra layers arrived, signed out. */
+export const defaultLayers = [
+  { id: 'userspots', label: 'map.user_spots', icon: '', isChecked: false, toggleLayer: true },
+  { id: 'fishingspots', label: 'map.fishing_spots', icon: '', isChecked: true, toggleLayer: true },
+  { id: 'restrictions', label: 'map.restrictions', icon: '', isChecked: true, toggleLayer: true },
+  { id: 'sealevellayer', label: 'map.sea_level_layer', icon: '', isChecked: false, toggleLayer: true },
+  { id: 'extralayers', label: 'map.extra_layers', icon: '', isChecked: false, toggleLayer: true },
+]
+
+/** The screen's pixels as the angler sees them, 4 bytes a pixel. */
+export async function screenPixels(
+  page: Page,
+): Promise<{ width: number; at(x: number, y: number): number[] }> {
+  const { default: sharp } = await import('sharp')
+  const { data, info } = await sharp(await page.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true })
+  return {
+    width: info.width,
+    at: (x, y) => {
+      const offset = (Math.round(y) * info.width + Math.round(x)) * info.channels
+      return [data[offset], data[offset + 1], data[offset + 2]]
+    },
+  }
+}
+
+/** Where a point lies on the screen when the map shows a centre at a zoom (Web Mercator, 256-pixel tiles). */
+export function screenPoint(
+  point: { lat: number; lng: number },
+  view: { lat: number; lng: number; zoom: number },
+  box: { x: number; y: number; width: number; height: number },
+): { x: number; y: number } {
+  const scale = 256 * 2 ** view.zoom
+  const project = ({ lat, lng }: { lat: number; lng: number }) => {
+    const sin = Math.sin((lat * Math.PI) / 180)
+    return {
+      x: ((lng + 180) / 360) * scale,
+      y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+    }
+  }
+  const at = project(point)
+  const centre = project(view)
+  return { x: box.x + box.width / 2 + at.x - centre.x, y: box.y + box.height / 2 + at.y - centre.y }
 }

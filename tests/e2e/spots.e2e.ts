@@ -1,0 +1,220 @@
+import type { Browser, Page, Request } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import {
+  launchBrowser,
+  newContext,
+  readSetting,
+  startKelvra,
+  visiblePage,
+  waitForPath,
+  waitForSetting,
+  type Kelvra,
+} from './harness'
+import { defaultLayers, mapArea, openMap, recordRequests, screenPixels, screenPoint } from './mapScreen'
+
+let kelvra: Kelvra
+let browser: Browser
+
+interface Spot {
+  id: number
+  header: string
+  lat: number
+  lon: number
+  geojsonType: string
+  geometry: string
+}
+
+let spots: Spot[] = []
+
+beforeAll(async () => {
+  ;[kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
+  const answer = (await (
+    await fetch(`${kelvra.url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
+  ).json()) as {
+    results: Spot[]
+  }
+  spots = answer.results
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await kelvra?.dispose()
+})
+
+const background = [224, 237, 240]
+const isBackground = (pixel: number[]) =>
+  pixel.every((value, index) => Math.abs(value - background[index]) <= 3)
+
+/** The map shows its own background (map type "4" without its forecast images), so every other pixel is drawn data. */
+async function openPlainMap(
+  view: { lat: number; lng: number; zoom: number },
+  size = { width: 1000, height: 1000 },
+) {
+  const context = await newContext(browser, { viewport: size })
+  const page = await openMap(context, kelvra.url, '/map', {
+    tour: true,
+    app_update: '1.9.1',
+    mapType: '4',
+    layersVisibility: defaultLayers.map((entry) =>
+      entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
+    ),
+    map_center: { lat: view.lat, lng: view.lng },
+    map_zoom_level: view.zoom,
+  })
+  return { context, page }
+}
+
+async function spotsDrawn(page: Page): Promise<void> {
+  await page.waitForTimeout(1000)
+  await expect
+    .poll(() => visiblePage(page).getByRole('button', { name: 'Layers' }).locator('ion-spinner').count())
+    .toBe(0)
+  await page.waitForTimeout(1500)
+}
+
+/** The spot whose nearest neighbour is farthest away, so its symbol can be seen on its own. */
+function loneSpot(): Spot {
+  const points = spots.filter((spot) => spot.geojsonType === 'Point')
+  const gap = (spot: Spot) =>
+    Math.min(
+      ...points
+        .filter((other) => other !== spot)
+        .map((other) => Math.hypot(other.lat - spot.lat, (other.lon - spot.lon) * 0.56)),
+    )
+  return points.reduce((best, spot) => (gap(spot) > gap(best) ? spot : best))
+}
+
+/** How many pixels are drawn in the 30 × 13 box just below the centre of the map. */
+async function drawnAroundCentre(page: Page): Promise<number> {
+  const box = await mapArea(page).boundingBox()
+  if (!box) throw new Error('no map')
+  const pixels = await screenPixels(page)
+  let drawn = 0
+  // Below the point only: the cursor pin stands on the centre and covers what lies above it.
+  for (let dx = -15; dx < 15; dx++) {
+    for (let dy = 2; dy < 15; dy++) {
+      if (!isBackground(pixels.at(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy))) drawn++
+    }
+  }
+  return drawn
+}
+
+describe('the fishing spots', () => {
+  it('draws every seeded spot as a dot at zoom 6', async () => {
+    expect(spots.length).toBeGreaterThan(1650)
+    const view = { lat: 56.1, lng: 11.4, zoom: 6 }
+    const { context, page } = await openPlainMap(view)
+    await spotsDrawn(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    const pixels = await screenPixels(page)
+    const dots = spots
+      .filter((spot) => spot.geojsonType !== 'LineString')
+      .map((spot) => {
+        if (spot.geojsonType === 'Point') return { spot, at: { lat: spot.lat, lng: spot.lon } }
+        const ring = JSON.parse(spot.geometry) as Array<[number, number]>
+        const lats = ring.map(([, lat]) => lat)
+        const lngs = ring.map(([lng]) => lng)
+        const at = {
+          lat: (Math.min(...lats) + Math.max(...lats)) / 2,
+          lng: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+        }
+        return { spot, at }
+      })
+    const missing = dots.filter(({ at }) => {
+      const { x, y } = screenPoint(at, view, box)
+      return isBackground(pixels.at(x, y))
+    })
+    expect(missing.map(({ spot }) => spot.header)).toEqual([])
+    await context.close()
+  })
+
+  it('draws a spot as an icon from zoom 11 and as a dot below it', async () => {
+    const spot = loneSpot()
+    const atIcons = await openPlainMap({ lat: spot.lat, lng: spot.lon, zoom: 11 })
+    await spotsDrawn(atIcons.page)
+    const iconPixels = await drawnAroundCentre(atIcons.page)
+    await atIcons.context.close()
+    const atDots = await openPlainMap({ lat: spot.lat, lng: spot.lon, zoom: 10.9 })
+    await spotsDrawn(atDots.page)
+    const dotPixels = await drawnAroundCentre(atDots.page)
+    await atDots.context.close()
+    expect(iconPixels).toBeGreaterThan(200)
+    expect(dotPixels).toBeLessThan(100)
+    expect(dotPixels).toBeGreaterThan(10)
+  })
+
+  it('searches from the third character and opens a result at zoom 14', async () => {
+    const context = await newContext(browser)
+    const page = await openMap(context, kelvra.url, '/map', {
+      tour: true,
+      app_update: '1.9.1',
+      layersVisibility: defaultLayers,
+    })
+    const searches = recordRequests(page, '/locations/search?query=')
+    await page.getByRole('button', { name: 'Search' }).click()
+    const field = page.getByPlaceholder('Kelvra')
+    const word = spots[0].header.slice(0, 3)
+    await field.pressSequentially(word.slice(0, 2), { delay: 50 })
+    await page.waitForTimeout(900)
+    const typed = () => searches.filter((request) => new URL(request.url()).searchParams.get('query') !== '')
+    expect(typed()).toEqual([])
+    await field.pressSequentially(word.slice(2), { delay: 50 })
+    await expect.poll(() => typed().length).toBe(1)
+    expect(new URL(typed()[0].url()).searchParams.get('query')).toBe(word)
+    const results = page.getByTestId('search-results')
+    await results.getByText('Fishing spots').waitFor()
+    const answer = (await (await typed()[0].response())?.json()) as { results: Spot[] }
+    expect(await results.getByRole('button').count()).toBe(Math.min(30, answer.results.length))
+    const chosen = answer.results[0]
+    await results.getByText(chosen.header).first().click()
+    await waitForPath(page, `/map/${chosen.id}/${chosen.lat},${chosen.lon}`)
+    await waitForSetting(page, 'map_zoom_level', 14)
+    await page.getByRole('heading', { name: chosen.header }).first().waitFor()
+    const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
+    expect(centre.lat).toBeCloseTo(chosen.lat, 4)
+    expect(centre.lng).toBeCloseTo(chosen.lon, 4)
+    await context.close()
+  })
+
+  it('says so when a search finds nothing', async () => {
+    const context = await newContext(browser)
+    const page = await openMap(context, kelvra.url)
+    await page.getByRole('button', { name: 'Search' }).click()
+    await page.getByPlaceholder('Kelvra').pressSequentially('qqxqq', { delay: 30 })
+    await page.getByText('The search gave no results').waitFor()
+    await context.close()
+  })
+
+  it('narrows the spots with a saved filter, shows the mark, and keeps it after a reload', async () => {
+    const context = await newContext(browser)
+    let loads: Request[] = []
+    const page = await openMap(
+      context,
+      kelvra.url,
+      '/map',
+      { tour: true, app_update: '1.9.1', layersVisibility: defaultLayers },
+      (opened) => (loads = recordRequests(opened, '/locations/search?query=&')),
+    )
+    await expect.poll(() => loads.length).toBe(1)
+    const all = ((await (await loads[0].response())?.json()) as { results: Spot[] }).results.length
+    await page.getByRole('button', { name: 'Filter' }).click()
+    await page.getByRole('button', { name: 'Fishing', exact: true }).click()
+    await page.getByRole('checkbox', { name: 'Coast' }).click()
+    await page.getByRole('button', { name: 'Save' }).click()
+    await waitForSetting(page, 'fishing_spot_filter_on', true)
+    await expect.poll(() => loads.length).toBe(2)
+    expect(new URL(loads[1].url()).searchParams.getAll('categories')).toEqual(['2402:2403'])
+    const coast = ((await (await loads[1].response())?.json()) as { results: Spot[] }).results.length
+    expect(coast).toBeGreaterThan(0)
+    expect(coast).toBeLessThan(all)
+    const mark = visiblePage(page).locator('.filter-on-dot')
+    await mark.waitFor()
+
+    await page.reload()
+    await expect.poll(() => loads.length).toBe(3)
+    expect(new URL(loads[2].url()).searchParams.getAll('categories')).toEqual(['2402:2403'])
+    await visiblePage(page).locator('.filter-on-dot').waitFor()
+    await context.close()
+  })
+})
