@@ -1,6 +1,7 @@
-import type { Browser } from 'playwright-core'
+import { chromium, type Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import {
+  chromiumPath,
   launchBrowser,
   newContext,
   presetSettings,
@@ -216,5 +217,28 @@ describe('the map screen', () => {
     const stored = (await readSetting(page, 'layersVisibility')) as Array<{ id: string; isChecked: boolean }>
     expect(stored.find((entry) => entry.id === 'userspots')?.isChecked).toBe(false)
     await context.close()
+  })
+})
+
+describe('a browser without WebGL', () => {
+  it('shows the map with its cursor and weather bar, without the vector base map and without errors', async () => {
+    const bare = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-webgl', '--disable-3d-apis', '--disable-background-networking'],
+    })
+    const context = await newContext(bare)
+    const errors: string[] = []
+    const page = await context.newPage()
+    page.on('pageerror', (error) => errors.push(error.message))
+    const styles = recordRequests(page, '/style.json')
+    await presetSettings(context, { route: '/map', tour: true, app_update: '1.9.1' })
+    await page.goto(kelvra.url + '/map')
+    await mapArea(page).waitFor()
+    await visiblePage(page).getByTestId('weather-bar').getByRole('button').first().waitFor()
+    expect(await cursorAtCentre(page)).toBe(true)
+    expect(styles).toEqual([])
+    expect(errors).toEqual([])
+    await bare.close()
   })
 })

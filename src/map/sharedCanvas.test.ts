@@ -1,0 +1,67 @@
+import L from 'leaflet'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { MarkerPin } from './pointSymbols'
+import { SharedCanvas } from './sharedCanvas'
+
+/** A 2D context that writes down what is painted: each fill and stroke with its colour, and each arc. */
+const painted: string[] = []
+beforeAll(() => {
+  const state: Record<string, unknown> = {}
+  const context = new Proxy(state, {
+    get: (target, name) => {
+      if (name === 'fill') return () => painted.push(`fill ${String(target.fillStyle)}`)
+      if (name === 'stroke') return () => painted.push(`stroke ${String(target.strokeStyle)}`)
+      if (name === 'arc') return () => painted.push('arc')
+      return name in target ? target[name as string] : () => undefined
+    },
+    set: (target, name, value) => {
+      target[name as string] = value
+      return true
+    },
+  })
+  HTMLCanvasElement.prototype.getContext = (() => context) as never
+})
+
+describe('the shared canvas', () => {
+  it('paints dots of one look as one path, after the lines and areas beneath them, and skips tap bands', () => {
+    const element = document.createElement('div')
+    Object.defineProperty(element, 'clientWidth', { value: 400 })
+    Object.defineProperty(element, 'clientHeight', { value: 400 })
+    const renderer = new SharedCanvas({ padding: 0.4 })
+    const map = L.map(element, { center: [56, 10], zoom: 8, renderer })
+    const line = [L.latLng(56, 9.9), L.latLng(56.1, 10)]
+    L.polyline(line, { renderer, color: '#111111', weight: 2 }).addTo(map)
+    L.polyline(line, { renderer, color: '#111111', weight: 20, opacity: 0 }).addTo(map)
+    L.polygon([L.latLng(55.9, 9.9), L.latLng(55.9, 10.1), L.latLng(56.05, 10)], {
+      renderer,
+      color: '#222222',
+      fillColor: '#222222',
+    }).addTo(map)
+    for (const [lat, colour] of [
+      [56, '#ff0000'],
+      [56.02, '#ff0000'],
+      [56.04, '#0000ff'],
+    ] as const) {
+      new MarkerPin([lat, 10], { renderer, fillColor: colour }).addTo(map)
+    }
+    // Paint now instead of in the next frame.
+    const internals = renderer as unknown as { _redraw(): void; _redrawRequest: number | null }
+    if (internals._redrawRequest) L.Util.cancelAnimFrame(internals._redrawRequest)
+    internals._redrawRequest = null
+    painted.length = 0
+    internals._redraw()
+    expect(painted).toEqual([
+      'stroke #111111',
+      'fill #222222',
+      'stroke #222222',
+      'arc',
+      'arc',
+      'fill #ff0000',
+      'stroke #fff',
+      'arc',
+      'fill #0000ff',
+      'stroke #fff',
+    ])
+    map.remove()
+  })
+})
