@@ -144,6 +144,19 @@ describe('the fishing spots', () => {
     expect(dotPixels).toBeGreaterThan(10)
   })
 
+  it('opens the details of a spot tapped beside its icon', async () => {
+    const spot = loneSpot()
+    const view = { lat: spot.lat + 0.01, lng: spot.lon, zoom: 11 }
+    const { context, page } = await openPlainMap(view, { width: 600, height: 800 })
+    await spotsDrawn(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    const { x, y } = screenPoint({ lat: spot.lat, lng: spot.lon }, view, box)
+    await page.mouse.click(x + 10, y + 8)
+    await page.getByRole('heading', { name: spot.header }).first().waitFor()
+    await context.close()
+  })
+
   it('searches from the third character and opens a result at zoom 14', async () => {
     const context = await newContext(browser)
     const page = await openMap(context, kelvra.url, '/map', {
