@@ -110,6 +110,3 @@ export function toggleLayerVisibility(ctx: MapContext): void {
   follow(map, layers.seaLevel, plan.seaLevel)
   if (plan.seaLevel) layers.seaLevel?.bringToFront()
 }
-
-/** The name by which the screen's other parts run the switching. */
-export const toggleLayers = toggleLayerVisibility

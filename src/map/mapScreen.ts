@@ -49,7 +49,8 @@ export interface MapScreenParts {
 
 /**
  * Sets the screen up in its fixed order: the features' first steps, the weather timer,
- * the tour, the layer defaults, then the map, which sets up its layers and the GPS.
+ * the tour (the layer defaults and zoom thresholds are in the state from its creation),
+ * then the map, which sets up its layers and the GPS.
  */
 export function setUpMapScreen(parts: MapScreenParts): MapContext {
   const { state } = parts
@@ -71,8 +72,6 @@ export function setUpMapScreen(parts: MapScreenParts): MapContext {
   for (const step of parts.beforeSetUp ?? []) step(ctx)
   startWeatherTimer(ctx)
   checkTour(ctx, parts.translate)
-  state.zoomChangeIcons = 11
-  state.zoomChangeRestrictions = 9
   initMap(ctx)
   return ctx
 }

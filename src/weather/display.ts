@@ -2,13 +2,14 @@
 
 const iconFolder = '/assets/weather-icons/index/'
 
-/** The picture of a weather symbol index, or of one of the fixed icons ("up", "down", "thermometer"). */
+/**
+ * The picture of a weather symbol index, or of one of the fixed icons: 1 (sunrise), 101
+ * (sunset), "up", "down" and "thermometer".
+ */
 export function weatherIcon(name: number | string): string {
   return `${iconFolder}${name}.svg`
 }
 
-export const sunriseIcon = weatherIcon(1)
-export const sunsetIcon = weatherIcon(101)
 export const thermometerIcon = weatherIcon('thermometer')
 /** The downward arrow: the wind arrow when turned, and the falling sea level. */
 export const downIcon = weatherIcon('down')
