@@ -5,7 +5,7 @@ describe('buildTextLinks', () => {
   it('joins content-site pages to the site base and leaves outside pages as they are', () => {
     const links = buildTextLinks('https://site.example/')
     expect(links.de.news.link_fishing_guide).toBe('https://site.example/de/angeltipps')
-    expect(links.da.settings.gdpr_link).toBe('https://site.example/persondatapolitik')
+    expect(links.da.settings.gdpr_link).toBe('https://site.example/privatlivspolitik')
     expect(links['en-US'].settings.license_link).toMatch(/^https:\/\/[^/]*fisketegn/)
   })
 
