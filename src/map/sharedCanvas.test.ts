@@ -64,4 +64,29 @@ describe('the shared canvas', () => {
     ])
     map.remove()
   })
+
+  it('keeps unclipped lines in step with pans and zooms', () => {
+    const element = document.createElement('div')
+    Object.defineProperty(element, 'clientWidth', { value: 400 })
+    Object.defineProperty(element, 'clientHeight', { value: 400 })
+    const renderer = new SharedCanvas({ padding: 0.4 })
+    const map = L.map(element, { center: [56, 10], zoom: 8, renderer })
+    const line = (from: L.LatLng, to: L.LatLng) =>
+      L.polyline([from, to], { renderer, noClip: true }).addTo(map) as unknown as { _parts: L.Point[][] }
+    const near = line(L.latLng(56, 9.9), L.latLng(56.1, 10))
+    const beyond = line(L.latLng(56, 13.5), L.latLng(56.1, 13.6))
+    const length = () => near._parts[0][1].x - near._parts[0][0].x
+    const at8 = length()
+    expect(beyond._parts).toEqual([])
+
+    // Within the map's width, so Leaflet pans instead of resetting the view.
+    map.panBy([390, 0], { animate: false })
+    expect(beyond._parts).toHaveLength(1)
+    expect(length()).toBeCloseTo(at8, 5)
+
+    map.panBy([-390, 0], { animate: false })
+    map.setZoom(9, { animate: false })
+    expect(Math.abs(length() - 2 * at8)).toBeLessThanOrEqual(1)
+    map.remove()
+  })
 })

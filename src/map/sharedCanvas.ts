@@ -2,6 +2,9 @@ import L from 'leaflet'
 
 interface Internals {
   _map: (L.Map & { _animatingZoom?: boolean }) | null
+  _layers: Record<string, L.Path & { _update(): void; _parts?: unknown[]; options: L.PolylineOptions }>
+  _postponeUpdatePaths?: boolean
+  _redraw(): void
   _bounds?: L.Bounds
   _ctx: CanvasRenderingContext2D
   _drawing: boolean
@@ -31,6 +34,9 @@ interface Gathered {
 }
 
 const stockPrototype = L.Canvas.prototype as unknown as {
+  onAdd(map: L.Map): void
+  _reset(): void
+  _updatePaths(): void
   _update(): void
   _updateCircle(layer: DrawnPath): void
   _updatePoly(layer: DrawnPath, closed: boolean): void
@@ -170,6 +176,45 @@ export class SharedCanvas extends L.Canvas {
       return
     stockPrototype._update.call(this)
     this.paintedFor = { zoom, origin, size }
+  }
+
+  /** The zoom at which every path last worked out its parts for the canvas. */
+  private updatedAtZoom: number | null = null
+
+  /**
+   * Before a redraw Leaflet lets every path work out its parts. Dots work out nothing there,
+   * and an unclipped line that has its parts keeps them until the zoom changes (a line beyond
+   * the canvas has none yet and is asked again), so a pan asks only the others: with thousands
+   * of spots that is most of the work of a pan.
+   */
+  _updatePaths(): void {
+    const self = this.internals
+    const zoom = self._map?.getZoom() ?? null
+    if (self._postponeUpdatePaths || zoom === null || zoom !== this.updatedAtZoom) {
+      stockPrototype._updatePaths.call(this)
+      if (!self._postponeUpdatePaths) this.updatedAtZoom = zoom
+      return
+    }
+    for (const id in self._layers) {
+      const layer = self._layers[id]
+      if (layer instanceof L.CircleMarker) continue
+      if (layer instanceof L.Polyline && layer.options.noClip && layer._parts?.length) continue
+      layer._update()
+    }
+    self._redraw()
+  }
+
+  /** Paths added from now on work out their parts as they come. */
+  onAdd(map: L.Map): this {
+    stockPrototype.onAdd.call(this, map)
+    this.updatedAtZoom = map.getZoom()
+    return this
+  }
+
+  /** A view reset works out every path anew at the new view. */
+  _reset(): void {
+    stockPrototype._reset.call(this)
+    if (!this.internals._postponeUpdatePaths) this.updatedAtZoom = this.internals._map?.getZoom() ?? null
   }
 
   /** Leaflet's paint loop, with what was gathered last painted before the clip is lifted. */

@@ -121,6 +121,8 @@ export function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry
   if (!spotDots || !spotLines || !spotIcons) return
   const renderer = ctx.renderer
   const common = { renderer, pane: 'fishingspots', bubblingMouseEvents: false }
+  // The canvas clips what it paints; clipping every line again at each redraw only costs time.
+  const unclipped = { ...common, noClip: true }
   const dots: L.Layer[] = []
   const lines: L.Layer[] = []
   const icons: L.Layer[] = []
@@ -129,9 +131,9 @@ export function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry
     const { color } = shape.properties
     if (shape.kind === 'line') {
       const path = toLatLngs(shape.path)
-      dots.push(drawn(L.polyline(path, { ...common, color, weight: 2 }), data))
-      lines.push(drawn(L.polyline(path, { ...common, color, weight: 20, opacity: 0 }), data))
-      icons.push(drawn(L.polyline(path, { ...common, color, weight: 4 }), data))
+      dots.push(drawn(L.polyline(path, { ...unclipped, color, weight: 2 }), data))
+      lines.push(drawn(L.polyline(path, { ...unclipped, color, weight: 20, opacity: 0 }), data))
+      icons.push(drawn(L.polyline(path, { ...unclipped, color, weight: 4 }), data))
     } else if (shape.kind === 'area') {
       const pointData: GeoJSON.Feature = {
         ...data,
@@ -141,7 +143,7 @@ export function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry
       icons.push(
         drawn(
           L.polygon(toLatLngs(shape.ring), {
-            ...common,
+            ...unclipped,
             color,
             weight: 2,
             fillColor: color,

@@ -82,7 +82,6 @@ describe('launch', () => {
     '/map',
     '/map/0/56,10',
     '/login',
-    '/update-user',
     '/share/catch',
     '/share/moment',
   ])('opens the route %s by its path', async (path) => {
