@@ -1,5 +1,5 @@
 import L from 'leaflet'
-import { isLayerVisible } from './layerOptions'
+import { isLayerVisible, rebuildLayerOptions } from './layerOptions'
 import type { MapContext } from './mapContext'
 import { getIconSize, IconMarker } from './pointSymbols'
 import type { LayerOption } from './records'
@@ -109,4 +109,11 @@ export function toggleLayerVisibility(ctx: MapContext): void {
   fixDrawOrder(map)
   follow(map, layers.seaLevel, plan.seaLevel)
   if (plan.seaLevel) layers.seaLevel?.bringToFront()
+}
+
+/** The extra-layer list has arrived: the visibility list is rebuilt, stored and applied. */
+export function applyExtraLayerList(ctx: MapContext, extras: readonly LayerOption[]): void {
+  ctx.state.layersVisibility = rebuildLayerOptions(ctx.state.layersVisibility, extras, Boolean(ctx.user()))
+  void ctx.settings.set('layersVisibility', ctx.state.layersVisibility)
+  toggleLayerVisibility(ctx)
 }

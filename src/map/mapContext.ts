@@ -69,6 +69,8 @@ export interface MapLayerConcern {
   init(ctx: MapContext): void
   /** Starts loading; each arrival draws and runs the layer switching. */
   load(ctx: MapContext): void
+  /** The concern brings the extra-layer list, whose arrival rebuilds the visibility list. */
+  bringsExtraLayerList?: true
 }
 
 /**

@@ -3,7 +3,7 @@ import { readNumber, isFields } from '@/server/readers'
 import { setMapType } from './baseMaps'
 import { getCurrentPosition, setUpMarker } from './cursor'
 import { readLayerOptions } from './layerOptions'
-import { toggleLayerVisibility } from './layerSwitching'
+import { applyExtraLayerList, toggleLayerVisibility } from './layerSwitching'
 import type { MapContext } from './mapContext'
 
 export const startCentre: L.LatLngLiteral = { lat: 56, lng: 10 }
@@ -138,7 +138,9 @@ export function refreshLayers(ctx: MapContext): void {
 function initLayers(ctx: MapContext): void {
   for (const concern of ctx.concerns) concern.init(ctx)
   for (const concern of ctx.concerns) concern.load(ctx)
-  toggleLayerVisibility(ctx)
+  // Without extra layers on the map their list is known at once, and it is empty.
+  if (ctx.concerns.some((concern) => concern.bringsExtraLayerList)) toggleLayerVisibility(ctx)
+  else applyExtraLayerList(ctx, [])
   ctx.state.firstRun = false
   ctx.state.mapLoaded = true
   ctx.onLayersReady?.()

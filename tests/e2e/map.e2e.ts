@@ -40,6 +40,16 @@ describe('the map screen', () => {
     expect(styles[0].url()).toContain('/tiles/maps/')
     await waitForSetting(page, 'tour', true)
     await expect.poll(() => cursorAtCentre(page)).toBe(true)
+    // With no extra layers to wait for, the default layer list is built and the spots show.
+    await expect
+      .poll(() => readSetting(page, 'layersVisibility'))
+      .toEqual([
+        expect.objectContaining({ id: 'userspots', isChecked: false }),
+        expect.objectContaining({ id: 'fishingspots', isChecked: true }),
+        expect.objectContaining({ id: 'restrictions', isChecked: true }),
+        expect.objectContaining({ id: 'sealevellayer', isChecked: false }),
+        expect.objectContaining({ id: 'extralayers', isChecked: false }),
+      ])
     await page.getByText('The map', { exact: true }).waitFor({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Next' }).click()
     await page.getByText('Your layers', { exact: true }).waitFor()
