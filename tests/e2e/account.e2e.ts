@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core'
 import sharp from 'sharp'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mailTo, mailbox, orderCode, signIn, signInPage } from './accounts'
-import {
-  launchBrowser,
-  newContext,
-  presetSettings,
-  readSetting,
-  startKelvra,
-  visiblePage,
-  waitForPath,
-  type Kelvra,
-} from './harness'
+import { newContext, presetSettings, readSetting, visiblePage, waitForPath } from './harness'
+import { useKelvra } from './journeys'
 import { openSideMenu } from './shellSteps'
+
+const journeys = useKelvra()
 
 /** A small photo as the picker hands it over. */
 const catchPicture = () =>
@@ -20,22 +13,10 @@ const catchPicture = () =>
     .png()
     .toBuffer()
 
-let kelvra: Kelvra
-let browser: Browser
-
-beforeAll(async () => {
-  ;[kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await kelvra?.dispose()
-})
-
 describe('signing in', () => {
   it('signs in with the mailed code and lands on the profile as that angler', async () => {
-    const page = await signInPage(browser, kelvra.url)
-    await signIn(page, kelvra.url, 'kyst.ea@example.dk')
+    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    await signIn(page, journeys.kelvra.url, 'kyst.ea@example.dk')
     await expect.poll(() => visiblePage(page).getByLabel('E-mail').inputValue()).toBe('kyst.ea@example.dk')
     expect(await readSetting(page, 'route')).toBe('/update-user')
     expect(await readSetting(page, 'user')).toMatchObject({ email: 'kyst.ea@example.dk' })
@@ -43,8 +24,8 @@ describe('signing in', () => {
   })
 
   it('saves a name and shows it in the side menu after landing on the feed', async () => {
-    const page = await signInPage(browser, kelvra.url)
-    await signIn(page, kelvra.url, 'navn@example.dk')
+    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    await signIn(page, journeys.kelvra.url, 'navn@example.dk')
     const name = visiblePage(page).getByLabel('Name')
     await expect.poll(() => name.isEditable()).toBe(true)
     await name.fill('Ea Havørred')
@@ -56,12 +37,12 @@ describe('signing in', () => {
   })
 
   it('signs in by opening the mail’s link in a fresh browser', async () => {
-    const page = await signInPage(browser, kelvra.url)
+    const page = await signInPage(journeys.browser, journeys.kelvra.url)
     await orderCode(page, 'link@example.dk')
-    const mail = await mailTo(kelvra.url, 'link@example.dk')
+    const mail = await mailTo(journeys.kelvra.url, 'link@example.dk')
     await page.context().close()
 
-    const fresh = await newContext(browser)
+    const fresh = await newContext(journeys.browser)
     const linked = await fresh.newPage()
     await linked.goto(mail.link)
     await waitForPath(linked, '/update-user')
@@ -70,7 +51,7 @@ describe('signing in', () => {
   })
 
   it('tells a wrong code and offers to try again', async () => {
-    const page = await signInPage(browser, kelvra.url)
+    const page = await signInPage(journeys.browser, journeys.kelvra.url)
     await orderCode(page, 'forkert@example.dk')
     await visiblePage(page).getByLabel('Activation code').fill('000000')
     await visiblePage(page).getByRole('button', { name: 'Log in' }).click()
@@ -81,17 +62,17 @@ describe('signing in', () => {
   })
 
   it('asks for the terms before ordering a code, and sends nothing', async () => {
-    const page = await signInPage(browser, kelvra.url)
+    const page = await signInPage(journeys.browser, journeys.kelvra.url)
     await visiblePage(page).getByLabel('E-mail').fill('vilkaar@example.dk')
     await visiblePage(page).getByRole('button', { name: 'Order activation code' }).click()
     await page.getByText('You must accept the "terms of use" before you can log in to the app').waitFor()
-    expect((await mailbox(kelvra.url)).some((mail) => mail.to === 'vilkaar@example.dk')).toBe(false)
+    expect((await mailbox(journeys.kelvra.url)).some((mail) => mail.to === 'vilkaar@example.dk')).toBe(false)
     await page.context().close()
   })
 
   it('uploads a picture from the photo library as the new profile picture', async () => {
-    const page = await signInPage(browser, kelvra.url)
-    await signIn(page, kelvra.url, 'billede@example.dk')
+    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    await signIn(page, journeys.kelvra.url, 'billede@example.dk')
     const chooser = page.waitForEvent('filechooser')
     await visiblePage(page).getByRole('button', { name: 'Choose picture' }).click()
     await (
@@ -100,13 +81,13 @@ describe('signing in', () => {
     await page.getByText('Your profile picture was changed').waitFor()
     const avatar = ((await readSetting(page, 'user')) as { avatar: string }).avatar
     expect(avatar).not.toBe('')
-    expect((await fetch(`${kelvra.url}/api/uploads/${avatar}`)).ok).toBe(true)
+    expect((await fetch(`${journeys.kelvra.url}/api/uploads/${avatar}`)).ok).toBe(true)
     await page.context().close()
   })
 
   it('shows "Log in" in the side menu after signing out', async () => {
-    const page = await signInPage(browser, kelvra.url)
-    await signIn(page, kelvra.url, 'ud@example.dk')
+    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    await signIn(page, journeys.kelvra.url, 'ud@example.dk')
     await openSideMenu(page, 'Settings')
     await page.locator('ion-menu').getByText('Log out').click()
     await expect.poll(() => readSetting(page, 'user')).toBeNull()
@@ -116,10 +97,10 @@ describe('signing in', () => {
   })
 
   it('sends a signed-out angler from the profile to the sign-in screen', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { route: '/update-user', app_update: '1.9.1' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/login')
     await page.context().close()
   })

@@ -1,40 +1,21 @@
-import { chromium, type Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import {
-  chromiumPath,
-  launchBrowser,
-  newContext,
-  presetSettings,
-  readSetting,
-  startKelvra,
-  visiblePage,
-  waitForSetting,
-  type Kelvra,
-} from './harness'
+import { chromium } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { chromiumPath, newContext, presetSettings, readSetting, visiblePage, waitForSetting } from './harness'
+import { useKelvra } from './journeys'
 import { cursorAtCentre, longPress, mapArea, openMap, recordRequests } from './mapScreen'
 
-let kelvra: Kelvra
-let browser: Browser
-
-beforeAll(async () => {
-  ;[kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await kelvra?.dispose()
-})
+const journeys = useKelvra()
 
 /** The width of the box of a 512-pixel WMS tile at a zoom, in Web Mercator metres. */
 const tileWidthAt = (zoom: number) => 40075016.685578488 / 2 ** (zoom - 1)
 
 describe('the map screen', () => {
   it('opens a fresh install on the normal map at 56° N 10° E, zoom 6, and starts the tour', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     const page = await context.newPage()
     const styles = recordRequests(page, '/style.json')
     await presetSettings(context, { route: '/map', app_update: '1.9.1' })
-    await page.goto(kelvra.url + '/map')
+    await page.goto(journeys.kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect.poll(() => styles.length).toBeGreaterThan(0)
     expect(styles[0].url()).toContain('/tiles/maps/')
@@ -69,8 +50,8 @@ describe('the map screen', () => {
   })
 
   it('stores the centre and zoom after panning and zooming, and restores them after a reload', async () => {
-    const context = await newContext(browser)
-    const page = await openMap(context, kelvra.url)
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url)
     await page.waitForTimeout(1200)
     const box = await mapArea(page).boundingBox()
     if (!box) throw new Error('no map')
@@ -98,19 +79,19 @@ describe('the map screen', () => {
   })
 
   it('moves the cursor to a granted position and shows the weather of that point', async () => {
-    const context = await newContext(browser, {
+    const context = await newContext(journeys.browser, {
       geolocation: { latitude: 55.712345678, longitude: 9.123456789, accuracy: 20 },
       permissions: ['geolocation'],
     })
     const page = await context.newPage()
     const asked = recordRequests(page, '/api/weather/')
     await presetSettings(context, { route: '/map', tour: true, app_update: '1.9.1' })
-    await page.goto(kelvra.url + '/map')
+    await page.goto(journeys.kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect
       .poll(() => asked.map((request) => request.url()))
-      .toContain(`${kelvra.url}/api/weather/55.712345,9.1234567`)
-    const answer = (await (await fetch(`${kelvra.url}/api/weather/55.712345,9.1234567`)).json()) as {
+      .toContain(`${journeys.kelvra.url}/api/weather/55.712345,9.1234567`)
+    const answer = (await (await fetch(`${journeys.kelvra.url}/api/weather/55.712345,9.1234567`)).json()) as {
       data: { temperature: number; symbol: number }
     }
     const bar = visiblePage(page).getByTestId('weather-bar')
@@ -123,8 +104,8 @@ describe('the map screen', () => {
   })
 
   it('moves the cursor to a long-pressed point and fetches its weather', async () => {
-    const context = await newContext(browser, { hasTouch: true, isMobile: true })
-    const page = await openMap(context, kelvra.url)
+    const context = await newContext(journeys.browser, { hasTouch: true, isMobile: true })
+    const page = await openMap(context, journeys.kelvra.url)
     const asked = recordRequests(page, '/api/weather/')
     await page.waitForTimeout(1500)
     const box = await mapArea(page).boundingBox()
@@ -143,8 +124,8 @@ describe('the map screen', () => {
   })
 
   it('switches to the orthophotos on the dark background and back to the normal map', async () => {
-    const context = await newContext(browser)
-    const page = await openMap(context, kelvra.url)
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url)
     const photos = recordRequests(page, '/orto_foraar')
     await page.getByRole('button', { name: 'Map type' }).click()
     const radios = page.getByRole('radio')
@@ -204,15 +185,19 @@ describe('the map screen', () => {
   })
 
   it('shows the timeline area and raises the buttons for the forecast map types', async () => {
-    const context = await newContext(browser)
-    const page = await openMap(context, kelvra.url, '/map', { tour: true, app_update: '1.9.1', mapType: '4' })
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url, '/map', {
+      tour: true,
+      app_update: '1.9.1',
+      mapType: '4',
+    })
     await visiblePage(page).getByTestId('timeline').waitFor()
     await context.close()
   })
 
   it('flips a layer in the layer popover and stores the list', async () => {
-    const context = await newContext(browser)
-    const page = await openMap(context, kelvra.url)
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url)
     await page.getByRole('button', { name: 'Layers' }).click()
     const stations = page.getByRole('switch', { name: 'Weather Stations' })
     await expect.poll(() => stations.isChecked()).toBe(false)
@@ -230,7 +215,7 @@ describe('the map screen', () => {
   })
 })
 
-describe('a browser without WebGL', () => {
+describe('a journeys.browser without WebGL', () => {
   it('shows the map with its cursor and weather bar, without the vector base map and without errors', async () => {
     const bare = await chromium.launch({
       executablePath: chromiumPath(),
@@ -243,7 +228,7 @@ describe('a browser without WebGL', () => {
     page.on('pageerror', (error) => errors.push(error.message))
     const styles = recordRequests(page, '/style.json')
     await presetSettings(context, { route: '/map', tour: true, app_update: '1.9.1' })
-    await page.goto(kelvra.url + '/map')
+    await page.goto(journeys.kelvra.url + '/map')
     await mapArea(page).waitFor()
     await visiblePage(page).getByTestId('weather-bar').getByRole('button').first().waitFor()
     expect(await cursorAtCentre(page)).toBe(true)

@@ -1,37 +1,18 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import {
-  launchBrowser,
-  newContext,
-  presetSettings,
-  readSetting,
-  startKelvra,
-  waitForPath,
-  waitForSetting,
-  type Kelvra,
-} from './harness'
+import { describe, expect, it } from 'vitest'
+import { newContext, presetSettings, readSetting, waitForPath, waitForSetting } from './harness'
+import { useKelvra } from './journeys'
 import { openSideMenu, swipeToNextSlide, waitForSettingGone } from './shellSteps'
 
-let kelvra: Kelvra
-let browser: Browser
-
-beforeAll(async () => {
-  ;[kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await kelvra?.dispose()
-})
+const journeys = useKelvra()
 
 /** Settings of an angler who has seen this version's update notice. */
 const noticeSeen = { app_update: '1.9.1' }
 
 describe('the introduction', () => {
-  it('speaks the browser language at the first launch and switches at once with a flag', async () => {
-    const context = await newContext(browser, { locale: 'de' })
+  it('speaks the journeys.browser language at the first launch and switches at once with a flag', async () => {
+    const context = await newContext(journeys.browser, { locale: 'de' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/intro')
     await page
       .getByText('Wir sind ein Land der Angler mit unendlich vielen Möglichkeiten für neue Abenteuer')
@@ -47,9 +28,9 @@ describe('the introduction', () => {
   })
 
   it('ends at the sixth slide and, once started, leaves the home screen as the start', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/intro')
     const start = page.getByRole('button', { name: 'Get started' })
     for (let slide = 1; slide < 6; slide++) await swipeToNextSlide(page)
@@ -63,17 +44,17 @@ describe('the introduction', () => {
     await waitForPath(page, '/home')
     expect(await readSetting(page, 'route')).toBe('/home')
 
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/home')
     await page.getByRole('tab', { name: 'Home' }).waitFor()
     await context.close()
   })
 
   it('is left through the close symbol as well', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, noticeSeen)
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/intro')
     await page.getByRole('button', { name: 'Skip' }).click()
     await waitForPath(page, '/home')
@@ -84,10 +65,10 @@ describe('the introduction', () => {
 
 describe('the update notice', () => {
   it('opens on the first launch of the version and not on the next', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { route: '/home' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     const title = page.getByText('Opdatering (1.9.1)')
     await title.waitFor()
     await page.getByRole('button', { name: 'Bedøm app' }).waitFor()
@@ -103,10 +84,10 @@ describe('the update notice', () => {
   })
 
   it('opens again from the Danish side menu', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { ...noticeSeen, route: '/home', locale: 'da' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await openSideMenu(page, 'Indstillinger')
     await page.getByRole('button', { name: 'Nyt i denne version?' }).click()
     await page.getByText('Opdatering (1.9.1)').waitFor()
@@ -116,7 +97,7 @@ describe('the update notice', () => {
 
 describe('the main layout', () => {
   it('switches every label at once with a flag in the side menu and forgets the layer list', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, {
       ...noticeSeen,
       route: '/home',
@@ -126,7 +107,7 @@ describe('the main layout', () => {
       ],
     })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await page.getByRole('tab', { name: 'Hjem' }).waitFor()
     await openSideMenu(page, 'Indstillinger')
     await page.getByRole('button', { name: 'Deutsch' }).click()
@@ -141,23 +122,23 @@ describe('the main layout', () => {
   })
 
   it('remembers the tapped tab and opens on it at the next launch', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { ...noticeSeen, route: '/home' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await page.getByRole('tab', { name: 'You' }).click()
     await waitForPath(page, '/fishing')
     await waitForSetting(page, 'route', '/fishing')
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/fishing')
     await context.close()
   })
 
   it('opens the introduction from "See welcome again" and forgets the start route and the tour', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { ...noticeSeen, route: '/fishing', tour: true })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/fishing')
     await openSideMenu(page, 'Settings')
     await page.getByRole('button', { name: 'See welcome again' }).click()
@@ -171,10 +152,10 @@ describe('the main layout', () => {
   })
 
   it('offers the sign-in to an angler who is signed out', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { ...noticeSeen, route: '/home' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await openSideMenu(page, 'Settings')
     const menu = page.locator('ion-menu')
     await menu.getByText('Kelvra', { exact: true }).waitFor()
@@ -189,11 +170,11 @@ describe('the main layout', () => {
   })
 
   it('shows the signed-in angler by e-mail when the name is empty, and signs out', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     const user = { id: 7, token: 'a-token', name: '', email: 'anna@example.dk', avatar: '', about: '' }
     await presetSettings(context, { ...noticeSeen, route: '/home', user })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await openSideMenu(page, 'Settings')
     const menu = page.locator('ion-menu')
     await menu.getByText('anna@example.dk').waitFor()

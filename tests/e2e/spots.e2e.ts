@@ -1,19 +1,10 @@
-import type { Browser, Page, Request } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import {
-  launchBrowser,
-  newContext,
-  readSetting,
-  startKelvra,
-  visiblePage,
-  waitForPath,
-  waitForSetting,
-  type Kelvra,
-} from './harness'
+import type { Page, Request } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { newContext, readSetting, visiblePage, waitForPath, waitForSetting } from './harness'
+import { useKelvra } from './journeys'
 import { defaultLayers, mapArea, openMap, recordRequests, screenPixels, screenPoint } from './mapScreen'
 
-let kelvra: Kelvra
-let browser: Browser
+const journeys = useKelvra()
 
 interface Spot {
   id: number
@@ -27,18 +18,12 @@ interface Spot {
 let spots: Spot[] = []
 
 beforeAll(async () => {
-  ;[kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
   const answer = (await (
-    await fetch(`${kelvra.url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
+    await fetch(`${journeys.kelvra.url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
   ).json()) as {
     results: Spot[]
   }
   spots = answer.results
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await kelvra?.dispose()
 })
 
 const background = [224, 237, 240]
@@ -50,8 +35,8 @@ async function openPlainMap(
   view: { lat: number; lng: number; zoom: number },
   size = { width: 1000, height: 1000 },
 ) {
-  const context = await newContext(browser, { viewport: size })
-  const page = await openMap(context, kelvra.url, '/map', {
+  const context = await newContext(journeys.browser, { viewport: size })
+  const page = await openMap(context, journeys.kelvra.url, '/map', {
     tour: true,
     app_update: '1.9.1',
     mapType: '4',
@@ -158,8 +143,8 @@ describe('the fishing spots', () => {
   })
 
   it('searches from the third character and opens a result at zoom 14', async () => {
-    const context = await newContext(browser)
-    const page = await openMap(context, kelvra.url, '/map', {
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url, '/map', {
       tour: true,
       app_update: '1.9.1',
       layersVisibility: defaultLayers,
@@ -191,8 +176,8 @@ describe('the fishing spots', () => {
   })
 
   it('says so when a search finds nothing', async () => {
-    const context = await newContext(browser)
-    const page = await openMap(context, kelvra.url)
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url)
     await page.getByRole('button', { name: 'Search' }).click()
     await page.getByPlaceholder('Kelvra').pressSequentially('qqxqq', { delay: 30 })
     await page.getByText('The search gave no results').waitFor()
@@ -200,11 +185,11 @@ describe('the fishing spots', () => {
   })
 
   it('narrows the spots with a saved filter, shows the mark, and keeps it after a reload', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     let loads: Request[] = []
     const page = await openMap(
       context,
-      kelvra.url,
+      journeys.kelvra.url,
       '/map',
       { tour: true, app_update: '1.9.1', layersVisibility: defaultLayers },
       (opened) => (loads = recordRequests(opened, '/locations/search?query=&')),

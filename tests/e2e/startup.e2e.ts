@@ -1,60 +1,50 @@
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
-  launchBrowser,
   newContext,
   presetRawSettings,
   presetSettings,
   readSetting,
-  startKelvra,
   waitForPath,
   waitForSetting,
-  type Kelvra,
 } from './harness'
+import { useKelvra } from './journeys'
 
-let kelvra: Kelvra
-let browser: Browser
-
-beforeAll(async () => {
-  ;[kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await kelvra?.dispose()
-})
+const journeys = useKelvra()
 
 describe('launch', () => {
   it.each([
     ['de', 'de'],
     ['sv', 'en-US'],
     ['da-DK', 'da'],
-  ])('a fresh start with browser language %s stores the language %s', async (browserLocale, stored) => {
-    const context = await newContext(browser, { locale: browserLocale })
-    const page = await context.newPage()
-    await page.goto(kelvra.url)
-    await waitForSetting(page, 'locale', stored)
-    await waitForPath(page, '/intro')
-    await context.close()
-  })
+  ])(
+    'a fresh start with journeys.browser language %s stores the language %s',
+    async (browserLocale, stored) => {
+      const context = await newContext(journeys.browser, { locale: browserLocale })
+      const page = await context.newPage()
+      await page.goto(journeys.kelvra.url)
+      await waitForSetting(page, 'locale', stored)
+      await waitForPath(page, '/intro')
+      await context.close()
+    },
+  )
 
   it.each([
     ['da-DK', 'da'],
     ['en', 'en-US'],
   ])('a stored language %s is rewritten as %s', async (storedLocale, rewritten) => {
-    const context = await newContext(browser, { locale: 'de' })
+    const context = await newContext(journeys.browser, { locale: 'de' })
     await presetSettings(context, { locale: storedLocale })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForSetting(page, 'locale', rewritten)
     await context.close()
   })
 
   it('opens on the stored route', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { route: '/fishing' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/fishing')
     await expect
       .poll(() => page.locator('#tab-button-catches').getAttribute('class'))
@@ -63,10 +53,10 @@ describe('launch', () => {
   })
 
   it('starts on the introduction when the stored route is not JSON', async () => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetRawSettings(context, { route: '/fishing' })
     const page = await context.newPage()
-    await page.goto(kelvra.url)
+    await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/intro')
     expect(await readSetting(page, 'locale')).toBe('en-US')
     await context.close()
@@ -85,12 +75,12 @@ describe('launch', () => {
     '/share/catch',
     '/share/moment',
   ])('opens the route %s by its path', async (path) => {
-    const context = await newContext(browser)
+    const context = await newContext(journeys.browser)
     await presetSettings(context, { route: path })
     const page = await context.newPage()
     const errors: string[] = []
     page.on('pageerror', (error) => errors.push(error.message))
-    await page.goto(kelvra.url + path)
+    await page.goto(journeys.kelvra.url + path)
     await waitForPath(page, path)
     await page.locator('.ion-page').first().waitFor()
     expect(errors).toEqual([])
