@@ -35,6 +35,7 @@ interface Gathered {
 
 const stockPrototype = L.Canvas.prototype as unknown as {
   onAdd(map: L.Map): void
+  _redraw(): void
   _reset(): void
   _updatePaths(): void
   _update(): void
@@ -209,6 +210,14 @@ export class SharedCanvas extends L.Canvas {
     stockPrototype.onAdd.call(this, map)
     this.updatedAtZoom = map.getZoom()
     return this
+  }
+
+  /**
+   * A path removed after the canvas (as when the map is removed) asks for a redraw the canvas
+   * can no longer give.
+   */
+  _redraw(): void {
+    if (this.internals._ctx) stockPrototype._redraw.call(this)
   }
 
   /** A view reset works out every path anew at the new view. */
