@@ -2,7 +2,7 @@ import type { Feature, FeatureCollection } from 'geojson'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { feature, mesh } from 'topojson-client'
-import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification'
+import type { GeometryCollection, GeometryObject, Topology } from './topology'
 import { hashText } from '../seed/random'
 import {
   boxOf,
@@ -61,7 +61,7 @@ export function loadOutlines(): Outlines {
   topology.arcs = (topology.arcs as Position[][]).map(reshapeArc)
 
   const objects = topology.objects as Record<string, GeometryObject>
-  const countries = objects.countries as GeometryCollection<{ name: string }>
+  const countries = objects.countries as GeometryCollection
   const denmarkGeometry = countries.geometries.find((geometry) => String(geometry.id) === denmarkId)
   if (!denmarkGeometry) throw new Error('world-atlas has no Denmark')
 

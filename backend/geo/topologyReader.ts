@@ -1,4 +1,4 @@
-import type { Topology } from 'topojson-specification'
+import type { Topology } from './topology'
 import { boxesOverlap, type Box, type Position } from './geometry'
 
 /**
