@@ -20,11 +20,15 @@ describe('profile editing', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   })
 
-  it('reads name and about from the answer’s user, tolerating a malformed answer', async () => {
+  it('reads name and about from the answer’s user, and no profile from an answer without one', async () => {
     server.fetchUser.mockResolvedValueOnce({ ok: true, data: { user: { name: 'Ea Hansen', about: 'Kyst' } } })
     expect(await loadProfile(angler)).toEqual({ ok: true, data: { name: 'Ea Hansen', about: 'Kyst' } })
-    server.fetchUser.mockResolvedValueOnce({ ok: true, data: 'nonsense' })
-    expect(await loadProfile(angler)).toEqual({ ok: true, data: { name: '', about: '' } })
+    server.fetchUser.mockResolvedValueOnce({ ok: true, data: { user: { name: 7 } } })
+    expect(await loadProfile(angler)).toEqual({ ok: true, data: { name: '7', about: '' } })
+    for (const data of ['nonsense', {}, { user: 'x' }]) {
+      server.fetchUser.mockResolvedValueOnce({ ok: true, data })
+      expect((await loadProfile(angler)).ok).toBe(false)
+    }
   })
 
   it('keeps the new User record of a successful save everywhere', async () => {

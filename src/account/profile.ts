@@ -1,7 +1,7 @@
 import { UserState } from '@/app/userState'
 import { fetchUser, updateProfile, uploadAvatar } from '@/server/appServer'
-import { field, readText } from '@/server/readers'
-import { mapResult, type Result } from '@/server/result'
+import { field, isFields, readText } from '@/server/readers'
+import { failure, success, type Result } from '@/server/result'
 import { readUser, saveUser, type User } from './user'
 
 export interface ProfileForm {
@@ -9,12 +9,13 @@ export interface ProfileForm {
   about: string
 }
 
-/** The profile as the app server holds it; the answer's `user` carries it. */
+/** The profile as the app server holds it; an answer without its `user` record is no profile. */
 export async function loadProfile(user: User): Promise<Result<ProfileForm>> {
-  return mapResult(await fetchUser(user.id, user.token), (answer) => {
-    const profile = field(answer, 'user')
-    return { name: readText(profile, 'name'), about: readText(profile, 'about') }
-  })
+  const answer = await fetchUser(user.id, user.token)
+  if (!answer.ok) return answer
+  const profile = field(answer.data, 'user')
+  if (!isFields(profile)) return failure('no profile in the answer')
+  return success({ name: readText(profile, 'name'), about: readText(profile, 'about') })
 }
 
 /** Saves name and about; on success the answer is the new User record, kept and shown everywhere. */

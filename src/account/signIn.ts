@@ -15,10 +15,14 @@ export async function signInWithCode(code: string, email: string): Promise<Resul
   return mapResult(await loginWithCode(code, email), readUser)
 }
 
-/** Keeps the angler, makes the profile page the start route and starts the app afresh. */
-export async function completeSignIn(user: User): Promise<void> {
-  await saveUser(user)
+/**
+ * Keeps the angler, makes the profile page the start route and starts the app afresh; false
+ * when the angler could not be kept.
+ */
+export async function completeSignIn(user: User): Promise<boolean> {
+  if (!(await saveUser(user))) return false
   UserState.change(user)
   await SettingsStore.set('route', '/update-user')
   restartApp()
+  return true
 }

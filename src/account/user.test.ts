@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const phone = vi.hoisted(() => ({ isPhone: false, secure: new Map<string, string>() }))
+const phone = vi.hoisted(() => ({ isPhone: false, secureWorks: true, secure: new Map<string, string>() }))
 
 vi.mock('@/platform/platform', () => ({ isPhone: () => phone.isPhone }))
 vi.mock('@/platform/secureStorage', () => ({
   secureStorage: {
     read: async (key: string) => phone.secure.get(key) ?? null,
-    write: async (key: string, value: string) => void phone.secure.set(key, value),
+    write: async (key: string, value: string) => phone.secureWorks && Boolean(phone.secure.set(key, value)),
     delete: async (key: string) => void phone.secure.delete(key),
   },
 }))
@@ -63,6 +63,14 @@ describe('the stored angler', () => {
     await forgetUser()
     expect(phone.secure.size).toBe(0)
     expect(await loadUser()).toBeNull()
+  })
+
+  it('does not keep an angler whose token the phone would not store', async () => {
+    phone.isPhone = true
+    phone.secureWorks = false
+    expect(await saveUser(angler)).toBe(false)
+    expect(localStorage.getItem('CapacitorStorage.user')).toBeNull()
+    phone.secureWorks = true
   })
 
   it('reads a corrupt stored record as signed out', async () => {

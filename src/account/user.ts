@@ -32,15 +32,17 @@ const tokenKey = 'user_token'
 
 /**
  * Keeps the signed-in angler under `user`. On phones the token goes to the secure store and
- * the stored record carries an empty token; on the web the record is stored whole.
+ * the stored record carries an empty token; on the web the record is stored whole. Answers
+ * false when the phone would not keep the token: the angler could not stay signed in.
  */
-export async function saveUser(user: User): Promise<void> {
+export async function saveUser(user: User): Promise<boolean> {
   if (isPhone()) {
-    await secureStorage.write(tokenKey, user.token)
+    if (!(await secureStorage.write(tokenKey, user.token))) return false
     await SettingsStore.set('user', { ...user, token: '' })
   } else {
     await SettingsStore.set('user', user)
   }
+  return true
 }
 
 /** The stored angler, or null when nobody is signed in or the stored record is unusable. */

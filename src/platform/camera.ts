@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { failure, success, type Result } from '@/server/result'
+import { attempt, isPhone } from './platform'
 
 export interface PickedPhoto {
   /** The picture as Base64, without a data-address prefix. */
@@ -25,14 +26,35 @@ export async function pickPhoto(options: PhotoOptions): Promise<Result<PickedPho
       correctOrientation: true,
     })
     if (!photo.base64String) return failure('no picture')
-    return success({ base64: photo.base64String, format: photo.format })
+    if (isPhone()) return success({ base64: photo.base64String, format: photo.format })
+    // The browser hands over the file as it is: make it the JPEG of the size asked for.
+    const jpeg = await asJpeg(`data:image/${photo.format};base64,${photo.base64String}`, options)
+    return jpeg ? success({ base64: jpeg, format: 'jpeg' }) : failure('not a picture')
   } catch (error) {
     return failure(error instanceof Error ? error.message : 'cancelled')
   }
 }
 
+const jpegPrefix = 'data:image/jpeg;base64,'
+
+/** A picture as JPEG Base64 within the given box, or null when it cannot be read. */
+async function asJpeg(address: string, options: PhotoOptions): Promise<string | null> {
+  const bitmap = await attempt(async () => createImageBitmap(await (await fetch(address)).blob()))
+  if (!bitmap) return null
+  const scale = Math.min(1, options.width / bitmap.width, options.height / bitmap.height)
+  const canvas = document.createElement('canvas')
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale))
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale))
+  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height)
+  bitmap.close()
+  const data = canvas.toDataURL('image/jpeg', options.quality / 100)
+  return data.startsWith(jpegPrefix) ? data.slice(jpegPrefix.length) : null
+}
+
 /** The web's stand-ins for the camera's own screens must exist before the first picture. */
 export async function registerPhotoCaptureFallback(): Promise<void> {
-  const { defineCustomElements } = await import('@ionic/pwa-elements/loader')
-  await defineCustomElements(window)
+  await attempt(async () => {
+    const { defineCustomElements } = await import('@ionic/pwa-elements/loader')
+    await defineCustomElements(window)
+  })
 }

@@ -6,8 +6,9 @@ export const secureStorage = {
   async read(key: string): Promise<string | null> {
     return (await attempt(() => SecureStorage.getItem(key))) ?? null
   },
-  async write(key: string, value: string): Promise<void> {
-    await attempt(() => SecureStorage.setItem(key, value))
+  /** Whether the value was stored. */
+  async write(key: string, value: string): Promise<boolean> {
+    return (await attempt(async () => (await SecureStorage.setItem(key, value), true))) ?? false
   },
   async delete(key: string): Promise<void> {
     await attempt(() => SecureStorage.removeItem(key))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formData, getJson, postForm, queryString } from './http'
+import { formData, getJson, postForm, postFormWithProgress, queryString } from './http'
 
 describe('queryString', () => {
   it('keeps the order of the pairs and repeats keys', () => {
@@ -80,5 +80,45 @@ describe('requests', () => {
     expect(url).toBe('/api/user/update')
     expect(init.method).toBe('POST')
     expect(init.body).toBeInstanceOf(FormData)
+  })
+})
+
+describe('the upload with progress', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  /** A stand-in request that sends in two steps and then answers as told. */
+  function fakeRequest(answer: { status: number; body: string } | 'offline') {
+    return class {
+      status = 0
+      responseText = ''
+      upload: { onprogress?: (event: { lengthComputable: boolean; loaded: number; total: number }) => void } =
+        {}
+      onload?: () => void
+      onerror?: () => void
+      sent: FormData | null = null
+      open() {}
+      send(body: FormData) {
+        this.sent = body
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 50, total: 200 })
+        this.upload.onprogress?.({ lengthComputable: true, loaded: 200, total: 200 })
+        if (answer === 'offline') return this.onerror?.()
+        this.status = answer.status
+        this.responseText = answer.body
+        this.onload?.()
+      }
+    }
+  }
+
+  it.each([
+    ['a JSON answer', { status: 200, body: '{"id":12}' }, { ok: true, data: { id: 12 } }],
+    ['an error status', { status: 413, body: '{"error":"too big"}' }, { ok: false, reason: 'status 413' }],
+    ['no network', 'offline' as const, { ok: false, reason: 'network error' }],
+  ])('reports the share sent so far and ends with %s as a result', async (_, answer, result) => {
+    vi.stubGlobal('XMLHttpRequest', fakeRequest(answer))
+    const progress: number[] = []
+    expect(
+      await postFormWithProgress('/api/posts/share', [['token', 't']], (part) => progress.push(part)),
+    ).toEqual(result)
+    expect(progress).toEqual([0.25, 1])
   })
 })

@@ -1,5 +1,7 @@
+import { version } from '../../package.json'
+
 /** The app's version: the update notice opens once after it changes. */
-export const appVersion = '1.9.1'
+export const appVersion: string = version
 
 /** A greeting above the list of changes; this version has none, so its block is not shown. */
 export const welcomeText = ''

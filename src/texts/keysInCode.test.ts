@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import en from './en'
+import { tabs } from '@/shell/tabs'
 
 // The app's own sources, read as text (tests and the tables themselves aside).
 const sources = import.meta.glob(['/src/**/*.{ts,vue}', '!/src/**/*.test.ts', '!/src/texts/{da,de,en}.ts'], {
@@ -46,5 +47,9 @@ describe('the text keys in the code', () => {
         .map((key) => `${file}: ${key}`),
     )
     expect(missing).toEqual([])
+  })
+
+  it('include the tab labels, which the tab bar looks up by name', () => {
+    expect(tabs.map((entry) => entry.label).filter((key) => !hasText(key))).toEqual([])
   })
 })

@@ -9,7 +9,7 @@ const journeys = useKelvra()
 
 /** A small photo as the picker hands it over. */
 const catchPicture = () =>
-  sharp({ create: { width: 64, height: 48, channels: 3, background: '#00405d' } })
+  sharp({ create: { width: 2400, height: 1600, channels: 3, background: '#00405d' } })
     .png()
     .toBuffer()
 
@@ -74,10 +74,12 @@ describe('signing in', () => {
     const page = await signInPage(journeys.browser, journeys.kelvra.url)
     await signIn(page, journeys.kelvra.url, 'billede@example.dk')
     const chooser = page.waitForEvent('filechooser')
+    const upload = page.waitForRequest('**/api/user/upload-avatar')
     await visiblePage(page).getByRole('button', { name: 'Choose picture' }).click()
-    await (
-      await chooser
-    ).setFiles({ name: 'fangst.png', mimeType: 'image/png', buffer: await catchPicture() })
+    const picture = await catchPicture()
+    await (await chooser).setFiles({ name: 'fangst.png', mimeType: 'image/png', buffer: picture })
+    // The picked PNG travels as a JPEG, whose Base64 starts with "/9j/".
+    expect((await upload).postData()).toMatch(/name="file"\r\n\r\n\/9j\//)
     await page.getByText('Your profile picture was changed').waitFor()
     const avatar = ((await readSetting(page, 'user')) as { avatar: string }).avatar
     expect(avatar).not.toBe('')
