@@ -98,7 +98,8 @@ export function initMap(ctx: MapContext): void {
   void settings.get('map_zoom_level').then((stored) => {
     if (typeof stored === 'number' && Number.isFinite(stored)) map.setZoom(stored, { animate: false })
   })
-  void settings.get('map_center').then((stored) => {
+  // Settings answer in the order asked, so this is the last step of the stored view.
+  ctx.viewRestored = settings.get('map_center').then((stored) => {
     const centre = readStoredCentre(stored)
     if (centre) centreOn(map, centre)
   })
@@ -157,9 +158,10 @@ export function readRoutePoint(latlng: string): L.LatLngLiteral | null {
  * Centres the map on the route's point at zoom 14; a spot id above 0 opens that spot's
  * details as soon as the spot is drawn.
  */
-export function setMapFromSpot(ctx: MapContext, id: string, latlng: string): void {
+export async function setMapFromSpot(ctx: MapContext, id: string, latlng: string): Promise<void> {
   const point = readRoutePoint(latlng)
   if (!point) return
+  await ctx.viewRestored
   ctx.map.setView(point, 14, { animate: false })
   remeasure(ctx, 250)
   const spotId = Number(id)

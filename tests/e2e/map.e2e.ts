@@ -78,14 +78,48 @@ describe('the map screen', () => {
     await context.close()
   })
 
-  it('moves the cursor to a granted position and shows the weather of that point', async () => {
+  it('opens a stored spot route on the spot at zoom 14, over a stored view, and shows its details', async () => {
+    const answer = (await (
+      await fetch(`${journeys.kelvra.url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
+    ).json()) as {
+      results: Array<{ id: number; header: string; lat: number; lon: number; geojsonType: string }>
+    }
+    const spot = answer.results.find((result) => result.geojsonType === 'Point')
+    if (!spot) throw new Error('no spot')
+    const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
+    const context = await newContext(journeys.browser)
+    // On the web the stored route is where the app starts.
+    await presetSettings(context, {
+      route: path,
+      tour: true,
+      app_update: '1.9.1',
+      map_center: { lat: 57.5, lng: 10.5 },
+      map_zoom_level: 8,
+    })
+    const page = await context.newPage()
+    await page.goto(journeys.kelvra.url + path)
+    await page.getByRole('heading', { name: spot.header }).first().waitFor()
+    expect(await readSetting(page, 'map_zoom_level')).toBe(14)
+    const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
+    expect(centre.lat).toBeCloseTo(spot.lat, 4)
+    expect(centre.lng).toBeCloseTo(spot.lon, 4)
+    await context.close()
+  })
+
+  it('moves the cursor and the map from the stored view to a granted position and shows its weather', async () => {
     const context = await newContext(journeys.browser, {
       geolocation: { latitude: 55.712345678, longitude: 9.123456789, accuracy: 20 },
       permissions: ['geolocation'],
     })
     const page = await context.newPage()
     const asked = recordRequests(page, '/api/weather/')
-    await presetSettings(context, { route: '/map', tour: true, app_update: '1.9.1' })
+    await presetSettings(context, {
+      route: '/map',
+      tour: true,
+      app_update: '1.9.1',
+      map_center: { lat: 57.5, lng: 10.5 },
+      map_zoom_level: 8,
+    })
     await page.goto(journeys.kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect
