@@ -79,16 +79,21 @@ export function webglAvailable(): boolean {
 }
 
 /**
- * The vector base map through MapLibre. Without WebGL there is none: the map's background,
- * its data layers and the cursor still show.
+ * The vector base map through MapLibre. Without WebGL, or when its code cannot be loaded
+ * (offline, or after a new release replaced the files), there is none: the map's
+ * background, its data layers and the cursor still show.
  */
 async function vectorLayer(mapType: string): Promise<L.Layer | null> {
   if (!webglAvailable()) return null
-  const [{ default: maplibreGL }] = await Promise.all([
-    import('@maplibre/maplibre-gl-leaflet'),
-    import('maplibre-gl/dist/maplibre-gl.css'),
-  ])
-  return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
+  try {
+    const [{ default: maplibreGL }] = await Promise.all([
+      import('@maplibre/maplibre-gl-leaflet'),
+      import('maplibre-gl/dist/maplibre-gl.css'),
+    ])
+    return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
+  } catch {
+    return null
+  }
 }
 
 const slotNames: Array<keyof OverlaySlots> = ['main', 'plain', 'arrows', 'edge', 'spare']

@@ -247,6 +247,20 @@ describe('the map screen', () => {
     expect(stored.find((entry) => entry.id === 'userspots')?.isChecked).toBe(false)
     await context.close()
   })
+
+  it('shows the map without the vector base map and without errors when its code cannot be loaded', async () => {
+    const context = await newContext(journeys.browser)
+    const errors: string[] = []
+    const page = await openMap(context, journeys.kelvra.url, '/map', undefined, (opened) => {
+      opened.on('pageerror', (error) => errors.push(error.message))
+      void opened.route(/maplibre/, (route) => route.abort())
+    })
+    await visiblePage(page).getByTestId('weather-bar').getByRole('button').first().waitFor()
+    await page.waitForTimeout(500)
+    expect(await cursorAtCentre(page)).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
 
 describe('a journeys.browser without WebGL', () => {
