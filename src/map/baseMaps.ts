@@ -68,11 +68,23 @@ function orthophotoLayer(): L.TileLayer.WMS {
   })
 }
 
-/** Whether this browser can draw the vector maps at all. */
+let webgl: boolean | undefined
+
+/**
+ * Whether this browser can draw the vector maps at all. Asked once: a browser keeps only a
+ * few WebGL contexts, so the probe's own is given back at once.
+ */
 export function webglAvailable(): boolean {
+  webgl ??= probeWebgl()
+  return webgl
+}
+
+function probeWebgl(): boolean {
   try {
     const canvas = document.createElement('canvas')
-    return Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'))
+    const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl')
+    context?.getExtension('WEBGL_lose_context')?.loseContext()
+    return Boolean(context)
   } catch {
     return false
   }
