@@ -177,6 +177,11 @@ describe('the map screen', () => {
       'Aerial photo',
       'Normal',
     ])
+    // The current type closes the popover too.
+    await page.getByRole('radio', { name: 'Normal' }).click()
+    await waitForSetting(page, 'mapType', '0')
+    await expect.poll(() => page.getByRole('radio').count()).toBe(0)
+    await page.getByRole('button', { name: 'Map type' }).click()
     await page.getByRole('radio', { name: 'Aerial photo' }).click()
     await waitForSetting(page, 'mapType', '9')
     await expect
