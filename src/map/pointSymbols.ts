@@ -101,7 +101,10 @@ export class MarkerPin extends L.CircleMarker {
     return markerPinRadius(this.zoom) + markerPinOutline(this.zoom) / 2
   }
 
-  /** The dot's look at the current zoom, worked out once per zoom rather than at every paint. */
+  /**
+   * The dot's look, worked out when the dot is projected rather than at every paint. A restyle
+   * projects too: a circle marker's setStyle sets its radius, which redraws it.
+   */
   private look = { key: '', radius: 0, outline: 0, fill: '', stroke: '' }
 
   _project(): void {

@@ -98,6 +98,15 @@ describe('the shared canvas', () => {
     map.remove()
   })
 
+  it('paints a restyled dot in its new look', () => {
+    const { renderer, map } = sharedMap()
+    const dot = new MarkerPin([56, 10], { renderer, fillColor: '#ff0000' }).addTo(map)
+    L.featureGroup([dot]).setStyle({ fillColor: '#00ff00', color: '#123456' })
+    paintNow(renderer)
+    expect(painted).toEqual(['arc', 'fill #00ff00', 'stroke #123456'])
+    map.remove()
+  })
+
   it('paints every dot in view after a pan, also while a redraw of one dot is pending', () => {
     const { renderer, map } = sharedMap()
     // East of the view: the first lies on the canvas, the others only after the pan.
