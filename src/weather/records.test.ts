@@ -37,7 +37,16 @@ describe('readPointWeatherAnswer', () => {
     ])
   })
 
-  it('starts with symbol 1 and no sea level before any answer', () => {
-    expect(emptyPointWeather()).toMatchObject({ symbol: 1, temperature: 0, seaLevel: '', windDirection: '' })
+  it('starts with symbol 1 and zero temperatures, sea level and wind before any answer', () => {
+    expect(emptyPointWeather()).toMatchObject({
+      symbol: 1,
+      temperature: 0,
+      seaSurfaceTemperature: 0,
+      seaLevel: 0,
+      windSpeed: 0,
+      windDegree: 0,
+      windDirection: '',
+      seaLevelDirection: '',
+    })
   })
 })

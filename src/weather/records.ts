@@ -130,9 +130,9 @@ export function readPointWeather(value: unknown): PointWeather {
   }
 }
 
-/** The weather before any answer: symbol 1, zeros, no directions and an empty station. */
+/** The weather before any answer: symbol 1, zero temperatures, sea level and wind, no directions and an empty station. */
 export function emptyPointWeather(): PointWeather {
-  return readPointWeather({ symbol: 1 })
+  return readPointWeather({ symbol: 1, seaLevel: 0 })
 }
 
 /** What an answer of the full weather request says. */
