@@ -126,10 +126,21 @@ describe('the map screen', () => {
       .poll(() => asked.map((request) => request.url()))
       .toContain(`${journeys.kelvra.url}/api/weather/55.712345,9.1234567`)
     const answer = (await (await fetch(`${journeys.kelvra.url}/api/weather/55.712345,9.1234567`)).json()) as {
-      data: { temperature: number; symbol: number }
+      data: {
+        temperature: number
+        symbol: number
+        windSpeed: number
+        seaLevel: number | ''
+        seaSurfaceTemperature: number
+      }
     }
+    const { temperature, windSpeed, seaLevel, seaSurfaceTemperature } = answer.data
+    const level = seaLevel === '' || seaLevel === 0 ? '' : `${seaLevel > 0 ? '+' : ''}${seaLevel}cm`
     const bar = visiblePage(page).getByTestId('weather-bar')
-    await expect.poll(() => bar.textContent()).toContain(`${answer.data.temperature} °`)
+    // The pictures stand between the texts: symbol, wind arrow, sea-level arrow, thermometer.
+    await expect
+      .poll(() => bar.textContent())
+      .toBe(`\u00a0 ${temperature} °  ${windSpeed}ms${level} ${seaSurfaceTemperature} ° `)
     await expect
       .poll(() => bar.locator('img').first().getAttribute('src'))
       .toBe(`/assets/weather-icons/index/${answer.data.symbol}.svg`)
