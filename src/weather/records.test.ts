@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { emptyPointWeather, readPointWeather, readPointWeatherAnswer } from './records'
+import {
+  emptyPointWeather,
+  readLightWeatherAnswer,
+  readPointWeather,
+  readPointWeatherAnswer,
+} from './records'
 
 describe('readPointWeatherAnswer', () => {
   it('reads a weather answer into the record, tolerating wrong fields', () => {
@@ -48,5 +53,36 @@ describe('readPointWeatherAnswer', () => {
       windDirection: '',
       seaLevelDirection: '',
     })
+  })
+})
+
+describe('readLightWeatherAnswer', () => {
+  it('reads the current weather and counts an answer with a forecast series as usable', () => {
+    const answer = readLightWeatherAnswer({
+      data: { symbol: 3, temperature: 7.4, windSpeed: '5', windDegree: '225', timeserie: [{ temp: 7 }] },
+    })
+    expect(answer).toMatchObject({
+      ok: true,
+      data: { usable: true, weather: { symbol: 3, temperature: 7.4, windSpeed: 5, windDegree: 225 } },
+    })
+  })
+
+  it('reads missing or mistyped fields as empty', () => {
+    expect(readLightWeatherAnswer({ data: { timeserie: 'soon', windDegree: 'north' } })).toEqual({
+      ok: true,
+      data: {
+        usable: true,
+        weather: { symbol: 0, temperature: 0, windSpeed: 0, windDegree: 0, timeserie: [] },
+      },
+    })
+  })
+
+  it('tells an answer without a forecast series apart from one without weather', () => {
+    expect(readLightWeatherAnswer({ data: { symbol: 3, temperature: 7 } })).toMatchObject({
+      ok: true,
+      data: { usable: false },
+    })
+    expect(readLightWeatherAnswer({ status: 'error' }).ok).toBe(false)
+    expect(readLightWeatherAnswer('Internal error').ok).toBe(false)
   })
 })
