@@ -65,6 +65,7 @@ const ctx: MapContext = {
   layers: { extra: [] },
   slots: {},
   concerns: [],
+  viewRestored: Promise.resolve(),
   pendingSpotId: null,
   teardown: [],
 }

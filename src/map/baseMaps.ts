@@ -68,27 +68,44 @@ function orthophotoLayer(): L.TileLayer.WMS {
   })
 }
 
-/** Whether this browser can draw the vector maps at all. */
+let webgl: boolean | undefined
+
+/**
+ * Whether this browser can draw the vector maps at all. Asked once: a browser keeps only a
+ * few WebGL contexts, so the probe's own is given back at once.
+ */
 export function webglAvailable(): boolean {
+  webgl ??= probeWebgl()
+  return webgl
+}
+
+function probeWebgl(): boolean {
   try {
     const canvas = document.createElement('canvas')
-    return Boolean(canvas.getContext('webgl2') ?? canvas.getContext('webgl'))
+    const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl')
+    context?.getExtension('WEBGL_lose_context')?.loseContext()
+    return Boolean(context)
   } catch {
     return false
   }
 }
 
 /**
- * The vector base map through MapLibre. Without WebGL there is none: the map's background,
- * its data layers and the cursor still show.
+ * The vector base map through MapLibre. Without WebGL, or when its code cannot be loaded
+ * (offline, or after a new release replaced the files), there is none: the map's
+ * background, its data layers and the cursor still show.
  */
 async function vectorLayer(mapType: string): Promise<L.Layer | null> {
   if (!webglAvailable()) return null
-  const [{ default: maplibreGL }] = await Promise.all([
-    import('@maplibre/maplibre-gl-leaflet'),
-    import('maplibre-gl/dist/maplibre-gl.css'),
-  ])
-  return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
+  try {
+    const [{ default: maplibreGL }] = await Promise.all([
+      import('@maplibre/maplibre-gl-leaflet'),
+      import('maplibre-gl/dist/maplibre-gl.css'),
+    ])
+    return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
+  } catch {
+    return null
+  }
 }
 
 const slotNames: Array<keyof OverlaySlots> = ['main', 'plain', 'arrows', 'edge', 'spare']

@@ -82,6 +82,8 @@ export function getCurrentPosition(ctx: MapContext): void {
   state.positionLoading = true
   void (async () => {
     const first = await geolocation.current({ enableHighAccuracy: false, timeout: 1000, maximumAge: 5000 })
+    // A quick fix moves the map from the stored view, never the stored view from the fix.
+    await ctx.viewRestored
     if (!first.ok) {
       state.positionLoading = false
       return

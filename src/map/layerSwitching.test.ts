@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import L from 'leaflet'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { defaultLayerOptions, flipLayerOption } from './layerOptions'
-import { switchingPlan } from './layerSwitching'
+import { fixDrawOrder, switchingPlan } from './layerSwitching'
+import { MarkerPin } from './pointSymbols'
 import type { LayerOption } from './records'
 
 const thresholds = { zoomChangeIcons: 11, zoomChangeRestrictions: 9 }
@@ -58,5 +60,48 @@ describe('the layer switching', () => {
       7: { dots: false, icons: true },
       8: { dots: false, icons: false },
     })
+  })
+})
+
+describe('the draw order', () => {
+  // The test DOM has no 2D context; one that accepts every call lets Leaflet's canvas run.
+  beforeAll(() => {
+    const context = new Proxy({}, { get: () => () => undefined })
+    HTMLCanvasElement.prototype.getContext = (() => context) as never
+  })
+
+  it('puts points on top, the highlighted area above the other shapes, and every other shape beneath', () => {
+    const renderer = L.canvas()
+    const map = L.map(document.createElement('div'), { center: [56, 10], zoom: 8, renderer })
+    const ring = [L.latLng(55.9, 9.9), L.latLng(55.9, 10.1), L.latLng(56.05, 10)]
+    const named = <T extends L.Path>(name: string, layer: T, type?: GeoJSON.Geometry['type']) => {
+      if (type) {
+        const geometry = { type, coordinates: [] } as unknown as GeoJSON.Geometry
+        Object.assign(layer, { feature: { type: 'Feature', geometry, properties: {} } })
+      }
+      Object.assign(layer, { name })
+      return layer.addTo(map)
+    }
+    named('highlighted zone', L.polygon(ring, { renderer, fillColor: '#00c5b5' }), 'Polygon')
+    named('dot', new MarkerPin([56, 10], { renderer }), 'Point')
+    named('zone of parts', L.polygon(ring, { renderer }), 'MultiPolygon')
+    named('river of parts', L.polyline(ring, { renderer }), 'MultiLineString')
+    named('dot of parts', new MarkerPin([56.1, 10], { renderer }), 'MultiPoint')
+    named('plain line', L.polyline(ring, { renderer }))
+
+    fixDrawOrder(map)
+    const bottomToTop: string[] = []
+    type Order = { layer: { name: string }; next: Order } | null
+    for (let at = (renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
+      bottomToTop.push(at.layer.name)
+    expect(bottomToTop).toEqual([
+      'plain line',
+      'river of parts',
+      'zone of parts',
+      'highlighted zone',
+      'dot',
+      'dot of parts',
+    ])
+    map.remove()
   })
 })

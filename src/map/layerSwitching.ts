@@ -69,17 +69,19 @@ function resizeIcons(group: L.FeatureGroup, size: number): void {
 }
 
 const onTopFill = '#00c5b5'
+const pointTypes: ReadonlySet<string> = new Set(['Point', 'MultiPoint'])
 
 /**
- * Lines and areas go to the back and points to the front, in the order the features were
- * created; a feature filled with the highlight colour then comes to the front.
+ * Points go to the front and every other shape (lines, areas, their multi forms, paths
+ * without a feature) to the back, in the order the features were created; a feature filled
+ * with the highlight colour then comes to the front.
  */
 export function fixDrawOrder(map: L.Map): void {
   map.eachLayer((layer) => {
     if (!(layer instanceof L.Path)) return
     const type = (layer as L.Path & { feature?: GeoJSON.Feature }).feature?.geometry?.type
-    if (type === 'LineString' || type === 'Polygon') layer.bringToBack()
-    else layer.bringToFront()
+    if (type && pointTypes.has(type)) layer.bringToFront()
+    else layer.bringToBack()
     if (layer.options.fillColor === onTopFill) layer.bringToFront()
   })
 }

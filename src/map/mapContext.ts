@@ -95,6 +95,11 @@ export interface MapContext {
   reloadUserSpots?: (ctx: MapContext) => void
   /** Draws the overlay map types "2" to "8", once they exist. */
   showOverlay?: (ctx: MapContext, mapType: string) => void
+  /**
+   * Settles once the stored view has been applied at start-up. The route's point and a GPS
+   * fix wait for it, so they move the map after the stored view rather than before it.
+   */
+  viewRestored: Promise<void>
   /** The spot the route named, opened once it is drawn; null when none waits. */
   pendingSpotId: number | null
   /** Runs once the layers are set up. */

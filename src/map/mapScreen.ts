@@ -66,6 +66,7 @@ export function setUpMapScreen(parts: MapScreenParts): MapContext {
     layers: { extra: [] },
     slots: {},
     concerns: parts.concerns,
+    viewRestored: Promise.resolve(),
     pendingSpotId: null,
     teardown: [],
   }

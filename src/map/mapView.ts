@@ -95,13 +95,14 @@ export function initMap(ctx: MapContext): void {
     if (typeof stored === 'string' && stored !== '') state.mapType = stored
     setMapType(ctx)
   })
-  void settings.get('map_zoom_level').then((stored) => {
+  const zoomRestored = settings.get('map_zoom_level').then((stored) => {
     if (typeof stored === 'number' && Number.isFinite(stored)) map.setZoom(stored, { animate: false })
   })
-  void settings.get('map_center').then((stored) => {
+  const centreRestored = settings.get('map_center').then((stored) => {
     const centre = readStoredCentre(stored)
     if (centre) centreOn(map, centre)
   })
+  ctx.viewRestored = Promise.all([zoomRestored, centreRestored]).then(() => undefined)
 }
 
 /** Re-measures the map now and once more after a delay, for layouts that settle late. */
@@ -154,12 +155,13 @@ export function readRoutePoint(latlng: string): L.LatLngLiteral | null {
 }
 
 /**
- * Centres the map on the route's point at zoom 14; a spot id above 0 opens that spot's
- * details as soon as the spot is drawn.
+ * Centres the map on the route's point at zoom 14, after the stored view so that the point
+ * wins; a spot id above 0 opens that spot's details as soon as the spot is drawn.
  */
-export function setMapFromSpot(ctx: MapContext, id: string, latlng: string): void {
+export async function setMapFromSpot(ctx: MapContext, id: string, latlng: string): Promise<void> {
   const point = readRoutePoint(latlng)
   if (!point) return
+  await ctx.viewRestored
   ctx.map.setView(point, 14, { animate: false })
   remeasure(ctx, 250)
   const spotId = Number(id)

@@ -1,5 +1,5 @@
 import L from 'leaflet'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getIcon, getIconSize, IconMarker, markerPinRadius, MarkerPin } from './pointSymbols'
 
 // The test DOM has no 2D context; a context that accepts every call lets Leaflet's canvas run.
@@ -35,5 +35,56 @@ describe('point symbols', () => {
     expect(icon._containsPoint(centre.add([0, 20]))).toBe(true)
     expect(icon._containsPoint(centre.add([0, 21]))).toBe(false)
     map.remove()
+  })
+})
+
+describe('icon pictures', () => {
+  it('redraw each icon that waited for them once when they load, and let the icons go when they fail', () => {
+    // Pictures that load (or fail) only when the test says so.
+    const made: HTMLImageElement[] = []
+    vi.stubGlobal(
+      'Image',
+      class extends window.Image {
+        ended = false
+        constructor() {
+          super()
+          made.push(this)
+          for (const end of ['load', 'error']) this.addEventListener(end, () => (this.ended = true))
+        }
+        get complete() {
+          return this.ended
+        }
+      },
+    )
+    const element = document.createElement('div')
+    Object.defineProperty(element, 'clientWidth', { value: 400 })
+    Object.defineProperty(element, 'clientHeight', { value: 400 })
+    const renderer = L.canvas({ padding: 0.4 })
+    const map = L.map(element, { center: [56, 10], zoom: 12, renderer })
+    const icons = ['/x/loads.png', '/x/loads.png', '/x/fails.png'].map((iconPath) =>
+      new IconMarker([56, 10], { renderer, iconPath }).addTo(map),
+    )
+    const redraws = icons.map((icon) => vi.spyOn(icon, 'redraw').mockReturnThis())
+    // Paint at once, in place of the frame the icons asked for.
+    const internals = renderer as unknown as { _redraw(): void; _redrawRequest: number }
+    L.Util.cancelAnimFrame(internals._redrawRequest)
+    const paint = () => internals._redraw()
+    for (let times = 0; times < 3; times++) paint()
+    const [loads, fails] = made
+    expect(made.map((image) => image.getAttribute('src'))).toEqual([
+      '/assets/map/loads.png',
+      '/assets/map/fails.png',
+    ])
+
+    fails.dispatchEvent(new Event('error'))
+    loads.dispatchEvent(new Event('load'))
+    expect(redraws.map((redraw) => redraw.mock.calls.length)).toEqual([1, 1, 0])
+    // Nothing waits any more: a picture that has ended asks for no more redraws.
+    paint()
+    loads.dispatchEvent(new Event('load'))
+    fails.dispatchEvent(new Event('load'))
+    expect(redraws.map((redraw) => redraw.mock.calls.length)).toEqual([1, 1, 0])
+    map.remove()
+    vi.unstubAllGlobals()
   })
 })

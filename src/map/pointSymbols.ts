@@ -101,7 +101,10 @@ export class MarkerPin extends L.CircleMarker {
     return markerPinRadius(this.zoom) + markerPinOutline(this.zoom) / 2
   }
 
-  /** The dot's look at the current zoom, worked out once per zoom rather than at every paint. */
+  /**
+   * The dot's look, worked out when the dot is projected rather than at every paint. A restyle
+   * projects too: a circle marker's setStyle sets its radius, which redraws it.
+   */
   private look = { key: '', radius: 0, outline: 0, fill: '', stroke: '' }
 
   _project(): void {
@@ -165,17 +168,33 @@ export class MarkerPin extends L.CircleMarker {
   }
 }
 
-/** Pictures by address, loaded once; a symbol whose picture is still loading asks for a redraw. */
+/** Pictures by address, loaded once. */
 const pictures = new Map<string, HTMLImageElement>()
 
-function picture(address: string, onLoad: () => void): HTMLImageElement {
+/**
+ * The symbols painted while their picture loads, by address: each once, however often it
+ * was painted, and let go when the picture has loaded (they redraw) or failed.
+ */
+const waiting = new Map<string, Set<L.Path>>()
+
+function picture(address: string, symbol: L.Path): HTMLImageElement {
   let found = pictures.get(address)
   if (!found) {
-    found = new Image()
-    found.src = address
-    pictures.set(address, found)
+    const image = new Image()
+    const symbols = new Set<L.Path>()
+    const settle = (redraw: boolean) => () => {
+      waiting.delete(address)
+      if (redraw) for (const waiter of symbols) waiter.redraw()
+      symbols.clear()
+    }
+    image.addEventListener('load', settle(true), { once: true })
+    image.addEventListener('error', settle(false), { once: true })
+    waiting.set(address, symbols)
+    image.src = address
+    pictures.set(address, image)
+    found = image
   }
-  if (!found.complete) found.addEventListener('load', onLoad, { once: true })
+  waiting.get(address)?.add(symbol)
   return found
 }
 
@@ -217,7 +236,7 @@ export class IconMarker extends MarkerPin {
 
   protected paint(point: L.Point): void {
     const address = getIcon(this.options.iconPath)
-    const image = picture(address, () => this.redraw())
+    const image = picture(address, this)
     if (!image.complete || image.naturalWidth === 0) return
     const extent = this.extent()
     const ctx = this.context()

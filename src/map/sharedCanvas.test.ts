@@ -22,13 +22,30 @@ beforeAll(() => {
   HTMLCanvasElement.prototype.getContext = (() => context) as never
 })
 
+/** A 400 × 400 map at zoom 8 on a shared canvas. */
+function sharedMap() {
+  const element = document.createElement('div')
+  Object.defineProperty(element, 'clientWidth', { value: 400 })
+  Object.defineProperty(element, 'clientHeight', { value: 400 })
+  const renderer = new SharedCanvas({ padding: 0.4 })
+  const map = L.map(element, { center: [56, 10], zoom: 8, renderer })
+  return { renderer, map }
+}
+
+type Pending = { _redraw(): void; _redrawRequest: number | null }
+
+/** Paints now what the next frame would paint, writing down only that. */
+function paintNow(renderer: SharedCanvas): void {
+  const internals = renderer as unknown as Pending
+  if (internals._redrawRequest) L.Util.cancelAnimFrame(internals._redrawRequest)
+  internals._redrawRequest = null
+  painted.length = 0
+  internals._redraw()
+}
+
 describe('the shared canvas', () => {
   it('paints dots of one look as one path, after the lines and areas beneath them, and skips tap bands', () => {
-    const element = document.createElement('div')
-    Object.defineProperty(element, 'clientWidth', { value: 400 })
-    Object.defineProperty(element, 'clientHeight', { value: 400 })
-    const renderer = new SharedCanvas({ padding: 0.4 })
-    const map = L.map(element, { center: [56, 10], zoom: 8, renderer })
+    const { renderer, map } = sharedMap()
     const line = [L.latLng(56, 9.9), L.latLng(56.1, 10)]
     L.polyline(line, { renderer, color: '#111111', weight: 2 }).addTo(map)
     L.polyline(line, { renderer, color: '#111111', weight: 20, opacity: 0 }).addTo(map)
@@ -44,12 +61,7 @@ describe('the shared canvas', () => {
     ] as const) {
       new MarkerPin([lat, 10], { renderer, fillColor: colour }).addTo(map)
     }
-    // Paint now instead of in the next frame.
-    const internals = renderer as unknown as { _redraw(): void; _redrawRequest: number | null }
-    if (internals._redrawRequest) L.Util.cancelAnimFrame(internals._redrawRequest)
-    internals._redrawRequest = null
-    painted.length = 0
-    internals._redraw()
+    paintNow(renderer)
     expect(painted).toEqual([
       'stroke #111111',
       'fill #222222',
@@ -66,11 +78,7 @@ describe('the shared canvas', () => {
   })
 
   it('keeps unclipped lines in step with pans and zooms', () => {
-    const element = document.createElement('div')
-    Object.defineProperty(element, 'clientWidth', { value: 400 })
-    Object.defineProperty(element, 'clientHeight', { value: 400 })
-    const renderer = new SharedCanvas({ padding: 0.4 })
-    const map = L.map(element, { center: [56, 10], zoom: 8, renderer })
+    const { renderer, map } = sharedMap()
     const line = (from: L.LatLng, to: L.LatLng) =>
       L.polyline([from, to], { renderer, noClip: true }).addTo(map) as unknown as { _parts: L.Point[][] }
     const near = line(L.latLng(56, 9.9), L.latLng(56.1, 10))
@@ -87,6 +95,27 @@ describe('the shared canvas', () => {
     map.panBy([-390, 0], { animate: false })
     map.setZoom(9, { animate: false })
     expect(Math.abs(length() - 2 * at8)).toBeLessThanOrEqual(1)
+    map.remove()
+  })
+
+  it('paints a restyled dot in its new look', () => {
+    const { renderer, map } = sharedMap()
+    const dot = new MarkerPin([56, 10], { renderer, fillColor: '#ff0000' }).addTo(map)
+    L.featureGroup([dot]).setStyle({ fillColor: '#00ff00', color: '#123456' })
+    paintNow(renderer)
+    expect(painted).toEqual(['arc', 'fill #00ff00', 'stroke #123456'])
+    map.remove()
+  })
+
+  it('paints every dot in view after a pan, also while a redraw of one dot is pending', () => {
+    const { renderer, map } = sharedMap()
+    // East of the view: the first lies on the canvas, the others only after the pan.
+    const dots = [11.5, 12, 12.5].map((lng) => new MarkerPin([56, lng], { renderer }).addTo(map))
+    paintNow(renderer)
+    dots[0].setStyle({ fillColor: '#00ff00' })
+    painted.length = 0
+    map.panBy([390, 0], { animate: false })
+    expect(painted.filter((call) => call === 'arc')).toHaveLength(3)
     map.remove()
   })
 })

@@ -196,6 +196,8 @@ export class SharedCanvas extends L.Canvas {
       if (!self._postponeUpdatePaths) this.updatedAtZoom = zoom
       return
     }
+    // The canvas paints anew in full: an area a restyle asked for must not clip it.
+    self._redrawBounds = null
     for (const id in self._layers) {
       const layer = self._layers[id]
       if (layer instanceof L.CircleMarker) continue

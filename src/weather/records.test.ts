@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { emptyPointWeather, readPointWeather, readPointWeatherAnswer } from './records'
+import {
+  emptyPointWeather,
+  readLightWeatherAnswer,
+  readPointWeather,
+  readPointWeatherAnswer,
+} from './records'
 
 describe('readPointWeatherAnswer', () => {
   it('reads a weather answer into the record, tolerating wrong fields', () => {
@@ -37,7 +42,47 @@ describe('readPointWeatherAnswer', () => {
     ])
   })
 
-  it('starts with symbol 1 and no sea level before any answer', () => {
-    expect(emptyPointWeather()).toMatchObject({ symbol: 1, temperature: 0, seaLevel: '', windDirection: '' })
+  it('starts with symbol 1 and zero temperatures, sea level and wind before any answer', () => {
+    expect(emptyPointWeather()).toMatchObject({
+      symbol: 1,
+      temperature: 0,
+      seaSurfaceTemperature: 0,
+      seaLevel: 0,
+      windSpeed: 0,
+      windDegree: 0,
+      windDirection: '',
+      seaLevelDirection: '',
+    })
+  })
+})
+
+describe('readLightWeatherAnswer', () => {
+  it('reads the current weather and counts an answer with a forecast series as usable', () => {
+    const answer = readLightWeatherAnswer({
+      data: { symbol: 3, temperature: 7.4, windSpeed: '5', windDegree: '225', timeserie: [{ temp: 7 }] },
+    })
+    expect(answer).toMatchObject({
+      ok: true,
+      data: { usable: true, weather: { symbol: 3, temperature: 7.4, windSpeed: 5, windDegree: 225 } },
+    })
+  })
+
+  it('reads missing or mistyped fields as empty', () => {
+    expect(readLightWeatherAnswer({ data: { timeserie: 'soon', windDegree: 'north' } })).toEqual({
+      ok: true,
+      data: {
+        usable: true,
+        weather: { symbol: 0, temperature: 0, windSpeed: 0, windDegree: 0, timeserie: [] },
+      },
+    })
+  })
+
+  it('tells an answer without a forecast series apart from one without weather', () => {
+    expect(readLightWeatherAnswer({ data: { symbol: 3, temperature: 7 } })).toMatchObject({
+      ok: true,
+      data: { usable: false },
+    })
+    expect(readLightWeatherAnswer({ status: 'error' }).ok).toBe(false)
+    expect(readLightWeatherAnswer('Internal error').ok).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 import { fetchLightWeather, fetchWeather } from '@/server/appServer'
-import { asList, field, isFields, readList, readNumber, readText, type Fields } from '@/server/readers'
+import { asList, field, isFields, readList, readNumber, readText } from '@/server/readers'
 import { failure, success, type Result } from '@/server/result'
 
 /** One forecast point; `time` is local time as 14 digits, YYYYMMDDhhmmss. */
@@ -130,9 +130,9 @@ export function readPointWeather(value: unknown): PointWeather {
   }
 }
 
-/** The weather before any answer: symbol 1, zeros, no directions and an empty station. */
+/** The weather before any answer: symbol 1, zero temperatures, sea level and wind, no directions and an empty station. */
 export function emptyPointWeather(): PointWeather {
-  return readPointWeather({ symbol: 1 })
+  return readPointWeather({ symbol: 1, seaLevel: 0 })
 }
 
 /** What an answer of the full weather request says. */
@@ -169,22 +169,25 @@ export function readLightWeather(value: unknown): LightWeather {
   }
 }
 
-/** Whether a light answer's record carries a forecast series, which the spot views require. */
-function hasTimeserie(data: unknown): data is Fields {
-  return isFields(data) && Array.isArray(data.timeserie)
+/** A light answer: its record, and whether it carries a forecast series (`timeserie`). */
+export interface LightWeatherAnswer {
+  weather: LightWeather
+  /** The introduction and the spot details take only an answer with a series; the home screen any. */
+  usable: boolean
 }
 
-/**
- * GET "/weather/light/<lat>,<lng>". Answers the record, or a failure when the answer
- * has no `data`; whether `timeserie` must be present is the caller's rule (`usable`).
- */
+/** Reads a light answer; one without a `data` record is a failure. */
+export function readLightWeatherAnswer(body: unknown): Result<LightWeatherAnswer> {
+  const data = field(body, 'data')
+  if (!isFields(data)) return failure('the answer has no weather')
+  return success({ weather: readLightWeather(data), usable: data.timeserie !== undefined })
+}
+
+/** GET "/weather/light/<lat>,<lng>". */
 export async function requestLightWeather(
   lat: string | number,
   lng: string | number,
-): Promise<Result<{ weather: LightWeather; usable: boolean }>> {
+): Promise<Result<LightWeatherAnswer>> {
   const answer = await fetchLightWeather(lat, lng)
-  if (!answer.ok) return answer
-  const data = field(answer.data, 'data')
-  if (!isFields(data)) return failure('the answer has no weather')
-  return success({ weather: readLightWeather(data), usable: hasTimeserie(data) })
+  return answer.ok ? readLightWeatherAnswer(answer.data) : answer
 }

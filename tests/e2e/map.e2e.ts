@@ -78,24 +78,69 @@ describe('the map screen', () => {
     await context.close()
   })
 
-  it('moves the cursor to a granted position and shows the weather of that point', async () => {
+  it('opens a stored spot route on the spot at zoom 14, over a stored view, and shows its details', async () => {
+    const answer = (await (
+      await fetch(`${journeys.kelvra.url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
+    ).json()) as {
+      results: Array<{ id: number; header: string; lat: number; lon: number; geojsonType: string }>
+    }
+    const spot = answer.results.find((result) => result.geojsonType === 'Point')
+    if (!spot) throw new Error('no spot')
+    const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
+    const context = await newContext(journeys.browser)
+    // On the web the stored route is where the app starts.
+    await presetSettings(context, {
+      route: path,
+      tour: true,
+      app_update: '1.9.1',
+      map_center: { lat: 57.5, lng: 10.5 },
+      map_zoom_level: 8,
+    })
+    const page = await context.newPage()
+    await page.goto(journeys.kelvra.url + path)
+    await page.getByRole('heading', { name: spot.header }).first().waitFor()
+    expect(await readSetting(page, 'map_zoom_level')).toBe(14)
+    const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
+    expect(centre.lat).toBeCloseTo(spot.lat, 4)
+    expect(centre.lng).toBeCloseTo(spot.lon, 4)
+    await context.close()
+  })
+
+  it('moves the cursor and the map from the stored view to a granted position and shows its weather', async () => {
     const context = await newContext(journeys.browser, {
       geolocation: { latitude: 55.712345678, longitude: 9.123456789, accuracy: 20 },
       permissions: ['geolocation'],
     })
     const page = await context.newPage()
     const asked = recordRequests(page, '/api/weather/')
-    await presetSettings(context, { route: '/map', tour: true, app_update: '1.9.1' })
+    await presetSettings(context, {
+      route: '/map',
+      tour: true,
+      app_update: '1.9.1',
+      map_center: { lat: 57.5, lng: 10.5 },
+      map_zoom_level: 8,
+    })
     await page.goto(journeys.kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect
       .poll(() => asked.map((request) => request.url()))
       .toContain(`${journeys.kelvra.url}/api/weather/55.712345,9.1234567`)
     const answer = (await (await fetch(`${journeys.kelvra.url}/api/weather/55.712345,9.1234567`)).json()) as {
-      data: { temperature: number; symbol: number }
+      data: {
+        temperature: number
+        symbol: number
+        windSpeed: number
+        seaLevel: number | ''
+        seaSurfaceTemperature: number
+      }
     }
+    const { temperature, windSpeed, seaLevel, seaSurfaceTemperature } = answer.data
+    const level = seaLevel === '' || seaLevel === 0 ? '' : `${seaLevel > 0 ? '+' : ''}${seaLevel}cm`
     const bar = visiblePage(page).getByTestId('weather-bar')
-    await expect.poll(() => bar.textContent()).toContain(`${answer.data.temperature} °`)
+    // The pictures stand between the texts: symbol, wind arrow, sea-level arrow, thermometer.
+    await expect
+      .poll(() => bar.textContent())
+      .toBe(`\u00a0 ${temperature} °  ${windSpeed}ms${level} ${seaSurfaceTemperature} ° `)
     await expect
       .poll(() => bar.locator('img').first().getAttribute('src'))
       .toBe(`/assets/weather-icons/index/${answer.data.symbol}.svg`)
@@ -143,6 +188,11 @@ describe('the map screen', () => {
       'Aerial photo',
       'Normal',
     ])
+    // The current type closes the popover too.
+    await page.getByRole('radio', { name: 'Normal' }).click()
+    await waitForSetting(page, 'mapType', '0')
+    await expect.poll(() => page.getByRole('radio').count()).toBe(0)
+    await page.getByRole('button', { name: 'Map type' }).click()
     await page.getByRole('radio', { name: 'Aerial photo' }).click()
     await waitForSetting(page, 'mapType', '9')
     await expect
@@ -211,6 +261,20 @@ describe('the map screen', () => {
     await page.getByText('You must be logged in to see your layers').waitFor()
     const stored = (await readSetting(page, 'layersVisibility')) as Array<{ id: string; isChecked: boolean }>
     expect(stored.find((entry) => entry.id === 'userspots')?.isChecked).toBe(false)
+    await context.close()
+  })
+
+  it('shows the map without the vector base map and without errors when its code cannot be loaded', async () => {
+    const context = await newContext(journeys.browser)
+    const errors: string[] = []
+    const page = await openMap(context, journeys.kelvra.url, '/map', undefined, (opened) => {
+      opened.on('pageerror', (error) => errors.push(error.message))
+      void opened.route(/maplibre/, (route) => route.abort())
+    })
+    await visiblePage(page).getByTestId('weather-bar').getByRole('button').first().waitFor()
+    await page.waitForTimeout(500)
+    expect(await cursorAtCentre(page)).toBe(true)
+    expect(errors).toEqual([])
     await context.close()
   })
 })
