@@ -3,7 +3,7 @@ import sharp from 'sharp'
 import type { Geography } from '../geo/geography'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
-import { centredView, worldHalf, type MapView } from './mercator'
+import { centredView, pixelHeight, pixelWidth, worldHalf, type MapView } from './mercator'
 import { paintAerial, paintFlat } from './paint'
 import type { TileSettings } from './settings'
 import { dataNames, palettes, styleData, styleDocument, type DataName, type StyleName } from './styles'
@@ -21,7 +21,11 @@ export interface TilesOptions {
 }
 
 const orthophotoLayers = new Set(['orto_sommer_2020', 'orto_foraar'])
-const largestPicture = 2048
+const largestPicture = 1024
+/** Projected metres per pixel below which no picture is drawn (zoom 20.5 at @1x). */
+const finestPixel = 0.05
+const tooFine = (view: MapView): boolean => Math.min(pixelWidth(view), pixelHeight(view)) < finestPixel
+const tooFineMessage = `a picture finer than ${finestPixel} m per pixel is not drawn`
 
 export async function tilesPlugin(
   app: FastifyInstance,
@@ -88,6 +92,7 @@ export async function tilesPlugin(
       }
       const format = size[4] === 'png' ? 'png' : 'jpeg'
       const view = centredView(lon, lat, zoom + Math.log2(scale), width, height)
+      if (tooFine(view)) return reply.code(400).send({ error: tooFineMessage })
       const key = `static ${style} ${request.params.centre} ${request.params.size}`
       return sendPicture(reply, cache, key, format, view, () =>
         style === 'hybrid'
@@ -116,6 +121,7 @@ export async function tilesPlugin(
       width: Number(parameters.get('width')),
       height: Number(parameters.get('height')),
     }
+    if (tooFine(view)) return serviceException(reply, 400, tooFineMessage)
     const format = parameters.get('format') === 'image/jpeg' ? 'jpeg' : 'png'
     const key = `orthophoto ${parameters.get('bbox')} ${view.width}x${view.height} ${format}`
     return sendPicture(reply, cache, key, format, view, () => paintAerial(view, geography))
