@@ -22,6 +22,8 @@ export interface TilesOptions {
 
 const orthophotoLayers = new Set(['orto_sommer_2020', 'orto_foraar'])
 const largestPicture = 1024
+/** The app asks for thumbnails and 512-pixel tiles; only pictures up to that size are kept. */
+const largestCached = 512 * 512
 /** Projected metres per pixel below which no picture is drawn (zoom 20.5 at @1x). */
 const finestPixel = 0.05
 const tooFine = (view: MapView): boolean => Math.min(pixelWidth(view), pixelHeight(view)) < finestPixel
@@ -136,17 +138,16 @@ function sendPicture(
   view: MapView,
   paint: () => Buffer,
 ) {
-  return cache
-    .get(key, () => {
-      const picture = sharp(paint(), { raw: { width: view.width, height: view.height, channels: 3 } })
-      return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
-    })
-    .then((buffer) =>
-      reply
-        .type(format === 'png' ? 'image/png' : 'image/jpeg')
-        .header('cache-control', 'public, max-age=86400')
-        .send(buffer),
-    )
+  const draw = () => {
+    const picture = sharp(paint(), { raw: { width: view.width, height: view.height, channels: 3 } })
+    return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
+  }
+  return (view.width * view.height <= largestCached ? cache.get(key, draw) : draw()).then((buffer) =>
+    reply
+      .type(format === 'png' ? 'image/png' : 'image/jpeg')
+      .header('cache-control', 'public, max-age=86400')
+      .send(buffer),
+  )
 }
 
 /** What is wrong with a GetMap request, or undefined when it can be answered. */
