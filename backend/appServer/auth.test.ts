@@ -126,6 +126,17 @@ describe('sign-in by mailed code', () => {
     expect(right.json()).toMatchObject({ id: 0 })
   })
 
+  it('signs in by a link mailed after five wrong link codes from the same caller', async () => {
+    const { server, clock } = await startServer()
+    for (const guess of ['000001', '000002', '000003', '000004', '000005']) {
+      await redeem(server, guess, '')
+    }
+    clock.advance(1000)
+    const mail = await requestCode(server, 'neighbour@example.com')
+    const byLink = await redeem(server, mail.code, '')
+    expect(byLink.json()).toMatchObject({ email: 'neighbour@example.com' })
+  })
+
   it('replaces an earlier code when a new one is asked for', async () => {
     const { server } = await startServer()
     const old = await requestCode(server, 'twice@example.com')
