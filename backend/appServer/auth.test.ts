@@ -59,7 +59,7 @@ describe('sign-in by mailed code', () => {
     await requestCode(server, '<b>x</b>@example.com')
     const page = await server.inject('/dev/mailbox')
     expect(page.body).not.toContain('<b>x</b>')
-    expect(page.body).toContain('&#60;b&#62;x&#60;/b&#62;@example.com')
+    expect(page.body).toContain('&lt;b&gt;x&lt;/b&gt;@example.com')
   })
 
   it('signs in with the typed code and the address, and answers the User record with a fresh token', async () => {
