@@ -3,13 +3,14 @@ export type Clock = () => Date
 
 export const systemClock: Clock = () => new Date()
 
-const two = (value: number) => String(value).padStart(2, '0')
+/** A day, month, hour or minute in two digits. */
+export const twoDigits = (value: number) => String(value).padStart(2, '0')
 
 /** "YYYY-MM-DD HH:mm:ss" in the process's local time, as the app reads stored dates. */
 export function localDateTime(date: Date): string {
   return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+    `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())} ` +
+    `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
   )
 }
 
@@ -40,7 +41,6 @@ export function parseLocalDateTime(text: string): Date | null {
 }
 
 export const hourMs = 3_600_000
-export const dayMs = 24 * hourMs
 
 /** The start of the local hour that holds the time. */
 export function startOfHour(date: Date): Date {
