@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { escapeHtml } from '../src/shared/escape'
 import type { Db } from './db'
 
 /** A sign-in mail as the app server would have sent it. */
@@ -48,8 +49,6 @@ export class Mailbox {
     }))
   }
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`)
 
 /** Links in the page are only ever web addresses; anything else is shown as text. */
 const isWebAddress = (text: string) => /^https?:\/\//i.test(text)

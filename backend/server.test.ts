@@ -67,4 +67,21 @@ describe('the local process', () => {
       expect(answer.json()).toMatchObject({ id: 0 })
     }
   })
+
+  it('logs requests without their query and with sign-in codes masked', async () => {
+    const log: string[] = []
+    const { server } = await startServer({ log })
+    await server.inject('/api/user/data-v2/get?user_id=1&token=SECRET')
+    await postForm(server, '/api/auth/login-with-token/123456', { email: 'someone@example.com' })
+    await server.inject('/login/654321')
+    await server.inject('/api/no/such/call?key=SECRET')
+    const urls = log.map((line) => JSON.parse(line).req?.url).filter(Boolean)
+    expect(urls).toEqual([
+      '/api/user/data-v2/get',
+      '/api/auth/login-with-token/******',
+      '/login/******',
+      '/api/no/such/call',
+    ])
+    expect(log.join('\n')).not.toMatch(/SECRET|123456|654321/)
+  })
 })

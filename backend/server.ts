@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { appServer } from './appServer'
 import { mailboxRoutes } from './mail'
+import { loggedRequest } from './requestLog'
 import { openStore } from './store'
 import { systemClock, type Clock } from './time'
 import { contentSitePlugin } from './contentSite/plugin'
@@ -18,6 +19,8 @@ export interface ServerOptions {
   /** Where the local servers keep what anglers create. */
   dataDir: string
   logger?: boolean
+  /** Where the log goes while it is on; standard output when absent. */
+  logStream?: { write(line: string): void }
   /** Sign-in links are this address, a slash and the code. */
   linkDomain?: string
   /** The app server's now: tests move it to expire sign-in codes. */
@@ -26,7 +29,9 @@ export interface ServerOptions {
 
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const server = Fastify({ logger: options.logger ?? false })
+  const server = Fastify({
+    logger: options.logger ? { stream: options.logStream, serializers: { req: loggedRequest } } : false,
+  })
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
 
@@ -39,15 +44,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await server.register(appServer, { prefix: '/api', ...store })
   await server.register(mailboxRoutes, { mailbox: store.mailbox })
 
-  if (existsSync(join(options.distDir, 'index.html'))) {
-    await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
-    server.setNotFoundHandler((request, reply) => {
-      if (request.method !== 'GET' || /^\/(api|cms|tiles|dev)(\/|$)/.test(request.url)) {
-        return reply.code(404).send({ error: 'not found' })
-      }
-      return reply.type('text/html').sendFile('index.html')
-    })
-  }
+  const withApp = existsSync(join(options.distDir, 'index.html'))
+  if (withApp) await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
+  // Always our own answer: Fastify's would log the whole address, query included.
+  server.setNotFoundHandler((request, reply) => {
+    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|dev)(\/|$)/.test(request.url)) {
+      return reply.code(404).send({ error: 'not found' })
+    }
+    return reply.type('text/html').sendFile('index.html')
+  })
 
   return server
 }

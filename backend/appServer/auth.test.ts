@@ -59,7 +59,7 @@ describe('sign-in by mailed code', () => {
     await requestCode(server, '<b>x</b>@example.com')
     const page = await server.inject('/dev/mailbox')
     expect(page.body).not.toContain('<b>x</b>')
-    expect(page.body).toContain('&#60;b&#62;x&#60;/b&#62;@example.com')
+    expect(page.body).toContain('&lt;b&gt;x&lt;/b&gt;@example.com')
   })
 
   it('signs in with the typed code and the address, and answers the User record with a fresh token', async () => {
@@ -124,6 +124,17 @@ describe('sign-in by mailed code', () => {
     }
     const right = await redeem(server, mail.code, '')
     expect(right.json()).toMatchObject({ id: 0 })
+  })
+
+  it('signs in by a link mailed after five wrong link codes from the same caller', async () => {
+    const { server, clock } = await startServer()
+    for (const guess of ['000001', '000002', '000003', '000004', '000005']) {
+      await redeem(server, guess, '')
+    }
+    clock.advance(1000)
+    const mail = await requestCode(server, 'neighbour@example.com')
+    const byLink = await redeem(server, mail.code, '')
+    expect(byLink.json()).toMatchObject({ email: 'neighbour@example.com' })
   })
 
   it('replaces an earlier code when a new one is asked for', async () => {

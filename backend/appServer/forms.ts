@@ -12,24 +12,35 @@ export interface Form {
 /** Largest text field; a photo travels as base64 text, a third larger than its bytes. */
 export const fieldSizeLimit = 12 * 1024 * 1024
 export const fileSizeLimit = 9 * 1024 * 1024
+/** The whole form: one photo and the small fields beside it. */
+export const formSizeLimit = fieldSizeLimit + 1024 * 1024
 
 /**
  * Reads a whole multipart body. The first value of a repeated name counts. A field cut at the
- * size limit is refused rather than read half.
+ * size limit is refused rather than read half, and so is a form that grows past its own limit,
+ * so that many large fields are never held at once.
  */
 export async function readForm(request: FastifyRequest): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(415, 'expected a multipart form')
   // Without a prototype, a field named like an Object member is just a field.
   const fields: Record<string, string> = Object.create(null)
   const files: Record<string, Buffer> = Object.create(null)
+  let size = 0
+  const count = (bytes: number) => {
+    size += bytes
+    if (size > formSizeLimit) throw new HttpError(413, 'the form is too large')
+  }
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const bytes = await part.toBuffer()
+        count(bytes.length)
         files[part.fieldname] ??= bytes
       } else {
         if (part.valueTruncated) throw new HttpError(413, `field ${part.fieldname} is too large`)
-        fields[part.fieldname] ??= String(part.value)
+        const value = String(part.value)
+        count(Buffer.byteLength(value))
+        fields[part.fieldname] ??= value
       }
     }
   } catch (error) {

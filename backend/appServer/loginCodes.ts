@@ -21,12 +21,16 @@ interface CodeRow {
  * (from the mail's link) names its address.
  */
 export class LoginCodes {
-  /** Wrong tries of codes sent without an address, per caller, which no address can count. */
-  private readonly anonymousTries = new Map<string, { count: number; since: number }>()
+  /**
+   * Refused codes sent without an address, per caller, which no address can count. The map
+   * holds callers in the order of their first refusal, so the stale ones are at its start.
+   */
+  private readonly anonymousTries = new Map<string, { count: number; since: number; last: number }>()
 
   constructor(private readonly db: Db) {}
 
   issue(email: string, now: Date): string {
+    this.forgetStaleTries(now)
     const key = emailKey(email)
     this.db.prepare('UPDATE login_codes SET used = 1 WHERE email_key = ? AND used = 0').run(key)
     let code: string
@@ -59,17 +63,30 @@ export class LoginCodes {
     return this.use(row)
   }
 
+  /**
+   * After five refused codes from one caller, a code signs in only when it was mailed after
+   * that caller's last refusal: a guesser gets one try at each new code, while someone behind
+   * the same address signs in with a freshly mailed link.
+   */
   private redeemByCode(code: string, caller: string, now: Date): string | null {
-    const tries = this.anonymousTries.get(caller)
-    if (tries && now.getTime() - tries.since >= codeLifetimeMs) this.anonymousTries.delete(caller)
-    if ((this.anonymousTries.get(caller)?.count ?? 0) >= maxWrongTries) return null
+    this.forgetStaleTries(now)
     const row = this.waiting(code, now)
-    if (!row) {
-      const current = this.anonymousTries.get(caller) ?? { count: 0, since: now.getTime() }
-      this.anonymousTries.set(caller, { ...current, count: current.count + 1 })
-      return null
+    const tries = this.anonymousTries.get(caller)
+    const mailedAfterLastRefusal = row && tries && row.expires_at - codeLifetimeMs > tries.last
+    if (row && (!tries || tries.count < maxWrongTries || mailedAfterLastRefusal)) return this.use(row)
+    this.anonymousTries.set(caller, {
+      count: (tries?.count ?? 0) + 1,
+      since: tries?.since ?? now.getTime(),
+      last: now.getTime(),
+    })
+    return null
+  }
+
+  private forgetStaleTries(now: Date): void {
+    for (const [caller, tries] of this.anonymousTries) {
+      if (now.getTime() - tries.since < codeLifetimeMs) return
+      this.anonymousTries.delete(caller)
     }
-    return this.use(row)
   }
 
   private waiting(code: string, now: Date): CodeRow | undefined {

@@ -1,6 +1,7 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { photo, postForm, query, signIn, startServer } from '../testing/kelvra'
+import { fieldSizeLimit } from './forms'
 
 describe('profiles', () => {
   it('shows an angler their own profile with the e-mail, and others without it', async () => {
@@ -134,5 +135,27 @@ describe('profiles', () => {
     })
     expect(answer.statusCode).toBe(413)
     expect((await server.inject('/api/weather/light/56,10')).statusCode).toBe(200)
+  })
+
+  const megabyte = 'A'.repeat(1024 * 1024)
+  it.each([
+    [
+      'reads a photo at the field limit through to the token check',
+      { file: 'A'.repeat(fieldSizeLimit) },
+      401,
+    ],
+    [
+      'refuses a form whose fields together pass the form limit',
+      Object.fromEntries(Array.from({ length: 14 }, (_, i) => [`note${i}`, megabyte])),
+      413,
+    ],
+  ])('%s', async (_case, fields, status) => {
+    const { server } = await startServer()
+    const answer = await postForm(server, '/api/user/upload-avatar', {
+      token: 'unknown',
+      user_id: 1,
+      ...fields,
+    })
+    expect(answer.statusCode).toBe(status)
   })
 })

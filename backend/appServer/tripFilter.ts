@@ -1,4 +1,5 @@
 import { species } from '../../src/shared/vocabularies'
+import { twoDigits } from '../time'
 import { badInput } from './errors'
 import type { FishingReport } from './reportRecords'
 
@@ -9,8 +10,6 @@ export interface TripFilter {
   specie: string
 }
 
-const two = (value: number) => String(value).padStart(2, '0')
-
 /**
  * The trips tab's period and species. Months are calendar months of local time:
  * "this_month" is the current one, "past_month" the one before.
@@ -20,10 +19,11 @@ export function tripFilter(year: string, specie: string, now: Date): TripFilter 
     throw badInput('specie has an unknown value')
   if (year === 'all') return { prefix: '', specie }
   if (/^\d{4}$/.test(year)) return { prefix: `${year}-`, specie }
-  if (year === 'this_month') return { prefix: `${now.getFullYear()}-${two(now.getMonth() + 1)}-`, specie }
+  if (year === 'this_month')
+    return { prefix: `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-`, specie }
   if (year === 'past_month') {
     const past = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    return { prefix: `${past.getFullYear()}-${two(past.getMonth() + 1)}-`, specie }
+    return { prefix: `${past.getFullYear()}-${twoDigits(past.getMonth() + 1)}-`, specie }
   }
   throw badInput('year has an unknown value')
 }

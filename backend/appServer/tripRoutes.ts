@@ -66,7 +66,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
     const filter = tripFilter(optional(query, 'year', 'all'), optional(query, 'specie', 'all'), context.now())
     const trips = tripsOf(db, userId)
     return {
-      ...tripStats(applyTripFilter(trips, filter)),
+      ...tripStats(applyTripFilter(trips, filter), filter.specie),
       ...tripOptions(trips),
       all: species.map((specie) => ({ specie })),
     }

@@ -38,11 +38,19 @@ const caught = (specie: string, count: number, released: 0 | 1 = 1) => ({
 
 describe('trip statistics', () => {
   it('counts fish, killed fish and the hours fished per species', () => {
-    const result = tripStats([
-      trip({ fishing_time: 3, catches: [caught('sea_trout', 2, 0), caught('garfish', 5)] }),
-      trip({ timestamp_created: '2026-05-10 18:00:00', fishing_time: 1.5 }),
-      trip({ timestamp_created: '2026-05-12 06:00:00', latlng: '55.4,10.4', fishing_time: 0, specie: 'cod' }),
-    ])
+    const result = tripStats(
+      [
+        trip({ fishing_time: 3, catches: [caught('sea_trout', 2, 0), caught('garfish', 5)] }),
+        trip({ timestamp_created: '2026-05-10 18:00:00', fishing_time: 1.5 }),
+        trip({
+          timestamp_created: '2026-05-12 06:00:00',
+          latlng: '55.4,10.4',
+          fishing_time: 0,
+          specie: 'cod',
+        }),
+      ],
+      'all',
+    )
     expect(result.stats).toEqual([
       { specie: 'garfish', count: 5, killed: 0, fish_per_hour: 3 },
       { specie: 'sea_trout', count: 2, killed: 2, fish_per_hour: 4.5 },
@@ -57,7 +65,7 @@ describe('trip statistics', () => {
   })
 
   it('has no rows and zero figures without trips', () => {
-    expect(tripStats([])).toEqual({
+    expect(tripStats([], 'all')).toEqual({
       stats: [],
       fishing_days: 0,
       fishing_spots_visited: 0,

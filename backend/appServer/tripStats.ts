@@ -14,13 +14,18 @@ const spotOf = (trip: FishingReport) => {
   return `${Math.round(lat * 100)},${Math.round(lon * 50)}`
 }
 
+/** The species fished for or caught on any of the trips, in the vocabulary's order. */
+const speciesOn = (trips: readonly FishingReport[]) =>
+  species.filter((key) => trips.some((trip) => tripHasSpecies(trip, key)))
+
 /**
  * The statistics of a set of trips. Per species: fish caught, fish killed, and as divisor of
  * the per-hour figure the hours of the trips that were on that species (fished for or caught).
+ * With one species chosen ("all" for every one), only its row is given.
  */
-export function tripStats(trips: readonly FishingReport[]) {
-  const speciesSeen = species.filter((key) => trips.some((trip) => tripHasSpecies(trip, key)))
-  const stats = speciesSeen
+export function tripStats(trips: readonly FishingReport[], chosen: string) {
+  const stats = speciesOn(trips)
+    .filter((specie) => chosen === 'all' || specie === chosen)
     .map((specie) => {
       const entries = trips.flatMap((trip) => trip.catches.filter((entry) => entry.specie === specie))
       return {
@@ -55,8 +60,6 @@ export function tripOptions(trips: readonly FishingReport[]) {
   )
   return {
     years: years.map((year) => ({ year })),
-    species: species
-      .filter((key) => trips.some((trip) => tripHasSpecies(trip, key)))
-      .map((specie) => ({ specie })),
+    species: speciesOn(trips).map((specie) => ({ specie })),
   }
 }

@@ -241,11 +241,13 @@ describe('fishing reports', () => {
     expect(await places({ year: '2025', specie: 'all' })).toEqual(['2025-09-10 17:00:00'])
     expect(await places({ year: 'all', specie: 'garfish' })).toEqual(['2026-05-02 08:00:00'])
 
-    const stats = (
-      await server.inject(
-        `/api/user/data-v2/stats${query({ year: 'all', specie: 'all', user_id: angler.id, token: angler.token })}`,
-      )
-    ).json()
+    const statsOf = async (year: string, specie: string) =>
+      (
+        await server.inject(
+          `/api/user/data-v2/stats${query({ year, specie, user_id: angler.id, token: angler.token })}`,
+        )
+      ).json()
+    const stats = await statsOf('all', 'all')
     expect(stats.stats).toEqual([
       { specie: 'garfish', count: 2, killed: 0, fish_per_hour: 3.5 },
       { specie: 'sea_trout', count: 1, killed: 1, fish_per_hour: 3.5 },
@@ -260,12 +262,11 @@ describe('fishing reports', () => {
       fishing_time_avg: 5.5,
     })
     expect(stats.all).toHaveLength(18)
-    const lastYear = (
-      await server.inject(
-        `/api/user/data-v2/stats${query({ year: '2025', specie: 'all', user_id: angler.id, token: angler.token })}`,
-      )
-    ).json()
+    const lastYear = await statsOf('2025', 'all')
     expect(lastYear).toMatchObject({ fishing_days: 1, years: [{ year: 2026 }, { year: 2025 }] })
+    const garfish = await statsOf('all', 'garfish')
+    expect(garfish.stats).toEqual([{ specie: 'garfish', count: 2, killed: 0, fish_per_hour: 3.5 }])
+    expect(garfish).toMatchObject({ fishing_days: 1, fishing_time_total: 3.5, species: stats.species })
   })
 
   it('deletes an own report with its photo, and nobody else’s', async () => {

@@ -1,3 +1,4 @@
+import { distance } from '../../src/shared/distance'
 import type { Position } from '../geo/geometry'
 import type { Association } from '../seed/content/associations'
 import type { Culture } from '../seed/content/cultures'
@@ -79,16 +80,9 @@ function searchWords(text: string): string[] {
   return foldText(text).split(/\s+/).filter(Boolean)
 }
 
-/** Kilometres between two positions on the app's sphere of 6371 km. */
-export function kilometresBetween([lon1, lat1]: Position, [lon2, lat2]: Position): number {
-  const toRadians = Math.PI / 180
-  const dLat = (lat2 - lat1) * toRadians
-  const dLon = (lon2 - lon1) * toRadians
-  const a =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(lat1 * toRadians) * Math.cos(lat2 * toRadians) * Math.sin(dLon / 2) ** 2
-  return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
-}
+/** Kilometres between two positions, as the app measures them. */
+export const kilometresBetween = ([lon1, lat1]: Position, [lon2, lat2]: Position): number =>
+  distance(lat1, lat2, lon1, lon2) / 1000
 
 interface IndexedSpot {
   spot: Spot

@@ -1,3 +1,4 @@
+import { escapeHtml } from '../../src/shared/escape'
 import {
   associationPath,
   eventPath,
@@ -26,13 +27,6 @@ interface Page {
   title: string
   /** Markup of the page's main part. */
   body: () => string
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  )
 }
 
 const paragraphs = (text: string): string =>

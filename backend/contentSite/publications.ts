@@ -1,16 +1,15 @@
+// The site's news list, activities and extra layers, in the asked language.
 import { eventPath, iconPath, newsPath, siteAddress } from '../seed/content/addresses'
 import type { Culture } from '../seed/content/cultures'
 import type { ExtraLayerSeed } from '../seed/content/extraLayers'
 import type { NewsItem, SiteEvent } from '../seed/content/news'
+import { twoDigits } from '../time'
 import { foldText } from './locationSearch'
-
-/** The site's news list, activities and extra layers, in the asked language. */
-const pad = (value: number): string => String(value).padStart(2, '0')
 
 /** "DD-MM-YYYY" of the day `days` after `now` (before it when negative). */
 export function siteDate(now: Date, days: number): string {
   const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
-  return `${pad(day.getDate())}-${pad(day.getMonth() + 1)}-${day.getFullYear()}`
+  return `${twoDigits(day.getDate())}-${twoDigits(day.getMonth() + 1)}-${day.getFullYear()}`
 }
 
 export const newsPicturePath = (slug: string): string => `/media/news/${slug}.jpg`

@@ -49,7 +49,9 @@ export interface TestServer {
   restart(): Promise<TestServer>
 }
 
-export async function startServer(options: { clock?: ReturnType<typeof testClock>; dataDir?: string } = {}) {
+export async function startServer(
+  options: { clock?: ReturnType<typeof testClock>; dataDir?: string; log?: string[] } = {},
+) {
   const clock = options.clock ?? testClock()
   let dataDir = options.dataDir
   if (!dataDir) {
@@ -62,6 +64,8 @@ export async function startServer(options: { clock?: ReturnType<typeof testClock
     dataDir,
     now: clock.now,
     linkDomain: 'http://kelvra.test/login',
+    logger: options.log !== undefined,
+    logStream: { write: (line) => options.log?.push(line) },
   })
   const started: TestServer = {
     server,

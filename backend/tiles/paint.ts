@@ -73,9 +73,13 @@ const river: Rgb = [36, 62, 66]
 
 const fieldBlock = 2400
 const townRadius = 2200
-/** Ground metres of shallow water along the coast, and of beach. */
+/**
+ * Ground metres of shallow water along the coast, and of beach. Close up both stop widening,
+ * since their reach sizes the margin and the distance fields.
+ */
 const shallowMetres = 160
 const beachMetres = 14
+const widestReach = 60
 
 interface Town {
   x: number
@@ -132,8 +136,8 @@ export function paintAerial(view: MapView, geography: Geography): Buffer {
   const down = pixelHeight(view)
   const groundPerPixel = groundMetresPerPixel(view)
   const groundPerMercator = groundPerPixel / across
-  const shallowReach = Math.min(60, shallowMetres / groundPerPixel)
-  const beachReach = beachMetres / groundPerPixel
+  const shallowReach = Math.min(widestReach, shallowMetres / groundPerPixel)
+  const beachReach = Math.min(widestReach, beachMetres / groundPerPixel)
   const margin = Math.ceil(Math.max(shallowReach, beachReach))
   const wide: MapView = {
     west: view.west - margin * across,

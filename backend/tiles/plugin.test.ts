@@ -24,6 +24,19 @@ afterAll(() => app.close())
 
 const key = `key=${settings.key}`
 
+/** A point on a river, where close-up pictures draw the most. */
+const [riverLon, riverLat] = (() => {
+  const { course } = geography().rivers[0]
+  return course[Math.floor(course.length / 2)]
+})()
+
+async function answeredWithinSeconds(url: string) {
+  const started = performance.now()
+  const answer = await app.inject(url)
+  expect(answer.statusCode).toBe(200)
+  expect(performance.now() - started).toBeLessThan(3000)
+}
+
 describe('style documents', () => {
   it.each([settings.normalStyle, settings.hybridStyle])(
     'answer a version 8 style whose sources are all served here (%s)',
@@ -104,12 +117,23 @@ describe('static maps', () => {
     })
   })
 
+  it.each([settings.normalStyle, settings.hybridStyle])(
+    'draws the closest accepted view of a river within seconds (%s)',
+    (style) =>
+      answeredWithinSeconds(
+        `/tiles/maps/${style}/static/${riverLon},${riverLat},20.5/1024x1024@1x.png?${key}`,
+      ),
+  )
+
   it.each([
     [`/static/10.2,56.15/128x128@1x.jpg?${key}`, 400],
     [`/static/10.2,56.15,14/128x128.gif?${key}`, 400],
     [`/static/200,56.15,14/128x128@1x.jpg?${key}`, 400],
     [`/static/10.2,56.15,30/128x128@1x.jpg?${key}`, 400],
     [`/static/10.2,56.15,14/5000x128@1x.jpg?${key}`, 400],
+    [`/static/10.2,56.15,14/600x128@2x.jpg?${key}`, 400],
+    [`/static/10.2,56.15,20/128x128@2x.jpg?${key}`, 400],
+    [`/static/10.2,56.15,22/1024x1024@1x.jpg?${key}`, 400],
     ['/static/10.2,56.15,14/128x128@1x.jpg?key=wrong', 403],
   ])('refuses %s with %i', async (path, status) => {
     expect((await app.inject(`/tiles/maps/${settings.normalStyle}${path}`)).statusCode).toBe(status)
@@ -163,6 +187,22 @@ describe('orthophotos', () => {
     expect(answer.headers['content-type']).toBe('image/jpeg')
   })
 
+  it('draws the closest accepted view of a river within seconds', async () => {
+    const parameters = new URLSearchParams({
+      service: 'WMS',
+      request: 'GetMap',
+      layers: 'orto_foraar',
+      format: 'image/png',
+      version: '1.1.1',
+      token: settings.orthophotoToken,
+      srs: 'EPSG:3857',
+      width: '1024',
+      height: '1024',
+      bbox: box(riverLon, riverLat, 0.05 * 512 + 0.01),
+    })
+    await answeredWithinSeconds(`/tiles/orto_foraar?${parameters}`)
+  })
+
   it.each([
     [{ token: 'deadbeef' }, 403],
     [{ request: 'GetFeatureInfo' }, 400],
@@ -171,6 +211,9 @@ describe('orthophotos', () => {
     [{ bbox: '1,2,3' }, 400],
     [{ bbox: '10,10,5,20' }, 400],
     [{ width: '0' }, 400],
+    [{ width: '2048' }, 400],
+    [{ bbox: box(9.3, 56.2, 2.5), width: '1024', height: '1024' }, 400],
+    [{ bbox: box(9.3, 56.2, 0.5), width: '1024', height: '1024' }, 400],
     [{ format: 'image/gif' }, 400],
   ])('refuses %o with %i', async (overrides, status) => {
     const answer = await getMap(overrides)

@@ -3,7 +3,7 @@ import sharp from 'sharp'
 import type { Geography } from '../geo/geography'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
-import { centredView, worldHalf, type MapView } from './mercator'
+import { centredView, pixelHeight, pixelWidth, worldHalf, type MapView } from './mercator'
 import { paintAerial, paintFlat } from './paint'
 import type { TileSettings } from './settings'
 import { dataNames, palettes, styleData, styleDocument, type DataName, type StyleName } from './styles'
@@ -21,7 +21,13 @@ export interface TilesOptions {
 }
 
 const orthophotoLayers = new Set(['orto_sommer_2020', 'orto_foraar'])
-const largestPicture = 2048
+const largestPicture = 1024
+/** The app asks for thumbnails and 512-pixel tiles; only pictures up to that size are kept. */
+const largestCached = 512 * 512
+/** Projected metres per pixel below which no picture is drawn (zoom 20.5 at @1x). */
+const finestPixel = 0.05
+const tooFine = (view: MapView): boolean => Math.min(pixelWidth(view), pixelHeight(view)) < finestPixel
+const tooFineMessage = `a picture finer than ${finestPixel} m per pixel is not drawn`
 
 export async function tilesPlugin(
   app: FastifyInstance,
@@ -88,6 +94,7 @@ export async function tilesPlugin(
       }
       const format = size[4] === 'png' ? 'png' : 'jpeg'
       const view = centredView(lon, lat, zoom + Math.log2(scale), width, height)
+      if (tooFine(view)) return reply.code(400).send({ error: tooFineMessage })
       const key = `static ${style} ${request.params.centre} ${request.params.size}`
       return sendPicture(reply, cache, key, format, view, () =>
         style === 'hybrid'
@@ -116,6 +123,7 @@ export async function tilesPlugin(
       width: Number(parameters.get('width')),
       height: Number(parameters.get('height')),
     }
+    if (tooFine(view)) return serviceException(reply, 400, tooFineMessage)
     const format = parameters.get('format') === 'image/jpeg' ? 'jpeg' : 'png'
     const key = `orthophoto ${parameters.get('bbox')} ${view.width}x${view.height} ${format}`
     return sendPicture(reply, cache, key, format, view, () => paintAerial(view, geography))
@@ -130,17 +138,16 @@ function sendPicture(
   view: MapView,
   paint: () => Buffer,
 ) {
-  return cache
-    .get(key, () => {
-      const picture = sharp(paint(), { raw: { width: view.width, height: view.height, channels: 3 } })
-      return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
-    })
-    .then((buffer) =>
-      reply
-        .type(format === 'png' ? 'image/png' : 'image/jpeg')
-        .header('cache-control', 'public, max-age=86400')
-        .send(buffer),
-    )
+  const draw = () => {
+    const picture = sharp(paint(), { raw: { width: view.width, height: view.height, channels: 3 } })
+    return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
+  }
+  return (view.width * view.height <= largestCached ? cache.get(key, draw) : draw()).then((buffer) =>
+    reply
+      .type(format === 'png' ? 'image/png' : 'image/jpeg')
+      .header('cache-control', 'public, max-age=86400')
+      .send(buffer),
+  )
 }
 
 /** What is wrong with a GetMap request, or undefined when it can be answered. */

@@ -15,9 +15,13 @@ import {
 /** What each pixel of a map picture shows. */
 export const Surface = { land: 0, sea: 1, lake: 2, river: 3 } as const
 
-/** A river is drawn this wide on the ground, and not at all when a pixel spans more than the limit. */
+/**
+ * A river is drawn this wide on the ground, and not at all when a pixel spans more than the
+ * limit. Close up it stops widening, so that each stamp stays a small square of pixels.
+ */
 const riverMetres = 14
 const riverVisibleUpTo = 160
+const widestRiverRadius = 32
 
 /** The surface under every pixel of the view, row by row from the north-west corner. */
 export function surfaceOf(view: MapView, geography: Geography): Uint8Array {
@@ -44,7 +48,7 @@ function fillAreas(surface: Uint8Array, view: MapView, areas: AreaIndex, kind: n
 function drawRivers(surface: Uint8Array, view: MapView, geography: Geography): void {
   const metresPerPixel = groundMetresPerPixel(view)
   if (metresPerPixel > riverVisibleUpTo) return
-  const radius = Math.max(0.6, riverMetres / metresPerPixel / 2)
+  const radius = Math.min(widestRiverRadius, Math.max(0.6, riverMetres / metresPerPixel / 2))
   const viewBox: Box = [lonOf(view.west), latOf(view.south), lonOf(view.east), latOf(view.north)]
   const width = pixelWidth(view)
   const height = pixelHeight(view)
@@ -67,6 +71,8 @@ function drawRivers(surface: Uint8Array, view: MapView, geography: Geography): v
 
 function stamp(surface: Uint8Array, view: MapView, x: number, y: number, radius: number): void {
   const reach = Math.ceil(radius)
+  // Most steps of a long river lie outside a close-up view.
+  if (x + reach < 0 || y + reach < 0 || x - reach >= view.width || y - reach >= view.height) return
   for (let dy = -reach; dy <= reach; dy++) {
     const row = Math.floor(y + dy)
     if (row < 0 || row >= view.height) continue

@@ -1,6 +1,6 @@
 import { distance } from '../../src/shared/distance'
 import { harbours, nearest, towns } from '../geo/places'
-import { compactDateTime, startOfHour } from '../time'
+import { compactDateTime, startOfHour, twoDigits } from '../time'
 import { compassName } from './compass'
 import { conditionsAt } from './model'
 import { historyRows, modelLevel, trend, waterLevelSeries, waterTemperature, type Station } from './seaLevel'
@@ -57,10 +57,8 @@ export function tripWeather(station: Station | undefined, lat: number, lon: numb
   }
 }
 
-const two = (value: number) => String(value).padStart(2, '0')
-
 /** Clock digits in local time, "512" for 5:12 and "2145" for 21:45. */
-const clockDigits = (time: Date | null) => (time ? `${time.getHours()}${two(time.getMinutes())}` : '')
+const clockDigits = (time: Date | null) => (time ? `${time.getHours()}${twoDigits(time.getMinutes())}` : '')
 
 /** The full record of a point, or status "error" far from Danish waters. */
 export function pointWeather(stations: readonly Station[], lat: number, lon: number, now: Date) {
