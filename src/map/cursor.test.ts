@@ -1,5 +1,25 @@
-import { describe, expect, it } from 'vitest'
-import { cutCoordinate } from './cursor'
+import L from 'leaflet'
+import { describe, expect, it, vi } from 'vitest'
+import type { Fix } from '@/platform/geolocation'
+import { cutCoordinate, getCurrentPosition } from './cursor'
+import type { MapContext } from './mapContext'
+
+const watches = vi.hoisted(() => [] as Array<{ onFix: (fix: Fix) => void; stop: () => void }>)
+
+vi.mock('@/platform/geolocation', () => ({
+  geolocation: {
+    current: async () => ({
+      ok: true,
+      data: { latitude: 55.5, longitude: 9.5, accuracy: 500, timestamp: 0 },
+    }),
+    watch: async (_options: unknown, onFix: (fix: Fix) => void) => {
+      const stop = vi.fn()
+      watches.push({ onFix, stop })
+      return stop
+    },
+  },
+}))
+vi.mock('@/weather/records', () => ({ requestPointWeather: async () => ({ ok: false, reason: 'offline' }) }))
 
 describe('cutCoordinate', () => {
   it.each([
@@ -9,5 +29,40 @@ describe('cutCoordinate', () => {
     [10.1234567, '10.123456'],
   ])('cuts %s to %s', (value, cut) => {
     expect(cutCoordinate(value)).toBe(cut)
+  })
+})
+
+/** A screen with a 400 × 400 map and only what the GPS sequence touches. */
+function screen(): MapContext {
+  const element = document.createElement('div')
+  Object.defineProperty(element, 'clientWidth', { value: 400 })
+  Object.defineProperty(element, 'clientHeight', { value: 400 })
+  const map = L.map(element, { center: [56, 10], zoom: 8 })
+  map.createPane('locationMarker')
+  return {
+    map,
+    state: { isSpot: false, positionLoading: false, myPosition: { lat: 56, lng: 10 } },
+    openers: {},
+    viewRestored: Promise.resolve(),
+    teardown: [],
+  } as unknown as MapContext
+}
+
+describe('the GPS sequence', () => {
+  it('ends the watch of a running sequence when the position button starts it again', async () => {
+    const ctx = screen()
+    getCurrentPosition(ctx)
+    await vi.waitFor(() => expect(watches).toHaveLength(1))
+    getCurrentPosition(ctx)
+    await vi.waitFor(() => expect(watches).toHaveLength(2))
+    expect(watches[0].stop).toHaveBeenCalledOnce()
+    expect(ctx.state.positionLoading).toBe(true)
+
+    watches[0].onFix({ latitude: 57, longitude: 11, accuracy: 5, timestamp: 1 })
+    expect(ctx.state.myPosition).toEqual({ lat: '55.5', lng: '9.5' })
+    watches[1].onFix({ latitude: 55.25, longitude: 9.25, accuracy: 5, timestamp: 1 })
+    expect(ctx.state.myPosition).toEqual({ lat: '55.25', lng: '9.25' })
+    expect(ctx.state.positionLoading).toBe(false)
+    expect(watches[1].stop).toHaveBeenCalledOnce()
   })
 })

@@ -76,33 +76,43 @@ export function positionSuccess(ctx: MapContext, fix: Fix): void {
 
 const accurateEnough = 50
 
-/** One quick position, then a sharper one: a second ask on iOS, a watch elsewhere. */
+/** How to end the GPS sequence that runs, by map: a new sequence ends the one before. */
+const runningSequences = new WeakMap<L.Map, () => void>()
+
+/**
+ * One quick position, then a sharper one: a second ask on iOS, a watch elsewhere. A tap on the
+ * position button while a sequence runs starts it again, with one watch at a time.
+ */
 export function getCurrentPosition(ctx: MapContext): void {
   const { state } = ctx
+  runningSequences.get(ctx.map)?.()
+  let ended = false
+  let stop: (() => void) | null = null
+  const supersede = () => {
+    if (ended) return
+    ended = true
+    stop?.()
+  }
+  const end = () => {
+    supersede()
+    state.positionLoading = false
+  }
+  runningSequences.set(ctx.map, supersede)
   state.positionLoading = true
   void (async () => {
     const first = await geolocation.current({ enableHighAccuracy: false, timeout: 1000, maximumAge: 5000 })
     // A quick fix moves the map from the stored view, never the stored view from the fix.
     await ctx.viewRestored
-    if (!first.ok) {
-      state.positionLoading = false
-      return
-    }
+    if (ended) return
+    if (!first.ok) return end()
     positionSuccess(ctx, first.data)
     if (platformName() === 'ios') {
       const second = await geolocation.current({ enableHighAccuracy: false, timeout: 3000, maximumAge: 5000 })
+      if (ended) return
       if (second.ok) positionSuccess(ctx, second.data)
-      state.positionLoading = false
-      return
+      return end()
     }
-    let stop: (() => void) | null = null
-    let ended = false
-    const end = () => {
-      ended = true
-      state.positionLoading = false
-      stop?.()
-    }
-    stop = await geolocation.watch(
+    const watching = await geolocation.watch(
       { enableHighAccuracy: true, timeout: 1500, maximumAge: 0 },
       (fix) => {
         if (ended || fix.accuracy >= accurateEnough) return
@@ -113,8 +123,9 @@ export function getCurrentPosition(ctx: MapContext): void {
         if (!ended) end()
       },
     )
-    if (ended) stop()
-    else ctx.teardown.push(() => stop?.())
+    if (ended) return watching()
+    stop = watching
+    ctx.teardown.push(supersede)
   })()
 }
 
