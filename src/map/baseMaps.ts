@@ -3,9 +3,11 @@ import { config } from '@/app/config'
 import { toggleLayerVisibility } from './layerSwitching'
 import type { MapContext, OverlaySlots } from './mapContext'
 
-/** The map types with their label keys, in the order of the map-type popover's two groups. */
-export const timelineMapTypes = ['7', '8', '6', '5', '4', '3', '2'] as const
-export const baseMapTypes = ['1', '9', '0'] as const
+/** The map-type popover's two groups with their types in order; the types' label keys follow. */
+export const mapTypeGroups = [
+  { title: 'map.timeline_maps', types: ['7', '8', '6', '5', '4', '3', '2'] },
+  { title: 'map.maptype', types: ['1', '9', '0'] },
+] as const
 
 export const mapTypeLabels: Readonly<Record<string, string>> = {
   '0': 'map.maptypes.normal',
