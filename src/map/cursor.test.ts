@@ -1,7 +1,7 @@
 import L from 'leaflet'
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fix } from '@/platform/geolocation'
-import { cutCoordinate, getCurrentPosition } from './cursor'
+import { cutCoordinate, getCurrentPosition, longPressHandlers } from './cursor'
 import type { MapContext } from './mapContext'
 
 const watches = vi.hoisted(() => [] as Array<{ onFix: (fix: Fix) => void; stop: () => void }>)
@@ -49,6 +49,10 @@ function screen(): MapContext {
 }
 
 describe('the GPS sequence', () => {
+  beforeEach(() => {
+    watches.length = 0
+  })
+
   it('ends the watch of a running sequence when the position button starts it again', async () => {
     const ctx = screen()
     getCurrentPosition(ctx)
@@ -64,5 +68,23 @@ describe('the GPS sequence', () => {
     expect(ctx.state.myPosition).toEqual({ lat: '55.25', lng: '9.25' })
     expect(ctx.state.positionLoading).toBe(false)
     expect(watches[1].stop).toHaveBeenCalledOnce()
+  })
+
+  it('ends the running sequence at a long press, so a late fix leaves the chosen point', async () => {
+    const ctx = screen()
+    getCurrentPosition(ctx)
+    await vi.waitFor(() => expect(watches).toHaveLength(1))
+    vi.useFakeTimers()
+    const touch = longPressHandlers(ctx)
+    touch.touchStartOnMap({ touches: [{ clientX: 100, clientY: 100 }] } as unknown as TouchEvent)
+    vi.advanceTimersByTime(700)
+    vi.useRealTimers()
+    const chosen = { ...ctx.state.myPosition }
+    expect(chosen).not.toEqual({ lat: '55.5', lng: '9.5' })
+    expect(watches[0].stop).toHaveBeenCalledOnce()
+
+    watches[0].onFix({ latitude: 55.25, longitude: 9.25, accuracy: 5, timestamp: 1 })
+    expect(ctx.state.myPosition).toEqual(chosen)
+    expect(ctx.state.realPosition).toBe(false)
   })
 })

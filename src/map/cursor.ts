@@ -129,9 +129,13 @@ export function getCurrentPosition(ctx: MapContext): void {
   })()
 }
 
-/** Moves the cursor to a held point of the map: no map move and no zone check. */
+/**
+ * Moves the cursor to a held point of the map: no map move and no zone check. The GPS sequence
+ * ends there, so a late fix does not take the chosen point back.
+ */
 function holdAt(ctx: MapContext, point: TouchPoint): void {
   const { state, map } = ctx
+  runningSequences.get(map)?.()
   vibrate(50)
   state.realPosition = false
   const rect = map.getContainer().getBoundingClientRect()
