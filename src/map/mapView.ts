@@ -1,5 +1,5 @@
 import L from 'leaflet'
-import { readNumber, isFields } from '@/server/readers'
+import { readOptionalNumber } from '@/server/readers'
 import { setMapType } from './baseMaps'
 import { getCurrentPosition, setUpMarker } from './cursor'
 import { readLayerOptions } from './layerOptions'
@@ -27,10 +27,9 @@ export function storableZoom(zoom: number): number {
 
 /** A stored centre, or null when it is absent or not a pair of numbers. */
 export function readStoredCentre(stored: unknown): L.LatLngLiteral | null {
-  if (!isFields(stored)) return null
-  const lat = readNumber(stored, 'lat', Number.NaN)
-  const lng = readNumber(stored, 'lng', Number.NaN)
-  return Number.isNaN(lat) || Number.isNaN(lng) ? null : { lat, lng }
+  const lat = readOptionalNumber(stored, 'lat')
+  const lng = readOptionalNumber(stored, 'lng')
+  return lat === null || lng === null ? null : { lat, lng }
 }
 
 /** The panes of the data layers, with their stacking orders. */
