@@ -1,10 +1,13 @@
-import { chromium } from 'playwright-core'
+import { chromium, type Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chromiumPath, newContext, presetSettings, readSetting, visiblePage, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
-import { cursorAtCentre, longPress, mapArea, openMap, recordRequests } from './mapScreen'
+import { cursorAtCentre, fetchSpots, longPress, mapArea, openMap, recordRequests } from './mapScreen'
 
 const journeys = useKelvra()
+
+/** A stored view away from the start view, which the route's point or a GPS fix must win over. */
+const storedView = { map_center: { lat: 57.5, lng: 10.5 }, map_zoom_level: 8 }
 
 /** The width of the box of a 512-pixel WMS tile at a zoom, in Web Mercator metres. */
 const tileWidthAt = (zoom: number) => 40075016.685578488 / 2 ** (zoom - 1)
@@ -79,23 +82,12 @@ describe('the map screen', () => {
   })
 
   it('opens a stored spot route on the spot at zoom 14, over a stored view, and shows its details', async () => {
-    const answer = (await (
-      await fetch(`${journeys.kelvra.url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
-    ).json()) as {
-      results: Array<{ id: number; header: string; lat: number; lon: number; geojsonType: string }>
-    }
-    const spot = answer.results.find((result) => result.geojsonType === 'Point')
+    const spot = (await fetchSpots(journeys.kelvra.url)).find((result) => result.geojsonType === 'Point')
     if (!spot) throw new Error('no spot')
     const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
     const context = await newContext(journeys.browser)
-    // On the web the stored route is where the app starts.
-    await presetSettings(context, {
-      route: path,
-      tour: true,
-      app_update: '1.9.1',
-      map_center: { lat: 57.5, lng: 10.5 },
-      map_zoom_level: 8,
-    })
+    // On the web the stored route is where the app starts; the details sheet then covers the map.
+    await presetSettings(context, { route: path, tour: true, app_update: '1.9.1', ...storedView })
     const page = await context.newPage()
     await page.goto(journeys.kelvra.url + path)
     await page.getByRole('heading', { name: spot.header }).first().waitFor()
@@ -111,17 +103,14 @@ describe('the map screen', () => {
       geolocation: { latitude: 55.712345678, longitude: 9.123456789, accuracy: 20 },
       permissions: ['geolocation'],
     })
-    const page = await context.newPage()
-    const asked = recordRequests(page, '/api/weather/')
-    await presetSettings(context, {
-      route: '/map',
-      tour: true,
-      app_update: '1.9.1',
-      map_center: { lat: 57.5, lng: 10.5 },
-      map_zoom_level: 8,
-    })
-    await page.goto(journeys.kelvra.url + '/map')
-    await mapArea(page).waitFor()
+    let asked: Request[] = []
+    const page = await openMap(
+      context,
+      journeys.kelvra.url,
+      '/map',
+      storedView,
+      (opened) => (asked = recordRequests(opened, '/api/weather/')),
+    )
     await expect
       .poll(() => asked.map((request) => request.url()))
       .toContain(`${journeys.kelvra.url}/api/weather/55.712345,9.1234567`)
@@ -236,11 +225,7 @@ describe('the map screen', () => {
 
   it('shows the timeline area and raises the buttons for the forecast map types', async () => {
     const context = await newContext(journeys.browser)
-    const page = await openMap(context, journeys.kelvra.url, '/map', {
-      tour: true,
-      app_update: '1.9.1',
-      mapType: '4',
-    })
+    const page = await openMap(context, journeys.kelvra.url, '/map', { mapType: '4' })
     await visiblePage(page).getByTestId('timeline').waitFor()
     await context.close()
   })
@@ -267,7 +252,7 @@ describe('the map screen', () => {
   it('shows the map without the vector base map and without errors when its code cannot be loaded', async () => {
     const context = await newContext(journeys.browser)
     const errors: string[] = []
-    const page = await openMap(context, journeys.kelvra.url, '/map', undefined, (opened) => {
+    const page = await openMap(context, journeys.kelvra.url, '/map', {}, (opened) => {
       opened.on('pageerror', (error) => errors.push(error.message))
       void opened.route(/maplibre/, (route) => route.abort())
     })
@@ -279,7 +264,7 @@ describe('the map screen', () => {
   })
 })
 
-describe('a journeys.browser without WebGL', () => {
+describe('a browser without WebGL', () => {
   it('shows the map with its cursor and weather bar, without the vector base map and without errors', async () => {
     const bare = await chromium.launch({
       executablePath: chromiumPath(),

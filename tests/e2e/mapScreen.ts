@@ -1,21 +1,37 @@
 import type { BrowserContext, Page, Request } from 'playwright-core'
 import { presetSettings, visiblePage, waitForPath } from './harness'
 
-/** Opens the map on a path with the tour and the update notice already seen, unless the preset says otherwise. */
+/** Opens the map on a path with the tour and the update notice already seen, and further settings preset. */
 export async function openMap(
   context: BrowserContext,
   url: string,
   path = '/map',
-  settings: Record<string, unknown> = { tour: true, app_update: '1.9.1' },
+  settings: Record<string, unknown> = {},
   beforeLoad?: (page: Page) => void,
 ): Promise<Page> {
-  await presetSettings(context, { route: '/map', ...settings })
+  await presetSettings(context, { route: '/map', tour: true, app_update: '1.9.1', ...settings })
   const page = await context.newPage()
   beforeLoad?.(page)
   await page.goto(url + path)
   await waitForPath(page, path)
   await mapArea(page).waitFor()
   return page
+}
+
+/** A fishing spot as the content site's location search answers it. */
+export interface Spot {
+  id: number
+  header: string
+  lat: number
+  lon: number
+  geojsonType: string
+  geometry: string
+}
+
+/** Every spot the local content site serves, asked for as the map asks for them. */
+export async function fetchSpots(url: string): Promise<Spot[]> {
+  const answer = await fetch(`${url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
+  return ((await answer.json()) as { results: Spot[] }).results
 }
 
 export const mapArea = (page: Page) => visiblePage(page).getByTestId('map')

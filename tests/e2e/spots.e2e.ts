@@ -2,28 +2,23 @@ import type { Page, Request } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { newContext, readSetting, visiblePage, waitForPath, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
-import { defaultLayers, mapArea, openMap, recordRequests, screenPixels, screenPoint } from './mapScreen'
+import {
+  defaultLayers,
+  fetchSpots,
+  mapArea,
+  openMap,
+  recordRequests,
+  screenPixels,
+  screenPoint,
+  type Spot,
+} from './mapScreen'
 
 const journeys = useKelvra()
-
-interface Spot {
-  id: number
-  header: string
-  lat: number
-  lon: number
-  geojsonType: string
-  geometry: string
-}
 
 let spots: Spot[] = []
 
 beforeAll(async () => {
-  const answer = (await (
-    await fetch(`${journeys.kelvra.url}/cms/umbraco/api/locations/search?query=&culture=en-US`)
-  ).json()) as {
-    results: Spot[]
-  }
-  spots = answer.results
+  spots = await fetchSpots(journeys.kelvra.url)
 })
 
 const background = [224, 237, 240]
@@ -37,8 +32,6 @@ async function openPlainMap(
 ) {
   const context = await newContext(journeys.browser, { viewport: size })
   const page = await openMap(context, journeys.kelvra.url, '/map', {
-    tour: true,
-    app_update: '1.9.1',
     mapType: '4',
     layersVisibility: defaultLayers.map((entry) =>
       entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
@@ -144,11 +137,7 @@ describe('the fishing spots', () => {
 
   it('searches from the third character and opens a result at zoom 14', async () => {
     const context = await newContext(journeys.browser)
-    const page = await openMap(context, journeys.kelvra.url, '/map', {
-      tour: true,
-      app_update: '1.9.1',
-      layersVisibility: defaultLayers,
-    })
+    const page = await openMap(context, journeys.kelvra.url, '/map', { layersVisibility: defaultLayers })
     const searches = recordRequests(page, '/locations/search?query=')
     await page.getByRole('button', { name: 'Search' }).click()
     const field = page.getByPlaceholder('Kelvra')
@@ -191,7 +180,7 @@ describe('the fishing spots', () => {
       context,
       journeys.kelvra.url,
       '/map',
-      { tour: true, app_update: '1.9.1', layersVisibility: defaultLayers },
+      { layersVisibility: defaultLayers },
       (opened) => (loads = recordRequests(opened, '/locations/search?query=&')),
     )
     await expect.poll(() => loads.length).toBe(1)
