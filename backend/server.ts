@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { appServer } from './appServer'
+import { answerError } from './appServer/errors'
 import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
 import { openStore } from './store'
@@ -32,6 +33,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const server = Fastify({
     logger: options.logger ? { stream: options.logStream, serializers: { req: loggedRequest } } : false,
   })
+  // Set first, so that every part of the process answers its failures alike.
+  server.setErrorHandler(answerError)
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
 
