@@ -51,7 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (withApp) await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
   // Always our own answer: Fastify's would log the whole address, query included.
   server.setNotFoundHandler((request, reply) => {
-    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|dev)(\/|$)/.test(request.url)) {
+    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|dev)([/?]|$)/.test(request.url)) {
       return reply.code(404).send({ error: 'not found' })
     }
     return reply.type('text/html').sendFile('index.html')
