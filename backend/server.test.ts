@@ -1,3 +1,5 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { photo, postForm, query, signIn, startServer } from './testing/kelvra'
 
@@ -56,6 +58,22 @@ describe('the local process', () => {
     const answer = await server.inject('/api/no/such/call')
     expect(answer.statusCode).toBe(404)
     expect(answer.headers['content-type']).toContain('application/json')
+  })
+
+  it('answers screens of the app with its page, and unknown server paths with JSON, query or not', async () => {
+    const first = await startServer()
+    mkdirSync(join(first.dataDir, 'no-app'))
+    writeFileSync(join(first.dataDir, 'no-app', 'index.html'), '<!doctype html><title>Kelvra</title>')
+    const { server } = await first.restart()
+    for (const path of ['/map', '/social/user/1?from=share']) {
+      const screen = await server.inject(path)
+      expect(screen.headers['content-type'], path).toContain('text/html')
+    }
+    for (const path of ['/api', '/api?token=x', '/dev?x=1', '/tiles/none']) {
+      const answer = await server.inject(path)
+      expect(answer.statusCode, path).toBe(404)
+      expect(answer.json(), path).toEqual({ error: 'not found' })
+    }
   })
 
   it('gives the sample anglers no way to sign in', async () => {

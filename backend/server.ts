@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { appServer } from './appServer'
+import { answerError } from './appServer/errors'
 import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
 import { openStore } from './store'
@@ -32,6 +33,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const server = Fastify({
     logger: options.logger ? { stream: options.logStream, serializers: { req: loggedRequest } } : false,
   })
+  // Set first, so that every part of the process answers its failures alike.
+  server.setErrorHandler(answerError)
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
 
@@ -48,7 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (withApp) await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
   // Always our own answer: Fastify's would log the whole address, query included.
   server.setNotFoundHandler((request, reply) => {
-    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|dev)(\/|$)/.test(request.url)) {
+    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|dev)([/?]|$)/.test(request.url)) {
       return reply.code(404).send({ error: 'not found' })
     }
     return reply.type('text/html').sendFile('index.html')

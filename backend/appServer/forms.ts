@@ -13,7 +13,7 @@ export interface Form {
 export const fieldSizeLimit = 12 * 1024 * 1024
 export const fileSizeLimit = 9 * 1024 * 1024
 /** The whole form: one photo and the small fields beside it. */
-export const formSizeLimit = fieldSizeLimit + 1024 * 1024
+const formSizeLimit = fieldSizeLimit + 1024 * 1024
 
 /**
  * Reads a whole multipart body. The first value of a repeated name counts. A field cut at the

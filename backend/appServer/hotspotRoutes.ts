@@ -8,6 +8,7 @@ import { id, limited, required } from './input'
 import { readPosition } from './reportRecords'
 import { authorize } from './sessions'
 
+/** A hotspot as stored and as the app reads it. */
 interface HotspotRow {
   id: number
   name: string
@@ -16,28 +17,18 @@ interface HotspotRow {
   timestamp_created: string
 }
 
-const hotspotRecord = (row: HotspotRow) => ({
-  id: row.id,
-  name: row.name,
-  note: row.note,
-  latlng: row.latlng,
-  timestamp_created: row.timestamp_created,
-})
+const selectHotspots = 'SELECT id, name, note, latlng, timestamp_created FROM hotspots'
 
 function findHotspot(db: Db, hotspotId: number, userId: number): HotspotRow | undefined {
-  return db
-    .prepare('SELECT id, name, note, latlng, timestamp_created FROM hotspots WHERE id = ? AND user_id = ?')
-    .get(hotspotId, userId) as HotspotRow | undefined
+  return db.prepare(`${selectHotspots} WHERE id = ? AND user_id = ?`).get(hotspotId, userId) as
+    HotspotRow | undefined
 }
 
 /** Newest first. */
 export function hotspotsOf(db: Db, userId: number) {
-  const rows = db
-    .prepare(
-      'SELECT id, name, note, latlng, timestamp_created FROM hotspots WHERE user_id = ? ORDER BY timestamp_created DESC, id DESC',
-    )
+  return db
+    .prepare(`${selectHotspots} WHERE user_id = ? ORDER BY timestamp_created DESC, id DESC`)
     .all(userId) as HotspotRow[]
-  return rows.map(hotspotRecord)
 }
 
 /** The angler's named places; the deletion names the angler `userid`. */
@@ -55,7 +46,7 @@ export async function hotspotRoutes(server: FastifyInstance, context: AppContext
         readPosition(fields),
         localMinute(context.now()),
       )
-    return { success: hotspotRecord(findHotspot(db, Number(result.lastInsertRowid), userId)!) }
+    return { success: findHotspot(db, Number(result.lastInsertRowid), userId) }
   })
 
   server.post('/user/data/update-hotspot', async (request) => {
@@ -68,7 +59,7 @@ export async function hotspotRoutes(server: FastifyInstance, context: AppContext
       limited(required(fields, 'note'), 'note', 2000),
       hotspot.id,
     )
-    return { success: hotspotRecord(findHotspot(db, hotspot.id, userId)!) }
+    return { success: findHotspot(db, hotspot.id, userId) }
   })
 
   server.get<{ Params: { id: string } }>('/user/data/delete-hotspot/:id', async (request) => {

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify'
 import { uploadRoutes } from '../uploads'
 import { authRoutes } from './authRoutes'
 import type { AppContext } from './context'
-import { answerError } from './errors'
 import { fieldSizeLimit, fileSizeLimit } from './forms'
 import { hotspotRoutes } from './hotspotRoutes'
 import { mapRoutes } from './mapRoutes'
@@ -23,7 +22,6 @@ export async function appServer(server: FastifyInstance, context: AppContext) {
       fieldNameSize: 100,
     },
   })
-  server.setErrorHandler(answerError)
   for (const routes of [authRoutes, profileRoutes, postRoutes, tripRoutes, hotspotRoutes, mapRoutes]) {
     await routes(server, context)
   }

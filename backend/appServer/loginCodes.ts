@@ -2,8 +2,8 @@ import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
 import { hashSecret } from './sessions'
 
-export const codeLifetimeMs = 15 * 60_000
-export const maxWrongTries = 5
+const codeLifetimeMs = 15 * 60_000
+const maxWrongTries = 5
 
 export const emailKey = (email: string) => email.trim().toLowerCase()
 

@@ -30,7 +30,7 @@ const selectPosts = `
   FROM posts p JOIN users u ON u.id = p.user_id`
 
 /** Bound placeholders for a list: "?, ?, ?". */
-export const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ')
+const placeholders = (count: number) => Array.from({ length: count }, () => '?').join(', ')
 
 /** A page of posts, newest first, as the app reads them; `viewer` sees their own reaction. */
 export function readPosts(db: Db, query: PostQuery, viewer: number | null, appOrigin: string) {

@@ -11,7 +11,7 @@ import { authorize, optionalAngler, requireAngler } from './sessions'
 const firstPage = { offset: 0, limit: 15 }
 
 /** The fishing types a feed filter asks for; an unset or all-off filter shows every type. */
-export function wantedFishingTypes(filterText: string): string[] {
+function wantedFishingTypes(filterText: string): string[] {
   if (filterText === '') return []
   const filter = json(filterText, 'filter')
   const values = isObject(filter) ? filter.values : undefined

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { describe, expect, it } from 'vitest'
-import { photo, postForm, signIn, startServer, type SignedIn } from '../testing/kelvra'
+import { photo, postForm, type SignedIn, signIn, startServer, startSignedIn } from '../testing/kelvra'
 
 interface Post {
   id: number
@@ -112,8 +112,7 @@ describe('the community feed', () => {
   })
 
   it('shares a catch with a photo and a check-in, and shows it in both lists', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'sharer@example.com')
+    const { server, angler } = await startSignedIn('sharer@example.com')
     const checkin = {
       id: 2211,
       lat: 56.1,
@@ -144,8 +143,7 @@ describe('the community feed', () => {
   })
 
   it('shares a moment without a check-in', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'moment@example.com')
+    const { server, angler } = await startSignedIn('moment@example.com')
     const post = (
       await share(server, angler, { type: 'moment', fishing_type: 'coast', comment: '' })
     ).json<Post>()
@@ -162,16 +160,14 @@ describe('the community feed', () => {
     ['a check-in kind of 3', { checkin_type: '3', checkin: '{"header":"x"}' }, 400],
     ['a text of 1001 characters', { comment: 'x'.repeat(1001) }, 400],
   ])('refuses a share with %s and keeps the feed as it was', async (_case, fields, status) => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'refused@example.com')
+    const { server, angler } = await startSignedIn('refused@example.com')
     const before = (await feed(server, { limit: 100 })).catches.length
     expect((await share(server, angler, fields)).statusCode).toBe(status)
     expect((await feed(server, { limit: 100 })).catches.length).toBe(before)
   })
 
   it('keeps one reaction per angler: another type replaces it, the same one takes it back', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'reacts@example.com')
+    const { server, angler } = await startSignedIn('reacts@example.com')
     const target = (await feed(server)).catches[0]
     const react = async (type: number) =>
       (
@@ -200,8 +196,7 @@ describe('the community feed', () => {
     ['a reaction of 6', { react_type: 6 }, 400],
     ['no post id', { post_id: '' }, 400],
   ])('refuses a reaction %s', async (_case, fields, status) => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'react-refused@example.com')
+    const { server, angler } = await startSignedIn('react-refused@example.com')
     const target = (await feed(server)).catches[0]
     const answer = await postForm(server, '/api/posts/react', {
       post_id: target.id,
@@ -215,8 +210,7 @@ describe('the community feed', () => {
   })
 
   it('deletes an own post with its picture and answers the first pages', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'deleter@example.com')
+    const { server, angler } = await startSignedIn('deleter@example.com')
     const post = (await share(server, angler)).json<Post>()
     const answer = await postForm(server, '/api/posts/delete', {
       token: angler.token,

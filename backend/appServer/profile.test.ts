@@ -1,12 +1,11 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
-import { photo, postForm, query, signIn, startServer } from '../testing/kelvra'
+import { photo, postForm, query, signIn, startServer, startSignedIn } from '../testing/kelvra'
 import { fieldSizeLimit } from './forms'
 
 describe('profiles', () => {
   it('shows an angler their own profile with the e-mail, and others without it', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'own@example.com')
+    const { server, angler } = await startSignedIn('own@example.com')
     const other = await signIn(server, 'other@example.com')
     const own = (await server.inject(`/api/user/${angler.id}${query({ token: angler.token })}`)).json()
     expect(own).toEqual({
@@ -40,8 +39,7 @@ describe('profiles', () => {
   })
 
   it('saves name and text and answers the whole User record with the token', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'rename@example.com')
+    const { server, angler } = await startSignedIn('rename@example.com')
     const answer = await postForm(server, '/api/user/update', {
       token: angler.token,
       user_id: angler.id,
@@ -87,8 +85,7 @@ describe('profiles', () => {
   })
 
   it('stores an avatar and serves it in the sizes the app asks for', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'avatar@example.com')
+    const { server, angler } = await startSignedIn('avatar@example.com')
     const answer = await postForm(server, '/api/user/upload-avatar', {
       token: angler.token,
       user_id: angler.id,
@@ -126,8 +123,7 @@ describe('profiles', () => {
   })
 
   it('refuses an upload beyond the size limit without stopping', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'huge@example.com')
+    const { server, angler } = await startSignedIn('huge@example.com')
     const answer = await postForm(server, '/api/user/upload-avatar', {
       token: angler.token,
       user_id: angler.id,

@@ -40,10 +40,10 @@ export interface ReportRow extends ReportWeather {
   catches: string
 }
 
-export const methodKeys = fishing_methods.map((method) => method.value)
+const methodKeys = fishing_methods.map((method) => method.value)
 
 /** A vocabulary key, or the empty text for "not chosen". */
-export const keyOrEmpty = (value: string, name: string, keys: readonly string[]) =>
+const keyOrEmpty = (value: string, name: string, keys: readonly string[]) =>
   value === '' ? '' : choice(value, name, keys)
 
 export const speciesKey = (value: string, name = 'specie') => keyOrEmpty(value, name, species)

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
-import { photo, postForm, query, signIn, startServer, type SignedIn } from '../testing/kelvra'
+import { photo, postForm, query, type SignedIn, signIn, startSignedIn } from '../testing/kelvra'
 
 const mapWeather = {
   temperature: 11.4,
@@ -66,8 +66,7 @@ const getData = (server: FastifyInstance, angler: SignedIn, filter: Record<strin
 
 describe('fishing reports', () => {
   it('creates a report at the cursor with the map’s weather on the report’s weather fields', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'trip@example.com')
+    const { server, angler } = await startSignedIn('trip@example.com')
     const report = (await createReport(server, angler)).json().success
     expect(report.timestamp_created).toMatch(/^2026-05-14 \d{2}:\d{2}:00$/)
     expect(report).toMatchObject({
@@ -94,8 +93,7 @@ describe('fishing reports', () => {
   })
 
   it('takes empty trip details and a weather with an empty sea level', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'empty@example.com')
+    const { server, angler } = await startSignedIn('empty@example.com')
     const answer = await createReport(server, angler, {
       specie: '',
       method: '',
@@ -121,16 +119,14 @@ describe('fishing reports', () => {
     ['no place', { place: undefined }, 400],
     ['no weather', { weather: undefined }, 400],
   ])('refuses to create a report with %s', async (_case, fields, status) => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'bad-create@example.com')
+    const { server, angler } = await startSignedIn('bad-create@example.com')
     const answer = await createReport(server, angler, fields)
     expect(answer.statusCode).toBe(status)
     expect((await getData(server, angler)).json().catches).toEqual([])
   })
 
   it('saves catches sent with digit texts as numbers, and a new photo in the sizes the app asks for', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'save@example.com')
+    const { server, angler } = await startSignedIn('save@example.com')
     const report = (await createReport(server, angler)).json().success
     const saved = await postForm(
       server,
@@ -169,8 +165,7 @@ describe('fishing reports', () => {
   })
 
   it('works the weather out anew for a new date, and keeps the rest with only-weather', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'refresh@example.com')
+    const { server, angler } = await startSignedIn('refresh@example.com')
     const report = (await createReport(server, angler)).json().success
     const refresh = (datetime: string) =>
       postForm(server, '/api/user/data-v2/update-fishing-report/', {
@@ -203,8 +198,7 @@ describe('fishing reports', () => {
     ['a photo that is no picture', { image: 'aGVsbG8=' }, 400],
     ['an unknown report', { id: 99999 }, 404],
   ])('refuses a save with %s', async (_case, fields, status) => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'bad-save@example.com')
+    const { server, angler } = await startSignedIn('bad-save@example.com')
     const report = (await createReport(server, angler)).json().success
     const answer = await postForm(
       server,
@@ -216,8 +210,7 @@ describe('fishing reports', () => {
   })
 
   it('filters by period and species, and counts the statistics from the stored trips', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'stats@example.com')
+    const { server, angler } = await startSignedIn('stats@example.com')
     const dated = async (datetime: string, fields: Record<string, string | number>) => {
       const report = (await createReport(server, angler)).json().success
       await postForm(
@@ -270,8 +263,7 @@ describe('fishing reports', () => {
   })
 
   it('deletes an own report with its photo, and nobody else’s', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'delete-trip@example.com')
+    const { server, angler } = await startSignedIn('delete-trip@example.com')
     const other = await signIn(server, 'not-mine@example.com')
     const report = (await createReport(server, angler)).json().success
     const withPhoto = saveFields(angler, report.id, {
@@ -297,8 +289,7 @@ describe('fishing reports', () => {
 
 describe('hotspots', () => {
   it('creates, renames and deletes a hotspot, the deletion naming the angler userid', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'hotspot@example.com')
+    const { server, angler } = await startSignedIn('hotspot@example.com')
     const created = await postForm(server, '/api/user/data/create-hotspot/', {
       token: angler.token,
       user_id: angler.id,
@@ -331,8 +322,7 @@ describe('hotspots', () => {
   })
 
   it('keeps each angler’s trips and hotspots to themselves', async () => {
-    const { server } = await startServer()
-    const angler = await signIn(server, 'private@example.com')
+    const { server, angler } = await startSignedIn('private@example.com')
     const other = await signIn(server, 'curious@example.com')
     await createReport(server, angler)
     expect((await getData(server, other)).json()).toMatchObject({

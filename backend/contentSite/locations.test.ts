@@ -4,24 +4,11 @@ import { shortMonths } from '../seed/content/cultures'
 import { groupIds, seasons, species, spotTypes } from '../seed/content/vocabulary'
 import { kilometresBetween } from './locationSearch'
 import { contentSitePlugin } from './plugin'
+import type { locationEntry } from './records'
 import { contentSite } from './site'
 
-interface Entry {
-  id: number
-  header: string
-  description: string
-  type: string
-  lat: number
-  lon: number
-  url: string
-  color: string
-  icon: string
-  iconActive: string
-  geometry: string
-  geojsonType: string
-  images: string[]
-  text: string
-}
+/** An entry as the search answers it. */
+type Entry = ReturnType<typeof locationEntry>
 
 let app: FastifyInstance
 const site = contentSite()

@@ -29,6 +29,7 @@ export async function contentSitePlugin(app: FastifyInstance, options: ContentSi
 
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof BadQuery) return reply.code(400).send({ error: error.message })
+    // Anything else goes on to the handler of the process the site runs in.
     return reply.send(error)
   })
 

@@ -81,6 +81,16 @@ describe('extra layers', () => {
     expect((await labels('de'))[0]).toBe('Parkplätze')
     expect((await app.inject('/cms/umbraco/api/locations/extralayers?culture=sv')).statusCode).toBe(400)
   })
+
+  it('describes each item with the same figures in every language', async () => {
+    const figures = async (culture: string) =>
+      ((await json(`/cms/umbraco/api/locations/extralayers?culture=${culture}`)) as Layer[]).flatMap(
+        (layer) => layer.geojson.features.map((item) => item.properties.description.match(/\d+/g)),
+      )
+    const danish = await figures('da')
+    expect(await figures('en-US')).toEqual(danish)
+    expect(await figures('de')).toEqual(danish)
+  })
 })
 
 describe('news and activities', () => {

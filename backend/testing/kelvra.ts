@@ -111,6 +111,12 @@ export async function signIn(server: FastifyInstance, email: string): Promise<Si
   return (await postForm(server, `/api/auth/login-with-token/${code}`, { email })).json<SignedIn>()
 }
 
+/** A fresh server with one angler signed in on it. */
+export async function startSignedIn(email: string) {
+  const started = await startServer()
+  return { ...started, angler: await signIn(started.server, email) }
+}
+
 /** A real picture as the app sends it: JPEG bytes as base64 text. */
 export async function photo(width = 640, height = 480, format: 'jpeg' | 'png' = 'jpeg'): Promise<string> {
   const image = sharp({ create: { width, height, channels: 3, background: '#2a7ab0' } })

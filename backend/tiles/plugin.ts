@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
+import { escapeHtml } from '../../src/shared/escape'
 import type { Geography } from '../geo/geography'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
@@ -181,11 +182,10 @@ function getMapProblem(parameters: ReadonlyMap<string, string>): string | undefi
 }
 
 function serviceException(reply: FastifyReply, code: number, message: string) {
-  const escaped = message.replace(/&/g, '&amp;').replace(/</g, '&lt;')
   return reply
     .code(code)
     .type('application/vnd.ogc.se_xml')
     .send(
-      `<?xml version="1.0" encoding="UTF-8"?>\n<ServiceExceptionReport version="1.1.1"><ServiceException>${escaped}</ServiceException></ServiceExceptionReport>`,
+      `<?xml version="1.0" encoding="UTF-8"?>\n<ServiceExceptionReport version="1.1.1"><ServiceException>${escapeHtml(message)}</ServiceException></ServiceExceptionReport>`,
     )
 }

@@ -21,7 +21,7 @@ const fade = (t: number) => t * t * (3 - 2 * t)
 const mix = (a: number, b: number, t: number) => a + (b - a) * t
 
 /** Value noise in three dimensions, smooth between whole-number lattice points, in [-1, 1]. */
-export function noise3(x: number, y: number, z: number, channel: number): number {
+function noise3(x: number, y: number, z: number, channel: number): number {
   const x0 = Math.floor(x)
   const y0 = Math.floor(y)
   const z0 = Math.floor(z)

@@ -9,7 +9,7 @@ import { sunTimes } from './sun'
 /** Points farther than this from every Danish town and harbour get no weather. */
 const reachKm = 100
 
-export function withinReach(lat: number, lon: number): boolean {
+function withinReach(lat: number, lon: number): boolean {
   const places = [nearest(towns, lat, lon), nearest(harbours, lat, lon)]
   return places.some((place) => distance(lat, place.lat, lon, place.lon) <= reachKm * 1000)
 }

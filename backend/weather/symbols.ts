@@ -2,7 +2,7 @@
  * Weather symbols by index; the app shows "/assets/weather-icons/index/<index>.svg". A sky
  * with the sun in it has a night form, its index plus 100 (101 is the clear night sky).
  */
-export const weatherSymbol = {
+const weatherSymbol = {
   clear: 1,
   fair: 2,
   partlyCloudy: 3,

@@ -252,10 +252,11 @@ function tourBoats(geography: Geography): ExtraLayerSeed {
     const name = boatNames[items.length % boatNames.length]
     const home: Position = [harbour.lon, harbour.lat]
     const price = random.int(4, 9) * 50
+    const room = random.int(8, 30)
     const description = texts(
-      `Fisketure efter torsk og fladfisk.\nPlads til ${random.int(8, 30)} lystfiskere · ${price} kr. pr. person.`,
-      `Fishing trips for cod and flatfish.\nRoom for ${random.int(8, 30)} anglers · DKK ${price} per person.`,
-      `Angeltouren auf Dorsch und Plattfisch.\nPlatz für ${random.int(8, 30)} Angler · ${price} DKK pro Person.`,
+      `Fisketure efter torsk og fladfisk.\nPlads til ${room} lystfiskere · ${price} kr. pr. person.`,
+      `Fishing trips for cod and flatfish.\nRoom for ${room} anglers · DKK ${price} per person.`,
+      `Angeltouren auf Dorsch und Plattfisch.\nPlatz für ${room} Angler · ${price} DKK pro Person.`,
     )
     items.push({ geometry: point(home), name: same(`${name}, ${harbour.name}`), description })
     const grounds = offset(home, harbour.seaward + random.between(-30, 30), random.between(6000, 12000))

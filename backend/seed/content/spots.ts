@@ -305,33 +305,15 @@ function riverDrafts(geography: Geography, unique: Unique): Draft[] {
       )
       const here = course.at(at).position
       const shape = random.next()
+      let geometry: SpotGeometry = { type: 'Point' }
       if (shape < 0.4) {
         const half = random.between(400, 1700)
-        drafts.push({
-          type: 'rivers',
-          header,
-          point: rounded(here),
-          geometry: { type: 'LineString', coordinates: round(course.section(at - half, at + half)) },
-          water: river.place.name,
-        })
+        geometry = { type: 'LineString', coordinates: round(course.section(at - half, at + half)) }
       } else if (shape < 0.5) {
         const section = course.section(at - random.between(150, 350), at + random.between(150, 350))
-        drafts.push({
-          type: 'rivers',
-          header,
-          point: rounded(here),
-          geometry: { type: 'Polygon', coordinates: round(band(section, 30)) },
-          water: river.place.name,
-        })
-      } else {
-        drafts.push({
-          type: 'rivers',
-          header,
-          point: rounded(here),
-          geometry: { type: 'Point' },
-          water: river.place.name,
-        })
+        geometry = { type: 'Polygon', coordinates: round(band(section, 30)) }
       }
+      drafts.push({ type: 'rivers', header, point: rounded(here), geometry, water: river.place.name })
     })
   }
   return drafts
@@ -369,34 +351,17 @@ function lakeDrafts(geography: Geography, unique: Unique): Draft[] {
           : `${lake.place.name}, ${villageName(random)} ${random.pick(['Strand', 'Bred', 'Bådeplads', 'Badebro', 'Skov'])}`,
       )
       const shape = random.next()
-      const at = outline[start]
+      let point = outline[start]
+      let geometry: SpotGeometry = { type: 'Point' }
       if (shape < 0.15 && !wholeLakeDrawn && area < 4) {
         wholeLakeDrawn = true
-        drafts.push({
-          type: 'lakes',
-          header,
-          point: rounded([lake.place.lon, lake.place.lat]),
-          geometry: { type: 'Polygon', coordinates: round(outline) },
-          water: lake.place.name,
-        })
+        point = [lake.place.lon, lake.place.lat]
+        geometry = { type: 'Polygon', coordinates: round(outline) }
       } else if (shape < 0.45) {
         const shore = Array.from({ length: 6 }, (_, i) => outline[(start + i) % outline.length])
-        drafts.push({
-          type: 'lakes',
-          header,
-          point: rounded(at),
-          geometry: { type: 'LineString', coordinates: round(shore) },
-          water: lake.place.name,
-        })
-      } else {
-        drafts.push({
-          type: 'lakes',
-          header,
-          point: rounded(at),
-          geometry: { type: 'Point' },
-          water: lake.place.name,
-        })
+        geometry = { type: 'LineString', coordinates: round(shore) }
       }
+      drafts.push({ type: 'lakes', header, point: rounded(point), geometry, water: lake.place.name })
     }
   }
   return drafts
