@@ -14,6 +14,9 @@ import type { ContentSite } from './site'
 const slug = /^[a-z0-9-]{1,80}$/
 const freeFolders = new Set(['guides', 'explore'])
 
+/** The app shows pictures up to screen width; larger crops are made afresh rather than kept. */
+const largestCached = 1280 * 1280
+
 interface Crop {
   width: number
   height: number
@@ -38,11 +41,14 @@ function sendScene(
   key: string,
   crop: Crop,
 ) {
-  const picture = cache.get(`${kind} ${key} ${crop.width}x${crop.height} ${crop.quality}`, () =>
+  const draw = () =>
     sharp(Buffer.from(sceneSvg(kind, key, crop.width, crop.height)))
       .jpeg({ quality: crop.quality })
-      .toBuffer(),
-  )
+      .toBuffer()
+  const picture =
+    crop.width * crop.height <= largestCached
+      ? cache.get(`${kind} ${key} ${crop.width}x${crop.height} ${crop.quality}`, draw)
+      : draw()
   return picture.then((buffer) =>
     reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(buffer),
   )
