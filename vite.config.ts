@@ -15,7 +15,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    rollupOptions: {
+    rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define their element when asked; without this the
         // start chunk would carry every component of the kit.

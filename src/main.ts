@@ -13,8 +13,8 @@ import { UserState } from './app/userState'
 import { loadUser } from './account/user'
 import { i18n } from './texts/i18n'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
-import { registerPhotoCaptureFallback } from './platform/camera'
 import { deviceLanguage } from './platform/deviceLanguage'
+import { registerPhotoCaptureFallback } from './platform/photoCaptureFallback'
 import { isPhone } from './platform/platform'
 import { topSafeAreaInset } from './platform/safeArea'
 import { hideSplashScreen } from './platform/splashScreen'
@@ -33,13 +33,21 @@ import './shell/typography.css'
 // 1. Nobody is signed in until the stored user has been read.
 UserState.change(false)
 
-// 2. The router; the start route follows once the settings store answers. A launch on the
-// sign-in link (the web's form of a link that opens the app) keeps its own path.
+// 2. The router. Its first navigation waits for the start route from the settings store and
+// goes there directly, so a launch builds no screen it then leaves. A launch on the sign-in
+// link (the web's form of a link that opens the app) keeps its own path.
 const router = createRouter({ history: createWebHistory('/'), routes })
-const launchedOnSignInLink = isSignInLinkPath(window.location.pathname)
-void SettingsStore.get('route').then((stored) => {
-  if (launchedOnSignInLink) return
-  void router.push(typeof stored === 'string' && stored.startsWith('/') ? stored : '/intro')
+const startRoute: Promise<string | null> = isSignInLinkPath(window.location.pathname)
+  ? Promise.resolve(null)
+  : SettingsStore.get('route').then((stored) =>
+      typeof stored === 'string' && stored.startsWith('/') ? stored : '/intro',
+    )
+let startRouteTaken = false
+router.beforeEach(async (to) => {
+  if (startRouteTaken) return true
+  startRouteTaken = true
+  const start = await startRoute
+  return start === null || start === to.fullPath ? true : start
 })
 
 // 3. The map sits under a bright status bar, every other screen under a dark one.

@@ -69,7 +69,7 @@ const defaultTargets: Targets = {
 const namespaces = Object.keys(defaultTargets) as (keyof LinkTexts)[]
 
 /** The dotted keys of the link texts, as the tables address them. */
-export const linkKeys: readonly string[] = namespaces.flatMap((namespace) =>
+const linkKeys: readonly string[] = namespaces.flatMap((namespace) =>
   Object.keys(defaultTargets[namespace]).map((leaf) => `${namespace}.${leaf}`),
 )
 

@@ -22,5 +22,3 @@ export const UserState = {
     if (state.user) state.user.avatar = avatar
   },
 }
-
-export type UserStateType = typeof UserState

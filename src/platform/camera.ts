@@ -50,11 +50,3 @@ async function asJpeg(address: string, options: PhotoOptions): Promise<string | 
   const data = canvas.toDataURL('image/jpeg', options.quality / 100)
   return data.startsWith(jpegPrefix) ? data.slice(jpegPrefix.length) : null
 }
-
-/** The web's stand-ins for the camera's own screens must exist before the first picture. */
-export async function registerPhotoCaptureFallback(): Promise<void> {
-  await attempt(async () => {
-    const { defineCustomElements } = await import('@ionic/pwa-elements/loader')
-    await defineCustomElements(window)
-  })
-}

@@ -1,7 +1,7 @@
 const allowedSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:'])
 
 /** Whether an address may leave the app: web pages, mail and telephone only. */
-export function isOpenableAddress(address: string): boolean {
+function isOpenableAddress(address: string): boolean {
   try {
     return allowedSchemes.has(new URL(address, window.location.href).protocol)
   } catch {

@@ -8,12 +8,13 @@ export const welcomeText = ''
 
 /**
  * What is new, in Danish for every language (the notice is the operator's own voice). An
- * entry may hold line breaks; the last one sums up the version before.
+ * entry may hold line breaks ("\n"); the last one sums up the version before. Plain text, so
+ * the main layout, built at every launch, needs no sanitiser.
  */
 export const changes: readonly string[] = [
   'Ny forside med vejret, nyheder, arrangementer og fiskepladser tæt på dig',
   'Kortet tegner nu alle fiskepladser på én gang og er blevet hurtigere at bruge',
-  'I sidste version:<br>- Advarsel, når du nærmer dig et fredningsbælte<br>- Eksport af dine fisketure som CSV-fil<br>- Vandstand og vejrhistorik ved målestationerne',
+  'I sidste version:\n- Advarsel, når du nærmer dig et fredningsbælte\n- Eksport af dine fisketure som CSV-fil\n- Vandstand og vejrhistorik ved målestationerne',
 ]
 
 /** The notice is due when the version it was last shown for is not this one (or unknown). */

@@ -1,8 +1,8 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { mailTo, mailbox, orderCode, signIn, signInPage } from './accounts'
-import { newContext, presetSettings, readSetting, visiblePage, waitForPath } from './harness'
-import { useKelvra } from './journeys'
+import { newContext, readSetting, visiblePage, waitForPath } from './harness'
+import { openKelvra, useKelvra } from './journeys'
 import { openSideMenu } from './shellSteps'
 
 const journeys = useKelvra()
@@ -15,7 +15,7 @@ const catchPicture = () =>
 
 describe('signing in', () => {
   it('signs in with the mailed code and lands on the profile as that angler', async () => {
-    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    const page = await signInPage(journeys)
     await signIn(page, journeys.kelvra.url, 'kyst.ea@example.dk')
     await expect.poll(() => visiblePage(page).getByLabel('E-mail').inputValue()).toBe('kyst.ea@example.dk')
     expect(await readSetting(page, 'route')).toBe('/update-user')
@@ -24,7 +24,7 @@ describe('signing in', () => {
   })
 
   it('saves a name and shows it in the side menu after landing on the feed', async () => {
-    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    const page = await signInPage(journeys)
     await signIn(page, journeys.kelvra.url, 'navn@example.dk')
     const name = visiblePage(page).getByLabel('Name')
     await expect.poll(() => name.isEditable()).toBe(true)
@@ -37,7 +37,7 @@ describe('signing in', () => {
   })
 
   it('signs in by opening the mail’s link in a fresh browser', async () => {
-    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    const page = await signInPage(journeys)
     await orderCode(page, 'link@example.dk')
     const mail = await mailTo(journeys.kelvra.url, 'link@example.dk')
     await page.context().close()
@@ -51,7 +51,7 @@ describe('signing in', () => {
   })
 
   it('tells a wrong code and offers to try again', async () => {
-    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    const page = await signInPage(journeys)
     await orderCode(page, 'forkert@example.dk')
     await visiblePage(page).getByLabel('Activation code').fill('000000')
     await visiblePage(page).getByRole('button', { name: 'Log in' }).click()
@@ -62,7 +62,7 @@ describe('signing in', () => {
   })
 
   it('asks for the terms before ordering a code, and sends nothing', async () => {
-    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    const page = await signInPage(journeys)
     await visiblePage(page).getByLabel('E-mail').fill('vilkaar@example.dk')
     await visiblePage(page).getByRole('button', { name: 'Order activation code' }).click()
     await page.getByText('You must accept the "terms of use" before you can log in to the app').waitFor()
@@ -71,7 +71,7 @@ describe('signing in', () => {
   })
 
   it('uploads a picture from the photo library as the new profile picture', async () => {
-    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    const page = await signInPage(journeys)
     await signIn(page, journeys.kelvra.url, 'billede@example.dk')
     const chooser = page.waitForEvent('filechooser')
     const upload = page.waitForRequest('**/api/user/upload-avatar')
@@ -88,7 +88,7 @@ describe('signing in', () => {
   })
 
   it('shows "Log in" in the side menu after signing out', async () => {
-    const page = await signInPage(journeys.browser, journeys.kelvra.url)
+    const page = await signInPage(journeys)
     await signIn(page, journeys.kelvra.url, 'ud@example.dk')
     await openSideMenu(page, 'Settings')
     await page.locator('ion-menu').getByText('Log out').click()
@@ -99,10 +99,7 @@ describe('signing in', () => {
   })
 
   it('sends a signed-out angler from the profile to the sign-in screen', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, { route: '/update-user', app_update: '1.9.1' })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { route: '/update-user', app_update: '1.9.1' })
     await waitForPath(page, '/login')
     await page.context().close()
   })

@@ -1,5 +1,6 @@
-import type { Browser, Page } from 'playwright-core'
-import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
+import type { Page } from 'playwright-core'
+import { visiblePage, waitForPath } from './harness'
+import { openKelvra, type Journeys } from './journeys'
 
 export interface Mail {
   to: string
@@ -38,11 +39,8 @@ export async function orderCode(page: Page, address: string): Promise<void> {
  * A page of a fresh browser profile that starts on the sign-in screen, past this version's
  * update notice.
  */
-export async function signInPage(browser: Browser, baseUrl: string): Promise<Page> {
-  const context = await newContext(browser)
-  await presetSettings(context, { route: '/login', app_update: '1.9.1' })
-  const page = await context.newPage()
-  await page.goto(baseUrl)
+export async function signInPage(journeys: Journeys): Promise<Page> {
+  const page = await openKelvra(journeys, { route: '/login', app_update: '1.9.1' })
   await waitForPath(page, '/login')
   return page
 }

@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, beforeAll } from 'vitest'
-import { launchBrowser, startKelvra, type Kelvra } from './harness'
+import { launchBrowser, newContext, presetSettings, startKelvra, type Kelvra } from './harness'
 
 export interface Journeys {
   readonly kelvra: Kelvra
@@ -18,4 +18,21 @@ export function useKelvra(): Journeys {
     await running.kelvra?.dispose()
   })
   return running
+}
+
+/**
+ * A page of a fresh browser profile, with the given settings stored, that has opened the app
+ * (at `path`, or its bare address). Close it with `page.context().close()`.
+ */
+export async function openKelvra(
+  journeys: Journeys,
+  settings: Record<string, unknown> = {},
+  options: BrowserContextOptions & { path?: string } = {},
+): Promise<Page> {
+  const { path = '', ...contextOptions } = options
+  const context = await newContext(journeys.browser, contextOptions)
+  await presetSettings(context, settings)
+  const page = await context.newPage()
+  await page.goto(journeys.kelvra.url + path)
+  return page
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { newContext, presetSettings, readSetting, waitForPath, waitForSetting } from './harness'
-import { useKelvra } from './journeys'
+import { readSetting, waitForPath, waitForSetting } from './harness'
+import { openKelvra, useKelvra } from './journeys'
 import { openSideMenu, swipeToNextSlide, waitForSettingGone } from './shellSteps'
 
 const journeys = useKelvra()
@@ -9,10 +9,8 @@ const journeys = useKelvra()
 const noticeSeen = { app_update: '1.9.1' }
 
 describe('the introduction', () => {
-  it('speaks the journeys.browser language at the first launch and switches at once with a flag', async () => {
-    const context = await newContext(journeys.browser, { locale: 'de' })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+  it('speaks the browser language at the first launch and switches at once with a flag', async () => {
+    const page = await openKelvra(journeys, {}, { locale: 'de' })
     await waitForPath(page, '/intro')
     await page
       .getByText('Wir sind ein Land der Angler mit unendlich vielen Möglichkeiten für neue Abenteuer')
@@ -24,13 +22,11 @@ describe('the introduction', () => {
       .waitFor()
     await waitForSetting(page, 'locale', 'da')
     expect(await page.getByText('Wir sind ein Land der Angler', { exact: false }).count()).toBe(0)
-    await context.close()
+    await page.context().close()
   })
 
   it('ends at the sixth slide and, once started, leaves the home screen as the start', async () => {
-    const context = await newContext(journeys.browser)
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys)
     await waitForPath(page, '/intro')
     const start = page.getByRole('button', { name: 'Get started' })
     for (let slide = 1; slide < 6; slide++) await swipeToNextSlide(page)
@@ -47,28 +43,22 @@ describe('the introduction', () => {
     await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/home')
     await page.getByRole('tab', { name: 'Home' }).waitFor()
-    await context.close()
+    await page.context().close()
   })
 
   it('is left through the close symbol as well', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, noticeSeen)
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, noticeSeen)
     await waitForPath(page, '/intro')
     await page.getByRole('button', { name: 'Skip' }).click()
     await waitForPath(page, '/home')
     await waitForSetting(page, 'route', '/home')
-    await context.close()
+    await page.context().close()
   })
 })
 
 describe('the update notice', () => {
   it('opens on the first launch of the version and not on the next', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, { route: '/home' })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { route: '/home' })
     const title = page.getByText('Opdatering (1.9.1)')
     await title.waitFor()
     await page.getByRole('button', { name: 'Bedøm app' }).waitFor()
@@ -80,25 +70,21 @@ describe('the update notice', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor()
     await page.waitForTimeout(1000)
     expect(await title.isVisible()).toBe(false)
-    await context.close()
+    await page.context().close()
   })
 
   it('opens again from the Danish side menu', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, { ...noticeSeen, route: '/home', locale: 'da' })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { ...noticeSeen, route: '/home', locale: 'da' })
     await openSideMenu(page, 'Indstillinger')
     await page.getByRole('button', { name: 'Nyt i denne version?' }).click()
     await page.getByText('Opdatering (1.9.1)').waitFor()
-    await context.close()
+    await page.context().close()
   })
 })
 
 describe('the main layout', () => {
   it('switches every label at once with a flag in the side menu and forgets the layer list', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, {
+    const page = await openKelvra(journeys, {
       ...noticeSeen,
       route: '/home',
       locale: 'da',
@@ -106,8 +92,6 @@ describe('the main layout', () => {
         { id: 'userspots', label: 'map.user_spots', icon: '', isChecked: true, toggleLayer: true },
       ],
     })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
     await page.getByRole('tab', { name: 'Hjem' }).waitFor()
     await openSideMenu(page, 'Indstillinger')
     await page.getByRole('button', { name: 'Deutsch' }).click()
@@ -118,27 +102,21 @@ describe('the main layout', () => {
     expect(await page.getByRole('button', { name: 'Nyt i denne version?' }).count()).toBe(0)
     await waitForSetting(page, 'locale', 'de')
     await waitForSettingGone(page, 'layersVisibility')
-    await context.close()
+    await page.context().close()
   })
 
   it('remembers the tapped tab and opens on it at the next launch', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, { ...noticeSeen, route: '/home' })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { ...noticeSeen, route: '/home' })
     await page.getByRole('tab', { name: 'You' }).click()
     await waitForPath(page, '/fishing')
     await waitForSetting(page, 'route', '/fishing')
     await page.goto(journeys.kelvra.url)
     await waitForPath(page, '/fishing')
-    await context.close()
+    await page.context().close()
   })
 
   it('opens the introduction from "See welcome again" and forgets the start route and the tour', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, { ...noticeSeen, route: '/fishing', tour: true })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { ...noticeSeen, route: '/fishing', tour: true })
     await waitForPath(page, '/fishing')
     await openSideMenu(page, 'Settings')
     await page.getByRole('button', { name: 'See welcome again' }).click()
@@ -148,14 +126,11 @@ describe('the main layout', () => {
       .waitFor()
     expect(await readSetting(page, 'route')).toBeNull()
     expect(await readSetting(page, 'tour')).toBeNull()
-    await context.close()
+    await page.context().close()
   })
 
   it('offers the sign-in to an angler who is signed out', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, { ...noticeSeen, route: '/home' })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { ...noticeSeen, route: '/home' })
     await openSideMenu(page, 'Settings')
     const menu = page.locator('ion-menu')
     await menu.getByText('Kelvra', { exact: true }).waitFor()
@@ -166,15 +141,12 @@ describe('the main layout', () => {
     await waitForPath(page, '/login')
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' })
     await page.getByRole('tab', { name: 'Home' }).waitFor()
-    await context.close()
+    await page.context().close()
   })
 
   it('shows the signed-in angler by e-mail when the name is empty, and signs out', async () => {
-    const context = await newContext(journeys.browser)
     const user = { id: 7, token: 'a-token', name: '', email: 'anna@example.dk', avatar: '', about: '' }
-    await presetSettings(context, { ...noticeSeen, route: '/home', user })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { ...noticeSeen, route: '/home', user })
     await openSideMenu(page, 'Settings')
     const menu = page.locator('ion-menu')
     await menu.getByText('anna@example.dk').waitFor()
@@ -185,6 +157,6 @@ describe('the main layout', () => {
     await waitForPath(page, '/home')
     await openSideMenu(page, 'Settings')
     await menu.getByRole('button', { name: 'Log in' }).waitFor()
-    await context.close()
+    await page.context().close()
   })
 })

@@ -7,7 +7,7 @@ import {
   waitForPath,
   waitForSetting,
 } from './harness'
-import { useKelvra } from './journeys'
+import { openKelvra, useKelvra } from './journeys'
 
 const journeys = useKelvra()
 
@@ -16,40 +16,33 @@ describe('launch', () => {
     ['de', 'de'],
     ['sv', 'en-US'],
     ['da-DK', 'da'],
-  ])(
-    'a fresh start with journeys.browser language %s stores the language %s',
-    async (browserLocale, stored) => {
-      const context = await newContext(journeys.browser, { locale: browserLocale })
-      const page = await context.newPage()
-      await page.goto(journeys.kelvra.url)
-      await waitForSetting(page, 'locale', stored)
-      await waitForPath(page, '/intro')
-      await context.close()
-    },
-  )
+  ])('a fresh start with browser language %s stores the language %s', async (browserLocale, stored) => {
+    const page = await openKelvra(journeys, {}, { locale: browserLocale })
+    await waitForSetting(page, 'locale', stored)
+    await waitForPath(page, '/intro')
+    await page.context().close()
+  })
 
   it.each([
     ['da-DK', 'da'],
     ['en', 'en-US'],
   ])('a stored language %s is rewritten as %s', async (storedLocale, rewritten) => {
-    const context = await newContext(journeys.browser, { locale: 'de' })
-    await presetSettings(context, { locale: storedLocale })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+    const page = await openKelvra(journeys, { locale: storedLocale }, { locale: 'de' })
     await waitForSetting(page, 'locale', rewritten)
-    await context.close()
+    await page.context().close()
   })
 
-  it('opens on the stored route', async () => {
-    const context = await newContext(journeys.browser)
-    await presetSettings(context, { route: '/fishing' })
-    const page = await context.newPage()
-    await page.goto(journeys.kelvra.url)
+  it('opens on the stored route without building the introduction on the way', async () => {
+    const page = await openKelvra(journeys, { route: '/fishing' })
     await waitForPath(page, '/fishing')
     await expect
       .poll(() => page.locator('#tab-button-catches').getAttribute('class'))
       .toContain('tab-selected')
-    await context.close()
+    const scripts = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    )
+    expect(scripts.filter((address) => address.includes('/assets/Intro-'))).toEqual([])
+    await page.context().close()
   })
 
   it('starts on the introduction when the stored route is not JSON', async () => {
