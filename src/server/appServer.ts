@@ -61,3 +61,8 @@ export function fetchWeather(lat: string | number, lng: string | number): Promis
 export function fetchLightWeather(lat: string | number, lng: string | number): Promise<Result<unknown>> {
   return getJson(`${base}/weather/light/${point(lat, lng)}`)
 }
+
+/** The conservation zones, a GeoJSON collection. */
+export function fetchRestrictions(): Promise<Result<unknown>> {
+  return getJson(`${base}/restrictions`)
+}
