@@ -65,3 +65,8 @@ export function fetchWeather(lat: string | number, lng: string | number): Promis
 export function fetchLightWeather(lat: string | number, lng: string | number): Promise<Result<unknown>> {
   return getJson(`${base}/weather/light/${point(lat, lng)}`)
 }
+
+/** The sea-level stations with their latest level, trend and water temperature. */
+export function fetchSeaStationsOverview(): Promise<Result<unknown>> {
+  return getJson(`${base}/sea-stations-overview`)
+}
