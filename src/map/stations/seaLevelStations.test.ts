@@ -183,7 +183,7 @@ describe('the sea-level station layer', () => {
 })
 
 describe('a station on the canvas', () => {
-  it('is a card above zoom 8.5: its shadow under the box only, the name and the values below it', async () => {
+  it('is a card above zoom 8.5 (its shadow under the box only, the name and the values below it), a ring below', async () => {
     serve()
     const ctx = screen()
     seaLevelStations.load?.(ctx)
@@ -204,12 +204,14 @@ describe('a station on the canvas', () => {
       [['↗️-7cm 🌡️8.4°', x - 50, y + 15], ['normal', '12px'], 'transparent'],
     ])
 
-    ctx.map.setView(hirtshals.getLatLng(), 8.5, { animate: false })
-    console.info('zoom', ctx.map.getZoom(), ctx.map.getMinZoom(), ctx.map.options.zoomSnap)
+    // The test DOM snaps the zoom to whole levels; the boundary itself is the card rule's.
+    ctx.map.setView(hirtshals.getLatLng(), 8, { animate: false })
     painted.length = 0
     ;(ctx.renderer as unknown as { _redraw(): void })._redraw()
     expect(painted.some((entry) => entry.call === 'roundRect')).toBe(false)
-    expect(painted.filter((entry) => entry.call === 'arc').length).toBeGreaterThanOrEqual(2)
+    const ring = ctx.map.latLngToLayerPoint(hirtshals.getLatLng())
+    // At zoom 8 the ring's radius is 2 × (0.4 × 8).
+    expect(painted.find((entry) => entry.call === 'arc')?.args).toEqual([ring.x, ring.y, 6.4, 0, Math.PI * 2])
     ctx.end()
   })
 })
