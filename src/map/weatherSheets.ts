@@ -15,5 +15,7 @@ export async function openForecast(weather: PointWeather): Promise<void> {
 
 /** Both sea-level openings of the map, the weather bar's and a station's; once closed, the review prompt may follow. */
 export async function openSeaLevel(ctx: MapContext, weather: PointWeather): Promise<void> {
-  if (await seaLevelSheet.open({ weather })) await askForReview(ctx)
+  const closed = await seaLevelSheet.open({ weather })
+  // A sheet whose code could not be loaded never showed: it answers without a role.
+  if (closed?.role !== undefined) await askForReview(ctx)
 }

@@ -170,6 +170,20 @@ describe('the sea-level station layer', () => {
     ctx.end()
   })
 
+  it('asks for no review when the sheet’s code could not be loaded', async () => {
+    setTextLocale('da')
+    serve()
+    overlays.openSheet.mockResolvedValueOnce({})
+    const ctx = screen()
+    seaLevelStations.load?.(ctx)
+    await vi.advanceTimersByTimeAsync(0)
+    drawnStations(ctx)[0].fire('click', {}, true)
+    await vi.waitFor(() => expect(overlays.openSheet).toHaveBeenCalledTimes(1))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(ctx.state.reviewModal).toBe(false)
+    ctx.end()
+  })
+
   it('opens nothing when the station’s weather fails', async () => {
     serve(['/weather/'])
     const ctx = screen()
