@@ -6,7 +6,7 @@ import { refreshEveryMs, seaLevelStations } from './seaLevelStations'
 import { StationPin } from './stationPin'
 
 const overlays = vi.hoisted(() => ({
-  openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
+  openSheet: vi.fn(async (..._opened: unknown[]): Promise<{ role?: string }> => ({ role: 'backdrop' })),
 }))
 vi.mock('@/shared/overlays', async (actual) => ({ ...(await actual()), openSheet: overlays.openSheet }))
 
