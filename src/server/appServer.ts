@@ -66,3 +66,8 @@ export function fetchLightWeather(lat: string | number, lng: string | number): P
 export function fetchRestrictions(): Promise<Result<unknown>> {
   return getJson(`${base}/restrictions`)
 }
+
+/** The sea-level stations with their latest level, trend and water temperature. */
+export function fetchSeaStationsOverview(): Promise<Result<unknown>> {
+  return getJson(`${base}/sea-stations-overview`)
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { setTextLocale } from '@/texts/i18n'
 import { compassName, forecastPrecipitation, forecastTemperature, forecastWind, trendIcon } from './display'
 
 describe('compassName', () => {
@@ -38,6 +39,12 @@ describe('forecast display', () => {
     [2, '2 mm'],
   ])('shows a precipitation of %s as %s', (millimetres, shown) => {
     expect(forecastPrecipitation(millimetres)).toBe(shown)
+  })
+
+  it('writes the decimals as the language does', () => {
+    setTextLocale('da')
+    expect([forecastTemperature(7.26), forecastPrecipitation(0.26)]).toEqual(['7,5°', '0,3 mm'])
+    setTextLocale('en-US')
   })
 
   it('rounds the wind to whole metres per second', () => {

@@ -1,3 +1,5 @@
+import { formatNumber } from '@/app/numberFormat'
+
 /** Display rules shared by every screen that shows weather. */
 
 const iconFolder = '/assets/weather-icons/index/'
@@ -30,7 +32,7 @@ export function halfDegree(celsius: number): number {
 }
 
 export function forecastTemperature(celsius: number): string {
-  return `${halfDegree(celsius)}°`
+  return `${formatNumber(halfDegree(celsius))}°`
 }
 
 export function forecastWind(speed: number): number {
@@ -40,7 +42,7 @@ export function forecastWind(speed: number): number {
 /** Below 0.01 mm shows as 0, otherwise to one decimal. */
 export function forecastPrecipitation(millimetres: number): string {
   const shown = millimetres < 0.01 ? 0 : Math.round(millimetres * 10) / 10
-  return `${shown} mm`
+  return `${formatNumber(shown)} mm`
 }
 
 const compassPoints = [
@@ -63,6 +65,11 @@ const compassPoints = [
 ] as const
 
 export type CompassPoint = (typeof compassPoints)[number]
+
+/** A value shown as the server sent it, unrounded, in the language's way of writing decimals. */
+export function asReceived(value: number): string {
+  return formatNumber(value, { maxDecimals: 10 })
+}
 
 /**
  * The compass point of a wind direction: sixteen sectors of 22.5° centred on the points,
