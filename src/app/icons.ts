@@ -1,9 +1,11 @@
 import {
   addOutline,
+  arrowBackOutline,
   bookOutline,
   cameraOutline,
   checkmarkOutline,
   chevronDownOutline,
+  chevronForwardOutline,
   chevronUpOutline,
   closeCircle,
   closeOutline,
@@ -13,6 +15,7 @@ import {
   homeOutline,
   imageOutline,
   layersOutline,
+  linkOutline,
   locateOutline,
   locationOutline,
   logInOutline,
@@ -21,6 +24,7 @@ import {
   menuOutline,
   personOutline,
   searchOutline,
+  shareSocialOutline,
   starOutline,
   walletOutline,
 } from 'ionicons/icons'
@@ -31,10 +35,12 @@ import {
  */
 const glyphs: Readonly<Record<string, string>> = {
   add: addOutline,
+  'arrow-back': arrowBackOutline,
   book: bookOutline,
   camera: cameraOutline,
   checkmark: checkmarkOutline,
   'chevron-down': chevronDownOutline,
+  'chevron-forward': chevronForwardOutline,
   'chevron-up': chevronUpOutline,
   close: closeOutline,
   'close-circle': closeCircle,
@@ -44,6 +50,7 @@ const glyphs: Readonly<Record<string, string>> = {
   home: homeOutline,
   image: imageOutline,
   layers: layersOutline,
+  link: linkOutline,
   locate: locateOutline,
   location: locationOutline,
   'log-in': logInOutline,
@@ -52,6 +59,7 @@ const glyphs: Readonly<Record<string, string>> = {
   menu: menuOutline,
   person: personOutline,
   search: searchOutline,
+  share: shareSocialOutline,
   star: starOutline,
   wallet: walletOutline,
 }
