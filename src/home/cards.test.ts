@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setDateLocale } from '@/app/date'
-import { readLocationEntry } from '@/map/records'
+import { readLocationEntry } from '@/map/spots/records'
 import { newsCard, spotCards } from './cards'
 import { readNewsItem } from './records'
 

@@ -1,5 +1,5 @@
 import { truncate } from '@/app/helpers'
-import type { LocationEntry } from '@/map/records'
+import type { LocationEntry } from '@/map/spots/records'
 import { distance, kilometresText } from '@/shared/distance'
 import type { NewsItem } from './records'
 import { relativeDay } from './siteDates'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { LocationEntry } from '@/map/records'
+import type { LocationEntry } from '@/map/spots/records'
 import { geolocation } from '@/platform/geolocation'
 import { cutCoordinate, defaultPosition } from '@/shared/coordinates'
 import { requestLightWeather, type LightWeather } from '@/weather/records'

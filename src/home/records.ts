@@ -1,4 +1,4 @@
-import { readLocationResults, type LocationEntry } from '@/map/records'
+import { readLocationResults, type LocationEntry } from '@/map/spots/records'
 import { listActivities, listNews, searchLocations } from '@/server/contentSite'
 import { readList, readText } from '@/server/readers'
 import { mapResult, type Result } from '@/server/result'

@@ -8,13 +8,10 @@ export interface ShareContent {
   dialogTitle?: string
 }
 
-/** The reason of a share that could not even start: this browser has no share sheet. */
-export const sharingUnavailable = 'sharing is not available'
-
 /** Opens the system share sheet (the browser's, where it has one). */
 export async function shareContent(content: ShareContent): Promise<Result<true>> {
   try {
-    if (!(await Share.canShare()).value) return failure(sharingUnavailable)
+    if (!(await Share.canShare()).value) return failure('sharing is not available')
     await Share.share(content)
     return success(true)
   } catch (error) {

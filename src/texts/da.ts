@@ -14,7 +14,6 @@ const da: DanishTable = {
   explore: 'Udforsk',
   you: 'Dig',
   count: 'Antal',
-  copied: 'Kopieret til udklipsholderen',
   restrictions: {
     restriction: 'Fredningsbælte',
     restriction_warning: 'OBS: Du er tæt på et fredningsbælte, og fiskeri kan være forbudt',

@@ -14,7 +14,6 @@ const de: TextTable = {
   explore: 'Entdecken',
   you: 'Du',
   count: 'Anzahl',
-  copied: 'In die Zwischenablage kopiert',
   restrictions: {
     restriction: 'Schonzone',
     restriction_warning: 'ACHTUNG: Du bist in der Nähe einer Schonzone, und das Angeln kann verboten sein',

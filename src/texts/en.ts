@@ -17,7 +17,6 @@ export default {
   explore: 'Explore',
   you: 'You',
   count: 'Count',
-  copied: 'Copied to the clipboard',
   restrictions: {
     restriction: 'Conservation zone',
     restriction_warning: 'NOTE: You are close to a conservation zone and fishing might be prohibited',
