@@ -1,5 +1,5 @@
 import { truncate } from '@/app/helpers'
-import type { LocationEntry } from '@/map/spots/records'
+import { spotRoute, type LocationEntry } from '@/map/spots/records'
 import { distance, kilometresText } from '@/shared/distance'
 import type { NewsItem } from './records'
 import { relativeDay } from './siteDates'
@@ -44,7 +44,7 @@ export function spotCard(spot: LocationEntry, from: { lat: number; lon: number }
     distance: kilometresText(distance(from.lat, spot.lat, from.lon, spot.lon)),
     title: truncate(spot.header, 20, '..'),
     text: spot.text ? truncate(spot.text, 30) : truncate(spot.description, 25),
-    route: `/map/${spot.id}/${spot.lat},${spot.lon}`,
+    route: spotRoute(spot),
   }
 }
 

@@ -44,7 +44,7 @@ beforeEach(() => {
     [spots]: listOf('Kysten'),
     [weather]: weatherWith(4.5),
   }
-  position.answer = fix(56.15351234, 10.22138099)
+  position.answer = fix(56.15351234, 10.22138499)
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => answerFor(url)),
@@ -67,8 +67,8 @@ describe('opening the home screen', () => {
     expect(asked).toEqual([
       `${news}?page=1&take=24&culture=da&query=`,
       `${events}?&culture=de`,
-      `${spots}?distance=20&lat=56.153512&lon=10.221380&culture=de`,
-      `${weather}56.153512,10.221380`,
+      `${spots}?distance=20&lat=56.153512&lon=10.221384&culture=de`,
+      `${weather}56.153512,10.221384`,
     ])
     expect(state).toMatchObject({
       news: [{ header: 'Nyhed' }],

@@ -1,17 +1,17 @@
 import { reactive } from 'vue'
-import type { LocationEntry } from '@/map/spots/records'
+import { requestNearbySpots, type LocationEntry } from '@/map/spots/records'
 import { geolocation } from '@/platform/geolocation'
 import { cutCoordinate, defaultPosition } from '@/shared/coordinates'
 import { requestLightWeather, type LightWeather } from '@/weather/records'
-import { requestEvents, requestNearbySpots, requestNews, type NewsItem, type SiteEvent } from './records'
+import { requestEvents, requestNews, type NewsItem, type SiteEvent } from './records'
 import { settleSection, type SectionList } from './sections'
 
 export interface HomeState {
   news: SectionList<NewsItem>
   events: SectionList<SiteEvent>
   fishingSpots: SectionList<LocationEntry>
-  /** The position the spots and the weather were asked for: cut texts of a fix, or 56, 10. */
-  position: { lat: string | number; lon: string | number }
+  /** The position the spots and the weather are asked for: a fix cut to 9 characters, or 56, 10. */
+  position: { lat: number; lon: number }
   weather: LightWeather | false
   /** The weather answer has come: the heading of the weather block shows. */
   weatherReady: boolean
@@ -63,7 +63,7 @@ export function useHomeData(culture: () => string) {
   async function getPosition() {
     const fix = await geolocation.current({ enableHighAccuracy: false })
     state.position = fix.ok
-      ? { lat: cutCoordinate(fix.data.latitude), lon: cutCoordinate(fix.data.longitude) }
+      ? { lat: Number(cutCoordinate(fix.data.latitude)), lon: Number(cutCoordinate(fix.data.longitude)) }
       : { ...defaultPosition }
     await getGeoData()
   }

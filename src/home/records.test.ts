@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { readNewsItem, readSiteEvent, requestEvents, requestNearbySpots, requestNews } from './records'
+import { requestNearbySpots } from '@/map/spots/records'
+import { readNewsItem, readSiteEvent, requestEvents, requestNews } from './records'
 
 function answerWith(body: unknown) {
   const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify(body), { status: 200 }))
@@ -14,11 +15,11 @@ describe('the home screen requests', () => {
     const fetch = answerWith({ results: [] })
     await requestNews()
     await requestEvents('de')
-    await requestNearbySpots('56.153512', '10.22138', 'de')
+    await requestNearbySpots(56.153512, 10.221384, 'de')
     expect(fetch.mock.calls.map(([url]) => url)).toEqual([
       '/cms/umbraco/api/news/list?page=1&take=24&culture=da&query=',
       '/cms/umbraco/api/activities/list?&culture=de',
-      '/cms/umbraco/api/locations/search?distance=20&lat=56.153512&lon=10.22138&culture=de',
+      '/cms/umbraco/api/locations/search?distance=20&lat=56.153512&lon=10.221384&culture=de',
     ])
   })
 

@@ -1,5 +1,4 @@
-import { readLocationResults, type LocationEntry } from '@/map/spots/records'
-import { listActivities, listNews, searchLocations } from '@/server/contentSite'
+import { listActivities, listNews } from '@/server/contentSite'
 import { readList, readText } from '@/server/readers'
 import { mapResult, type Result } from '@/server/result'
 
@@ -63,22 +62,4 @@ export async function requestNews(): Promise<Result<NewsItem[]>> {
 
 export async function requestEvents(culture: string): Promise<Result<SiteEvent[]>> {
   return mapResult(await listActivities(culture), (body) => readList(body, 'results', readSiteEvent))
-}
-
-/** How far from the angler the home screen looks for spots, in kilometres. */
-const nearbyKm = 20
-
-/** The fishing spots within 20 km of a point, nearest first. */
-export async function requestNearbySpots(
-  lat: string | number,
-  lon: string | number,
-  culture: string,
-): Promise<Result<LocationEntry[]>> {
-  const answer = await searchLocations([
-    ['distance', nearbyKm],
-    ['lat', lat],
-    ['lon', lon],
-    ['culture', culture],
-  ])
-  return mapResult(answer, readLocationResults)
 }

@@ -6,7 +6,7 @@ import { useKelvra } from './journeys'
 const journeys = useKelvra()
 
 /** A fix on the harbour of Aarhus, with more digits than the app sends. */
-const aarhus = { latitude: 56.15351234, longitude: 10.22138099 }
+const aarhus = { latitude: 56.15351234, longitude: 10.22138499 }
 const granted: BrowserContextOptions = { geolocation: aarhus, permissions: ['geolocation'] }
 
 interface Home {
@@ -96,9 +96,9 @@ describe('the home screen', () => {
     expect(await section(page, 'spots').locator('.distance').first().innerText()).toMatch(/^\d+ km$/)
 
     expect(askedFor(home, 'locations/search')[0]).toContain(
-      '?distance=20&lat=56.153512&lon=10.221380&culture=da',
+      '?distance=20&lat=56.153512&lon=10.221384&culture=da',
     )
-    expect(askedFor(home, 'weather/light')[0]).toMatch(/\/weather\/light\/56\.153512,10\.221380$/)
+    expect(askedFor(home, 'weather/light')[0]).toMatch(/\/weather\/light\/56\.153512,10\.221384$/)
 
     await section(page, 'spots').locator('ion-card').first().click()
     await expect
