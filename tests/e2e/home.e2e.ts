@@ -200,7 +200,7 @@ describe('the event view', () => {
     })
     await section(page, 'events').locator('ion-item').first().click()
     await page.locator('ion-modal').getByRole('button', { name: 'Del' }).click()
-    await page.getByText('Kopieret til udklipsholderen').waitFor()
+    await page.getByText('Linket er kopieret').waitFor()
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
       /\/cms\/aktuelt\/aktiviteter\/[a-z-]+$/,
     )
