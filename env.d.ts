@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_APP_SERVER_BASE?: string
   readonly VITE_CONTENT_SITE_BASE?: string
+  readonly VITE_CONTENT_SITE_NAME?: string
   readonly VITE_LINK_DOMAIN?: string
   readonly VITE_MAP_TILES_BASE?: string
   readonly VITE_MAP_TILES_KEY?: string

@@ -17,6 +17,8 @@ export const config = {
   appServerBase: setting(env.VITE_APP_SERVER_BASE, '/api'),
   /** Content site's programming interface: spots, extra layers, news and events. */
   contentSiteBase,
+  /** The content website's name, the title of the views that show its pages. */
+  contentSiteName: setting(env.VITE_CONTENT_SITE_NAME, 'kelvra.dk'),
   /** Links on this address open the app; the path after it is a sign-in code. */
   linkDomain: setting(env.VITE_LINK_DOMAIN, 'http://localhost:8080/login'),
   mapTiles: {

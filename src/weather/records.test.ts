@@ -81,6 +81,7 @@ describe('readLightWeatherAnswer', () => {
       ok: true,
       data: {
         usable: true,
+        hasTemperature: false,
         weather: { symbol: 0, temperature: 0, windSpeed: 0, windDegree: 0, timeserie: [] },
       },
     })
@@ -93,5 +94,17 @@ describe('readLightWeatherAnswer', () => {
     })
     expect(readLightWeatherAnswer({ status: 'error' }).ok).toBe(false)
     expect(readLightWeatherAnswer('Internal error').ok).toBe(false)
+  })
+
+  it.each([
+    [0, true],
+    [-2.5, true],
+    ['4.5', true],
+    [undefined, false],
+    ['n/a', false],
+    [null, false],
+  ])('counts a temperature of %j as given: %s', (temperature, given) => {
+    const answer = readLightWeatherAnswer({ data: { temperature } })
+    expect(answer.ok && answer.data.hasTemperature).toBe(given)
   })
 })

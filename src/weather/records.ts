@@ -1,5 +1,5 @@
 import { fetchLightWeather, fetchWeather } from '@/server/appServer'
-import { asList, field, isFields, readList, readNumber, readText } from '@/server/readers'
+import { asList, field, isFields, readList, readNumber, readOptionalNumber, readText } from '@/server/readers'
 import { failure, success, type Result } from '@/server/result'
 
 /** One forecast point; `time` is local time as 14 digits, YYYYMMDDhhmmss. */
@@ -181,13 +181,19 @@ export interface LightWeatherAnswer {
   weather: LightWeather
   /** The introduction and the spot details take only an answer with a series; the home screen any. */
   usable: boolean
+  /** Whether the answer gave a temperature at all: 0 °C is a temperature, a missing or mistyped one is not. */
+  hasTemperature: boolean
 }
 
 /** Reads a light answer; one without a `data` record is a failure. */
 export function readLightWeatherAnswer(body: unknown): Result<LightWeatherAnswer> {
   const data = field(body, 'data')
   if (!isFields(data)) return failure('the answer has no weather')
-  return success({ weather: readLightWeather(data), usable: data.timeserie !== undefined })
+  return success({
+    weather: readLightWeather(data),
+    usable: data.timeserie !== undefined,
+    hasTemperature: readOptionalNumber(data, 'temperature') !== null,
+  })
 }
 
 /** GET "/weather/light/<lat>,<lng>". */

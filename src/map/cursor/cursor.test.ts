@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fix } from '@/platform/geolocation'
 import { fakeMapContext } from '../testing/fakeMapContext'
-import { cutCoordinate, getCurrentPosition, longPressHandlers, positionSuccess } from './cursor'
+import { cutCoordinate } from '@/shared/coordinates'
+import { getCurrentPosition, longPressHandlers, positionSuccess } from './cursor'
 
 const watches = vi.hoisted(() => [] as Array<{ onFix: (fix: Fix) => void; stop: () => void }>)
 

@@ -2,14 +2,10 @@ import L from 'leaflet'
 import { geolocation, type Fix } from '@/platform/geolocation'
 import { vibrate } from '@/platform/haptics'
 import { platformName } from '@/platform/platform'
+import { cutCoordinate } from '@/shared/coordinates'
 import { requestPointWeather } from '@/weather/records'
 import { LongPress, type TouchPoint } from './longPress'
 import type { MapContext } from '../core/types'
-
-/** Coordinates travel as the first 9 characters of their decimal text. */
-export function cutCoordinate(value: number): string {
-  return String(value).slice(0, 9)
-}
 
 export const weatherEveryMs = 60_000
 
