@@ -12,3 +12,11 @@ const base = `${config.contentSiteBase}/umbraco/api`
 export function searchLocations(query: QueryPairs): Promise<Result<unknown>> {
   return getJson(`${base}/locations/search`, query)
 }
+
+/** One spot's detail record, in the language of `culture`. */
+export function fetchLocationDetail(id: number | string, culture: string): Promise<Result<unknown>> {
+  return getJson(`${base}/locations/data`, [
+    ['id', id],
+    ['culture', culture],
+  ])
+}
