@@ -10,6 +10,8 @@ const da: DanishTable = {
   length: 'Længde',
   weight: 'Vægt',
   share: 'Del',
+  link_copied: 'Linket er kopieret',
+  link_not_copied: 'Linket kunne ikke kopieres',
   home_btn: 'Hjem',
   explore: 'Udforsk',
   you: 'Dig',

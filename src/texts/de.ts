@@ -10,6 +10,8 @@ const de: TextTable = {
   length: 'Länge',
   weight: 'Gewicht',
   share: 'Teilen',
+  link_copied: 'Link kopiert',
+  link_not_copied: 'Der Link konnte nicht kopiert werden',
   home_btn: 'Heim',
   explore: 'Entdecken',
   you: 'Du',

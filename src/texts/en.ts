@@ -13,6 +13,8 @@ export default {
   length: 'Length',
   weight: 'Weight',
   share: 'Share',
+  link_copied: 'Link copied',
+  link_not_copied: 'The link could not be copied',
   home_btn: 'Home',
   explore: 'Explore',
   you: 'You',
