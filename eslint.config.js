@@ -35,12 +35,18 @@ const onlyHttpFetches = {
   ],
 }
 
+/** Any module of a feature but its public ones; each of the map's features has public modules of its own. */
+function privateModules(feature) {
+  const inner = feature === 'map' ? `(?:(?:${mapFeatures.join('|')})/)?` : ''
+  return `^@/${feature}/(?!${inner}(?:${publicModules.join('|')})$)`
+}
+
 /** Restricted import patterns of a feature folder: other features only through their public modules. */
 function featureImports(feature) {
   return features
     .filter((other) => other !== feature)
     .map((other) => ({
-      group: [`@/${other}/**`, ...publicModules.map((name) => `!@/${other}/${name}`)],
+      regex: privateModules(other),
       message: `Another feature is reached only through its ${publicModules.join(', ')} modules.`,
     }))
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const sheet = { available: true, share: vi.fn(async () => undefined) }
+const sheet = { available: true, share: vi.fn(async (_content: unknown) => undefined) }
 const toasts: string[] = []
 
 vi.mock('@capacitor/share', () => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readLocationEntry } from '@/map/records'
+import { readLocationEntry } from '@/map/spots/records'
 import { nearbyCards } from './nearbySpots'
 
 const entry = (id: number, overrides: Record<string, unknown> = {}) =>

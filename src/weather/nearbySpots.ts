@@ -1,6 +1,6 @@
 import { truncate } from '@/app/helpers'
 import { distance } from '@/shared/distance'
-import type { LocationEntry } from '@/map/records'
+import { spotRoute, type LocationEntry } from '@/map/spots/records'
 
 /** What a nearby card shows. */
 export interface NearbyCard {
@@ -26,7 +26,7 @@ function nearbyCard(entry: LocationEntry, from: Point): NearbyCard {
     distance: Number.isFinite(metres) ? `${Math.round(metres / 1000)} km` : '',
     title: truncate(entry.header, 20, '..'),
     body: entry.text ? truncate(entry.text, 40) : truncate(entry.description, 25),
-    route: `/map/${entry.id}/${entry.lat},${entry.lon}`,
+    route: spotRoute(entry),
   }
 }
 

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { i18n } from '@/texts/i18n'
 import { readLocationDetail } from './locationDetail'
@@ -88,7 +87,13 @@ describe('the fishing guides of a spot', () => {
 })
 
 describe('the glyphs', () => {
-  const sprite = readFileSync('public/assets/glyphs/spot-glyphs.svg', 'utf8')
+  const sprite = Object.values(
+    import.meta.glob<string>('/public/assets/glyphs/spot-glyphs.svg', {
+      query: '?raw',
+      import: 'default',
+      eager: true,
+    }),
+  ).join('')
   const drawn = new Set([...sprite.matchAll(/<symbol id="([^"]+)"/g)].map((match) => match[1]))
 
   it.each([

@@ -65,6 +65,11 @@ export function readLocationEntry(value: unknown): LocationEntry {
   }
 }
 
+/** The map route of a spot: its id and its point; the map centres there and opens the spot. */
+export function spotRoute(entry: Pick<LocationEntry, 'id' | 'lat' | 'lon'>): string {
+  return `/map/${entry.id}/${entry.lat},${entry.lon}`
+}
+
 /** The `results` of a location search answer. */
 export const readLocationResults = (body: unknown): LocationEntry[] =>
   readList(body, 'results', readLocationEntry)
@@ -90,6 +95,23 @@ export async function requestSpotSearch(
   return mapResult(
     await searchLocations([
       ['query', query],
+      ['lat', lat],
+      ['lon', lon],
+      ['culture', culture],
+    ]),
+    readLocationResults,
+  )
+}
+
+/** The spots within 20 of a point (the site's own unit), nearest first. */
+export async function requestNearbySpots(
+  lat: number,
+  lon: number,
+  culture: string,
+): Promise<Result<LocationEntry[]>> {
+  return mapResult(
+    await searchLocations([
+      ['distance', 20],
       ['lat', lat],
       ['lon', lon],
       ['culture', culture],

@@ -1,0 +1,129 @@
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { newContext, readSetting } from './harness'
+import { useKelvra } from './journeys'
+import { defaultLayers, fetchSpots, mapArea, openMap, screenPoint, type Spot } from './mapScreen'
+
+const journeys = useKelvra()
+
+/** The parts of a detail record the journeys choose their spots by. */
+interface Detail {
+  type: { id: number }
+  filters: Array<{ id: number }>
+  fiskekort: { count: number }
+}
+
+let spots: Spot[] = []
+
+beforeAll(async () => {
+  spots = await fetchSpots(journeys.kelvra.url)
+})
+
+/** The first seeded spot of a shape whose detail record fits. */
+async function findSpot(shape: string, fits: (detail: Detail) => boolean): Promise<Spot> {
+  for (const spot of spots.filter((candidate) => candidate.geojsonType === shape)) {
+    const answer = await fetch(
+      `${journeys.kelvra.url}/cms/umbraco/api/locations/data?id=${spot.id}&culture=en-US`,
+    )
+    if (fits((await answer.json()) as Detail)) return spot
+  }
+  throw new Error('no such spot')
+}
+
+const hasSpecies = (detail: Detail, id: number) => detail.filters.some((filter) => filter.id === id)
+
+/** The map on a spot route, which opens the spot's details. */
+async function openSpotRoute(spot: Spot): Promise<Page> {
+  const context = await newContext(journeys.browser)
+  const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
+  return openMap(context, journeys.kelvra.url, path, { route: path })
+}
+
+const details = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)')
+
+describe('the spot details', () => {
+  it('open on a tap of a coast spot with sea trout, with the coast and boat guides in order, the licence notice and the weather', async () => {
+    const spot = await findSpot('Point', (detail) => detail.type.id === 2403 && hasSpecies(detail, 1175))
+    const context = await newContext(journeys.browser, { viewport: { width: 600, height: 800 } })
+    // The view lies north of the spot, so the cursor in the middle stays clear of it.
+    const view = { lat: spot.lat + 0.01, lng: spot.lon, zoom: 14 }
+    const page = await openMap(context, journeys.kelvra.url, '/map', {
+      layersVisibility: defaultLayers.map((entry) =>
+        entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
+      ),
+      map_center: { lat: view.lat, lng: view.lng },
+      map_zoom_level: view.zoom,
+    })
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Layers' }).locator('ion-spinner').count())
+      .toBe(0)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    const { x, y } = screenPoint({ lat: spot.lat, lng: spot.lon }, view, box)
+    await page.mouse.click(x, y)
+
+    const sheet = details(page)
+    await sheet.getByRole('heading', { name: spot.header }).waitFor()
+    await expect.poll(() => sheet.getByTestId('spot-weather').innerText()).toMatch(/-?\d+(\.\d)?°/)
+    await sheet.getByRole('button', { name: 'Fishing guide', exact: true }).click()
+    const guides = sheet.getByRole('link').filter({ has: page.locator('.guide-title') })
+    expect(await guides.allInnerTexts()).toEqual([
+      'Sea trout fishing on the coast',
+      'Fishing from boat, kayak and float ring',
+    ])
+    const licence = sheet.getByTestId('licence-notice')
+    await licence.getByRole('button', { name: 'Buy fishing licence' }).waitFor()
+    expect(await licence.getByRole('heading').innerText()).not.toBe('')
+    await context.close()
+  })
+
+  it('keep one section open: the species close the fishing cards of a river, and the reverse', async () => {
+    const spot = await findSpot('Point', (detail) => detail.type.id === 2404 && detail.fiskekort.count > 0)
+    const page = await openSpotRoute(spot)
+    const sheet = details(page)
+    const cards = sheet.getByRole('button', { name: 'Buy fishing license' })
+    const species = sheet.getByRole('button', { name: 'Species', exact: true })
+    const shop = sheet.getByRole('button', { name: 'Go to the fishing card shop' })
+    const speciesShown = sheet.locator('.species-grid')
+
+    await cards.click()
+    await shop.waitFor()
+    await species.click()
+    await speciesShown.waitFor()
+    expect(await shop.count()).toBe(0)
+    expect(await cards.getAttribute('aria-expanded')).toBe('false')
+
+    await cards.click()
+    await shop.waitFor()
+    expect(await speciesShown.count()).toBe(0)
+    await cards.click()
+    expect(await shop.count()).toBe(0)
+    await page.context().close()
+  })
+
+  it('move the map to a nearby spot and open its details when its card is tapped', async () => {
+    const spot = spots.find((candidate) => candidate.geojsonType === 'Point')
+    if (!spot) throw new Error('no spot')
+    const page = await openSpotRoute(spot)
+    const strip = details(page).getByTestId('nearby-spots')
+    await strip.getByRole('heading', { name: 'Explore nearby' }).waitFor()
+    const card = strip.getByRole('button').first()
+    await card.waitFor()
+    const near = await fetch(
+      `${journeys.kelvra.url}/cms/umbraco/api/locations/search?distance=20&lat=${spot.lat}&lon=${spot.lon}&culture=en-US`,
+    )
+    const results = ((await near.json()) as { results: Spot[] }).results
+    const shown = results.filter((result) => result.id !== spot.id)[0]
+    await card.click()
+
+    await details(page).getByRole('heading', { name: shown.header }).waitFor()
+    await expect.poll(() => readSetting(page, 'map_zoom_level')).toBe(14)
+    await expect
+      .poll(async () => ((await readSetting(page, 'map_center')) as { lat: number }).lat)
+      .toBeCloseTo(Number(shown.lat), 4)
+    const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
+    expect(centre.lng).toBeCloseTo(Number(shown.lon), 4)
+    expect(await page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(1)
+    await page.context().close()
+  })
+})
