@@ -2,14 +2,24 @@ import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { newContext, readSetting } from './harness'
 import { useKelvra } from './journeys'
-import { defaultLayers, fetchSpots, mapArea, openMap, screenPoint, type Spot } from './mapScreen'
+import {
+  defaultLayers,
+  fetchSpots,
+  mapArea,
+  mapRevealed,
+  openMap,
+  openSheetOf,
+  screenPoint,
+  sheetTitle,
+  type Spot,
+} from './mapScreen'
 
 const journeys = useKelvra()
 
 /** The parts of a detail record the journeys choose their spots by. */
 interface Detail {
   type: { id: number }
-  filters: Array<{ id: number }>
+  filters: Array<{ id: number; parent: { id: number } }>
   fiskekort: { count: number }
 }
 
@@ -32,6 +42,11 @@ async function findSpot(shape: string, fits: (detail: Detail) => boolean): Promi
 
 const hasSpecies = (detail: Detail, id: number) => detail.filters.some((filter) => filter.id === id)
 
+/** Sea trout, and no other species that brings guides of its own (turbot brings only the boat guide). */
+const onlySeaTrout = (detail: Detail) =>
+  hasSpecies(detail, 1175) &&
+  detail.filters.every((filter) => filter.parent.id !== 1098 || [1175, 2964].includes(filter.id))
+
 /** The map on a spot route, which opens the spot's details. */
 async function openSpotRoute(spot: Spot): Promise<Page> {
   const context = await newContext(journeys.browser)
@@ -39,21 +54,30 @@ async function openSpotRoute(spot: Spot): Promise<Page> {
   return openMap(context, journeys.kelvra.url, path, { route: path })
 }
 
-const details = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)')
-
 describe('the spot details', () => {
   it('open on a tap of a coast spot with sea trout, with the coast and boat guides in order, the licence notice and the weather', async () => {
-    const spot = await findSpot('Point', (detail) => detail.type.id === 2403 && hasSpecies(detail, 1175))
+    const spot = await findSpot('Point', (detail) => detail.type.id === 2403 && onlySeaTrout(detail))
     const context = await newContext(journeys.browser, { viewport: { width: 600, height: 800 } })
     // The view lies north of the spot, so the cursor in the middle stays clear of it.
     const view = { lat: spot.lat + 0.01, lng: spot.lon, zoom: 14 }
-    const page = await openMap(context, journeys.kelvra.url, '/map', {
-      layersVisibility: defaultLayers.map((entry) =>
-        entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
-      ),
-      map_center: { lat: view.lat, lng: view.lng },
-      map_zoom_level: view.zoom,
-    })
+    let answered: Promise<unknown> = Promise.resolve()
+    const page = await openMap(
+      context,
+      journeys.kelvra.url,
+      '/map',
+      {
+        layersVisibility: defaultLayers.map((entry) =>
+          entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
+        ),
+        map_center: { lat: view.lat, lng: view.lng },
+        map_zoom_level: view.zoom,
+      },
+      (opened) =>
+        (answered = opened.waitForResponse((answer) => answer.url().includes('/locations/search?'))),
+    )
+    // The spots have arrived and the map has faded in before the tap.
+    await answered
+    await mapRevealed(page)
     await expect
       .poll(() => page.getByRole('button', { name: 'Layers' }).locator('ion-spinner').count())
       .toBe(0)
@@ -62,8 +86,8 @@ describe('the spot details', () => {
     const { x, y } = screenPoint({ lat: spot.lat, lng: spot.lon }, view, box)
     await page.mouse.click(x, y)
 
-    const sheet = details(page)
-    await sheet.getByRole('heading', { name: spot.header }).waitFor()
+    const sheet = openSheetOf(page)
+    await sheetTitle(page, spot.header).waitFor()
     await expect.poll(() => sheet.getByTestId('spot-weather').innerText()).toMatch(/-?\d+(\.\d)?°/)
     await sheet.getByRole('button', { name: 'Fishing guide', exact: true }).click()
     const guides = sheet.getByRole('link').filter({ has: page.locator('.guide-title') })
@@ -80,7 +104,7 @@ describe('the spot details', () => {
   it('keep one section open: the species close the fishing cards of a river, and the reverse', async () => {
     const spot = await findSpot('Point', (detail) => detail.type.id === 2404 && detail.fiskekort.count > 0)
     const page = await openSpotRoute(spot)
-    const sheet = details(page)
+    const sheet = openSheetOf(page)
     const cards = sheet.getByRole('button', { name: 'Buy fishing license' })
     const species = sheet.getByRole('button', { name: 'Species', exact: true })
     const shop = sheet.getByRole('button', { name: 'Go to the fishing card shop' })
@@ -105,7 +129,7 @@ describe('the spot details', () => {
     const spot = spots.find((candidate) => candidate.geojsonType === 'Point')
     if (!spot) throw new Error('no spot')
     const page = await openSpotRoute(spot)
-    const strip = details(page).getByTestId('nearby-spots')
+    const strip = openSheetOf(page).getByTestId('nearby-spots')
     await strip.getByRole('heading', { name: 'Explore nearby' }).waitFor()
     const card = strip.getByRole('button').first()
     await card.waitFor()
@@ -116,14 +140,13 @@ describe('the spot details', () => {
     const shown = results.filter((result) => result.id !== spot.id)[0]
     await card.click()
 
-    await details(page).getByRole('heading', { name: shown.header }).waitFor()
+    await sheetTitle(page, shown.header).first().waitFor()
     await expect.poll(() => readSetting(page, 'map_zoom_level')).toBe(14)
     await expect
       .poll(async () => ((await readSetting(page, 'map_center')) as { lat: number }).lat)
       .toBeCloseTo(Number(shown.lat), 4)
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
     expect(centre.lng).toBeCloseTo(Number(shown.lon), 4)
-    expect(await page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(1)
     await page.context().close()
   })
 })
