@@ -48,10 +48,10 @@ const onlySeaTrout = (detail: Detail) =>
   detail.filters.every((filter) => filter.parent.id !== 1098 || [1175, 2964].includes(filter.id))
 
 /** The map on a spot route, which opens the spot's details. */
-async function openSpotRoute(spot: Spot): Promise<Page> {
+async function openSpotRoute(spot: Spot, beforeLoad?: (page: Page) => void): Promise<Page> {
   const context = await newContext(journeys.browser)
   const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
-  return openMap(context, journeys.kelvra.url, path, { route: path })
+  return openMap(context, journeys.kelvra.url, path, { route: path }, beforeLoad)
 }
 
 describe('the spot details', () => {
@@ -147,6 +147,42 @@ describe('the spot details', () => {
       .toBeCloseTo(Number(shown.lat), 4)
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
     expect(centre.lng).toBeCloseTo(Number(shown.lon), 4)
+    await page.context().close()
+  })
+
+  it('show what a broken detail record holds, without an error', async () => {
+    const spot = spots.find((candidate) => candidate.geojsonType === 'Point')
+    if (!spot) throw new Error('no spot')
+    const errors: string[] = []
+    const page = await openSpotRoute(spot, (opened) => {
+      opened.on('pageerror', (error) => errors.push(error.message))
+      void opened.route('**/locations/data?**', (route) =>
+        route.fulfill({
+          json: {
+            header: spot.header,
+            description: 'Stony bottom, see https://example.org/spot',
+            latitude: spot.lat,
+            longitude: spot.lon,
+            filters: 'stone',
+            fiskekort: null,
+            highSeason: ['Smarch', 4],
+            unions: [null, { header: 'Anglers of the bay' }],
+          },
+        }),
+      )
+    })
+    const sheet = openSheetOf(page)
+    await sheet.getByRole('link', { name: 'https://example.org/spot' }).waitFor()
+    await sheet.getByRole('button', { name: 'Season', exact: true }).click()
+    await sheet.locator('.season-grid').waitFor()
+    expect(await sheet.locator('.month').count()).toBe(12)
+    expect(await sheet.locator('.month.high').count()).toBe(0)
+    await sheet.getByRole('button', { name: 'Associations', exact: true }).click()
+    await sheet.getByText('Anglers of the bay').waitFor()
+    expect(await sheet.locator('.spot-pictures').count()).toBe(0)
+    expect(await sheet.getByTestId('licence-notice').count()).toBe(0)
+    expect(await sheet.getByRole('button', { name: 'Species', exact: true }).count()).toBe(0)
+    expect(errors).toEqual([])
     await page.context().close()
   })
 })
