@@ -181,7 +181,7 @@ describe('the fishing spots', () => {
     await results.getByText(chosen.header).first().click()
     await waitForPath(page, `/map/${chosen.id}/${chosen.lat},${chosen.lon}`)
     await waitForSetting(page, 'map_zoom_level', 14)
-    await sheetTitle(page, chosen.header).waitFor()
+    await sheetTitle(page, chosen.header).first().waitFor()
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
     expect(centre.lat).toBeCloseTo(chosen.lat, 4)
     expect(centre.lng).toBeCloseTo(chosen.lon, 4)
