@@ -27,3 +27,11 @@ export function searchLocations(query: QueryPairs): Promise<Result<unknown>> {
 export function fetchExtraLayers(culture: string): Promise<Result<unknown>> {
   return getJson(`${base}/locations/extralayers`, [['culture', culture]])
 }
+
+/** One spot's detail record, in the language of `culture`. */
+export function fetchLocationDetail(id: number | string, culture: string): Promise<Result<unknown>> {
+  return getJson(`${base}/locations/data`, [
+    ['id', id],
+    ['culture', culture],
+  ])
+}

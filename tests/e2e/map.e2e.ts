@@ -11,6 +11,7 @@ import {
   mapRevealed,
   openMap,
   recordRequests,
+  sheetTitle,
 } from './mapScreen'
 
 const journeys = useKelvra()
@@ -105,7 +106,7 @@ describe('the map screen', () => {
     await presetSettings(context, { route: path, tour: true, app_update: '1.9.1', ...storedView })
     const page = await context.newPage()
     await page.goto(journeys.kelvra.url + path)
-    await page.getByRole('heading', { name: spot.header }).first().waitFor()
+    await sheetTitle(page, spot.header).waitFor()
     expect(await readSetting(page, 'map_zoom_level')).toBe(14)
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
     expect(centre.lat).toBeCloseTo(spot.lat, 4)

@@ -37,6 +37,13 @@ export async function fetchSpots(url: string): Promise<Spot[]> {
 
 export const mapArea = (page: Page) => visiblePage(page).getByTestId('map')
 
+/** The sheet on top of the map. */
+export const openSheetOf = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)')
+
+/** The title of the sheet on top of the map, when it reads exactly so. */
+export const sheetTitle = (page: Page, title: string) =>
+  openSheetOf(page).locator('ion-title').getByText(title, { exact: true })
+
 /** Waits until the map has faded in: shown a second after its view was made, then opaque a second later. */
 export async function mapRevealed(page: Page): Promise<void> {
   const area = visiblePage(page).locator('.map-area:not(.map-hidden)')

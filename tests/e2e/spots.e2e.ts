@@ -11,6 +11,7 @@ import {
   recordRequests,
   screenPixels,
   screenPoint,
+  sheetTitle,
   type Spot,
 } from './mapScreen'
 
@@ -141,7 +142,7 @@ describe('the fishing spots', () => {
     if (!box) throw new Error('no map')
     const { x, y } = screenPoint({ lat: spot.lat, lng: spot.lon }, view, box)
     await page.mouse.click(x + 10, y + 8)
-    await page.getByRole('heading', { name: spot.header }).first().waitFor()
+    await sheetTitle(page, spot.header).waitFor()
     await context.close()
   })
 
@@ -180,7 +181,7 @@ describe('the fishing spots', () => {
     await results.getByText(chosen.header).first().click()
     await waitForPath(page, `/map/${chosen.id}/${chosen.lat},${chosen.lon}`)
     await waitForSetting(page, 'map_zoom_level', 14)
-    await page.getByRole('heading', { name: chosen.header }).first().waitFor()
+    await sheetTitle(page, chosen.header).first().waitFor()
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
     expect(centre.lat).toBeCloseTo(chosen.lat, 4)
     expect(centre.lng).toBeCloseTo(chosen.lon, 4)
