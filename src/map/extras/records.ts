@@ -1,6 +1,7 @@
 import { fetchExtraLayers } from '@/server/contentSite'
 import { asList, field, isFields, readText, type Fields } from '@/server/readers'
 import { mapResult, type Result } from '@/server/result'
+import { isPosition } from '../core/positions'
 
 /** One extra layer of the content site: its items are a GeoJSON collection in its colour and icon. */
 export interface ExtraLayer {
@@ -20,14 +21,6 @@ const nesting: Readonly<Record<string, number>> = {
   Polygon: 2,
   MultiPolygon: 3,
 }
-
-const isPosition = (value: unknown): boolean =>
-  Array.isArray(value) &&
-  value.length >= 2 &&
-  typeof value[0] === 'number' &&
-  typeof value[1] === 'number' &&
-  Math.abs(value[0]) <= 180 &&
-  Math.abs(value[1]) <= 90
 
 function isNested(value: unknown, depth: number): boolean {
   if (depth === 0) return isPosition(value)

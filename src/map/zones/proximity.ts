@@ -1,8 +1,7 @@
 import { field, readText } from '@/server/readers'
 import { distance } from '@/shared/distance'
+import { isPosition, type Position } from '../core/positions'
 
-/** A GeoJSON position, longitude first. */
-type Position = [number, number]
 /** A polygon: its outer ring, then its holes. */
 type Polygon = Position[][]
 
@@ -20,14 +19,6 @@ export interface ZoneHit {
 
 /** The warning reaches this far from a zone's edge, in metres. */
 export const warningReach = 500
-
-const isPosition = (value: unknown): value is Position =>
-  Array.isArray(value) &&
-  value.length >= 2 &&
-  typeof value[0] === 'number' &&
-  typeof value[1] === 'number' &&
-  Math.abs(value[0]) <= 180 &&
-  Math.abs(value[1]) <= 90
 
 const isRing = (value: unknown): value is Position[] =>
   Array.isArray(value) && value.length >= 3 && value.every(isPosition)
