@@ -40,6 +40,7 @@ export function csvCell(value: Cell): string {
   if (value === undefined) return ''
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '""'
   if (value === null) return '""'
+  if (!value.includes('"')) return JSON.stringify(value)
   return `"${value
     .split('"')
     .map((part) => JSON.stringify(part).slice(1, -1))
