@@ -298,6 +298,7 @@ const da: DanishTable = {
     delete_failed: 'Det kunne ikke slettes. Tjek din forbindelse, og prøv igen.',
     weather_failed: 'Vejret for den nye dato kunne ikke hentes. Prøv igen.',
     create_failed: 'Det kunne ikke oprettes. Tjek din forbindelse, og prøv igen.',
+    weather_pending: 'Vejret ved din markør er ikke hentet endnu. Prøv igen om et øjeblik.',
     fishing_methods: {
       spin: 'Spinnefiskeri',
       fly: 'Fluefiskeri',

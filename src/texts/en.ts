@@ -302,6 +302,7 @@ export default {
     delete_failed: 'It could not be deleted. Check your connection and try again.',
     weather_failed: 'The weather for the new date could not be fetched. Try again.',
     create_failed: 'It could not be created. Check your connection and try again.',
+    weather_pending: 'The weather at your marker is still on its way. Try again in a moment.',
     fishing_methods: {
       spin: 'Spinning',
       fly: 'Fly fishing',

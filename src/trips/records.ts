@@ -354,6 +354,16 @@ export interface TripChoices {
   fishing_time: number
 }
 
+/** The stored trip details as the settings store gives them, each read tolerantly; no fishing time is 2.5 hours. */
+export function readTripChoices(stored: Record<keyof TripChoices, unknown>): TripChoices {
+  return {
+    specie: readText(stored, 'specie'),
+    method: readText(stored, 'method'),
+    type: readText(stored, 'type'),
+    fishing_time: readNumber(stored, 'fishing_time', defaultFishingTime),
+  }
+}
+
 /** The `weather` field of a new report: nine members in the server's order. */
 export function reportWeatherJson(weather: CursorWeather): string {
   const first = weather.timeserie[0]
