@@ -13,6 +13,7 @@ import type { FormFields } from '@/server/http'
 import { field, isFields, readList, readNumber, readOptionalNumber, readText } from '@/server/readers'
 import { failure, mapResult, success, type Result } from '@/server/result'
 import { outcomeColors } from '@/shared/vocabularies'
+import type { PointWeather, TimeseriePoint } from '@/weather/records'
 
 /** The trips tab's filter: a period ("all", "this_month", "past_month" or a year) and a species. */
 export interface CatchesFilter {
@@ -334,17 +335,17 @@ export interface CursorPoint {
 }
 
 /** The members of the cursor's weather a new report starts from. */
-export interface CursorWeather {
-  city: string
-  temperature: number
-  windSpeed: number
-  windDegree: number
-  windDirection: string
-  seaLevel: number | ''
-  seaLevelDirection: string
-  seaSurfaceTemperature: number
-  timeserie: ReadonlyArray<{ pressure: number; symbol: number }>
-}
+export type CursorWeather = Pick<
+  PointWeather,
+  | 'city'
+  | 'temperature'
+  | 'windSpeed'
+  | 'windDegree'
+  | 'windDirection'
+  | 'seaLevel'
+  | 'seaLevelDirection'
+  | 'seaSurfaceTemperature'
+> & { timeserie: ReadonlyArray<Pick<TimeseriePoint, 'pressure' | 'symbol'>> }
 
 /** The trip details last chosen in the editor, as the settings store holds them. */
 export interface TripChoices {
