@@ -55,7 +55,7 @@ export const mapRoute = (latlng: string): string | null => (splitLatLng(latlng) 
 export const tripTitle = (trip: Pick<FishingReport, 'place' | 'fishing_time'>): string =>
   `${trip.place} ${formatNumber(trip.fishing_time)} t.`
 
-const speciesName = (specie: string, t: Translate) => (specie ? t('species.' + specie) : '')
+const speciesName = (specie: string, t: Translate) => (specie ? t(`species.${specie}`) : '')
 
 /** A catch line: the species in bold, then what was caught of it. */
 export function catchLine(entry: CatchEntry, t: Translate): { species: string; detail: string } {

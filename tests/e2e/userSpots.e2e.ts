@@ -116,7 +116,9 @@ describe('personal spots on the map', () => {
     const saved = page.waitForRequest('**/api/user/data-v2/update-fishing-report/')
     await sheet.getByRole('button', { name: 'Save' }).click()
     const saveForm = (await saved).postData() ?? ''
-    expect(saveForm).toMatch(/name="catches"\r\n\r\n\[\{"specie":"cod","weight":"","length":45,"catch_count":2,/)
+    expect(saveForm).toMatch(
+      /name="catches"\r\n\r\n\[\{"specie":"cod","weight":"","length":45,"catch_count":2,/,
+    )
     expect(saveForm).toMatch(/name="image"\r\n\r\n\/9j\//)
     await sheet.waitFor({ state: 'detached' })
     await expect.poll(async () => near(await colourAtCursor(page), blue)).toBe(true)
