@@ -136,3 +136,24 @@ describe('adding a trip at the cursor', () => {
     expect(overlays.openSheet).not.toHaveBeenCalled()
   })
 })
+
+describe('the editor on the map', () => {
+  it('opens once for two quick taps and loads the dots again when it closes', async () => {
+    const { openUserDataModal } = await import('./userSpotLayer')
+    const ctx = screen()
+    let close!: () => void
+    overlays.openSheet.mockImplementationOnce(
+      () => new Promise((done) => (close = () => done({ role: 'backdrop' }))),
+    )
+    const item = {
+      type: 'Hotspot',
+      data: { id: 1, name: '', note: '', latlng: '', timestamp_created: '' },
+    } as const
+    const first = openUserDataModal(ctx, item)
+    await openUserDataModal(ctx, item)
+    await vi.waitFor(() => expect(overlays.openSheet).toHaveBeenCalledTimes(1))
+    close()
+    await first
+    expect(server.fetchAnglerData).toHaveBeenCalledTimes(1)
+  })
+})

@@ -14,6 +14,8 @@ interface UserLayer {
   dots: L.FeatureGroup
   /** Loads overlap when the editor closes right after a filter change: the latest one draws. */
   latest: ReturnType<typeof latestAnswer>
+  /** One editor at a time: a second tap while it opens does nothing. */
+  editing: boolean
 }
 
 const layers = new WeakMap<MapContext, UserLayer>()
@@ -32,7 +34,7 @@ export function setUpUserSpots(ctx: MapContext): void {
     const properties = (event.propagatedFrom as DrawnDot | undefined)?.properties
     if (properties) void openUserDataModal(ctx, userDataItem(properties))
   })
-  layers.set(ctx, { dots, latest: latestAnswer() })
+  layers.set(ctx, { dots, latest: latestAnswer(), editing: false })
   registerSwitchedLayers(ctx, 'userSpots', [{ kind: 'userSpots', layer: dots }])
 }
 
@@ -60,6 +62,13 @@ export async function getUserSpots(ctx: MapContext): Promise<void> {
 
 /** Opens the editor on a record; however it closes, the personal dots load anew. */
 export async function openUserDataModal(ctx: MapContext, item: UserDataItem): Promise<void> {
-  await openSheet(loadCatchEditor, { item }, { lightStatusBar: true })
+  const layer = layers.get(ctx)
+  if (!layer || layer.editing) return
+  layer.editing = true
+  try {
+    await openSheet(loadCatchEditor, { item }, { lightStatusBar: true })
+  } finally {
+    layer.editing = false
+  }
   void getUserSpots(ctx)
 }
