@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_STYLE_HYBRID?: string
   readonly VITE_ORTHOPHOTO_HOST?: string
   readonly VITE_ORTHOPHOTO_TOKEN?: string
+  readonly VITE_DIRECTIONS_HOST?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_APP_STORE_PAGE?: string
   readonly VITE_PLAY_STORE_PAGE?: string

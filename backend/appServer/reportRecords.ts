@@ -60,8 +60,10 @@ function numeric(value: unknown): number | null {
   return null
 }
 
+/** An entry's number; a length or weight the angler left empty comes as the empty text and is 0. */
 function entryNumber(entry: Record<string, unknown>, name: string, max: number, wholeOnly = false): number {
-  const value = numeric(entry[name] ?? 0)
+  const given = entry[name] ?? 0
+  const value = given === '' && !wholeOnly ? 0 : numeric(given)
   if (value === null || value < 0 || value > max || (wholeOnly && !Number.isInteger(value))) {
     throw badInput(`catches: ${name} must be a number from 0 to ${max}`)
   }

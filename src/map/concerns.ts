@@ -3,6 +3,7 @@ import type { MapConcern } from './core/types'
 import { extraLayers } from './extras/extraLayers'
 import { fishingSpots } from './spots/fishingSpots'
 import { seaLevelStations } from './stations/seaLevelStations'
+import { userSpots } from './userSpots/userSpots'
 import { conservationZones } from './zones/zoneLayer'
 
 /** The map's concerns in their set-up order; every moment of the map runs over them in this order. */
@@ -11,5 +12,6 @@ export const mapConcerns: readonly MapConcern[] = [
   conservationZones,
   fishingSpots,
   extraLayers,
+  userSpots,
   seaLevelStations,
 ]

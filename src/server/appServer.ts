@@ -1,5 +1,5 @@
 import { config } from '@/app/config'
-import { getJson, postForm } from './http'
+import { getJson, postForm, type FormFields, type QueryPairs } from './http'
 import type { Result } from './result'
 
 /**
@@ -70,4 +70,61 @@ export function fetchRestrictions(): Promise<Result<unknown>> {
 /** The sea-level stations with their latest level, trend and water temperature. */
 export function fetchSeaStationsOverview(): Promise<Result<unknown>> {
   return getJson(`${base}/sea-stations-overview`)
+}
+
+/** The trips tab's filter, as the list and statistics calls take it. */
+export interface TripQuery {
+  year: string
+  specie: string
+}
+
+/** The angler's trips and hotspots; the map asks without a filter. */
+export function fetchAnglerData(user: Credentials, filter?: TripQuery): Promise<Result<unknown>> {
+  const period: QueryPairs = filter
+    ? [
+        ['year', filter.year],
+        ['specie', filter.specie],
+      ]
+    : []
+  return getJson(`${base}/user/data-v2/get`, [['user_id', user.id], ...period, ['token', user.token]])
+}
+
+export function fetchTripStats(user: Credentials, filter: TripQuery): Promise<Result<unknown>> {
+  return getJson(`${base}/user/data-v2/stats`, [
+    ['year', filter.year],
+    ['specie', filter.specie],
+    ['user_id', user.id],
+    ['token', user.token],
+  ])
+}
+
+export function createFishingReport(user: Credentials, report: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data-v2/create-fishing-report/`, [...anglerFields(user), ...report])
+}
+
+/** Also the weather refresh after a change of date, when the fields carry `only-weather`. */
+export function updateFishingReport(user: Credentials, report: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data-v2/update-fishing-report/`, [...anglerFields(user), ...report])
+}
+
+export function deleteFishingReport(user: Credentials, id: number | string): Promise<Result<unknown>> {
+  return getJson(`${base}/user/data-v2/delete-fishing-report/${encodeURIComponent(String(id))}`, [
+    ['user_id', user.id],
+    ['token', user.token],
+  ])
+}
+
+export function createHotspot(user: Credentials, hotspot: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data/create-hotspot/`, [...anglerFields(user), ...hotspot])
+}
+
+/** No trailing slash here, unlike the report's update. */
+export function updateHotspot(user: Credentials, hotspot: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data/update-hotspot`, [...anglerFields(user), ...hotspot])
+}
+
+/** The one call that names the angler `userid`. */
+export function deleteHotspot(user: Credentials, id: number | string): Promise<Result<unknown>> {
+  const [token, angler] = anglerFields(user, 'userid')
+  return getJson(`${base}/user/data/delete-hotspot/${encodeURIComponent(String(id))}`, [angler, token])
 }

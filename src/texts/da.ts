@@ -296,6 +296,11 @@ const da: DanishTable = {
     user_spots_no_visible: "For at tilføje egne data skal 'Dine lag' være slået til under lag",
     delete: 'Slet',
     confirm: 'Er du sikker på, at du vil slette?',
+    save_failed: 'Dine ændringer kunne ikke gemmes. Tjek din forbindelse, og prøv igen.',
+    delete_failed: 'Det kunne ikke slettes. Tjek din forbindelse, og prøv igen.',
+    weather_failed: 'Vejret for den nye dato kunne ikke hentes. Prøv igen.',
+    create_failed: 'Det kunne ikke oprettes. Tjek din forbindelse, og prøv igen.',
+    weather_pending: 'Vejret ved din markør er ikke hentet endnu. Prøv igen om et øjeblik.',
     fishing_methods: {
       spin: 'Spinnefiskeri',
       fly: 'Fluefiskeri',

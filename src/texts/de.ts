@@ -300,6 +300,12 @@ const de: TextTable = {
       "Um eigene Daten hinzuzufügen, muss 'Deine Ebenen' unter Ebenen eingeschaltet sein",
     delete: 'Löschen',
     confirm: 'Möchtest du das wirklich löschen?',
+    save_failed:
+      'Deine Änderungen konnten nicht gespeichert werden. Prüfe deine Verbindung und versuche es erneut.',
+    delete_failed: 'Das konnte nicht gelöscht werden. Prüfe deine Verbindung und versuche es erneut.',
+    weather_failed: 'Das Wetter für das neue Datum konnte nicht geladen werden. Versuche es erneut.',
+    create_failed: 'Das konnte nicht angelegt werden. Prüfe deine Verbindung und versuche es erneut.',
+    weather_pending: 'Das Wetter an deiner Markierung wird noch geladen. Versuche es gleich noch einmal.',
     fishing_methods: {
       spin: 'Spinnfischen',
       fly: 'Fliegenfischen',

@@ -300,6 +300,11 @@ export default {
     user_spots_no_visible: "To add user data 'Your layers' must be enabled under layers",
     delete: 'Delete',
     confirm: 'Are you sure you want to delete?',
+    save_failed: 'Your changes could not be saved. Check your connection and try again.',
+    delete_failed: 'It could not be deleted. Check your connection and try again.',
+    weather_failed: 'The weather for the new date could not be fetched. Try again.',
+    create_failed: 'It could not be created. Check your connection and try again.',
+    weather_pending: 'The weather at your marker is still on its way. Try again in a moment.',
     fishing_methods: {
       spin: 'Spinning',
       fly: 'Fly fishing',
