@@ -13,7 +13,14 @@ export const routes: RouteRecordRaw[] = [
       { path: 'social/user/:id', name: 'user', component: () => import('@/feed/AnglerPage.vue') },
       { path: 'fishing', name: 'fishing', component: () => import('@/trips/TripsTab.vue') },
       { path: 'map/:id?/:latlng?', name: 'map', component: () => import('@/map/Map.vue') },
-      { path: 'login/:token?', name: 'login', component: () => import('@/account/Login.vue') },
+      // Ionic builds a page per address of a route whose own path has a parameter; on a named
+      // child that draws nothing, the code of every sign-in link reaches the one sign-in screen.
+      {
+        path: 'login',
+        name: 'login',
+        component: () => import('@/account/Login.vue'),
+        children: [{ path: ':token', name: 'login-code', components: {} }],
+      },
       { path: 'update-user', name: 'update-user', component: () => import('@/account/UpdateUser.vue') },
       { path: 'share/:type', name: 'share', component: () => import('@/feed/ShareScreen.vue') },
     ],
