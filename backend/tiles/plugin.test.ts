@@ -62,6 +62,19 @@ describe('style documents', () => {
     },
   )
 
+  it('draws the whole world without an edge that jumps across the map', async () => {
+    const world = (await app.inject(`/tiles/maps/${settings.normalStyle}/data/world.geojson?${key}`)).json()
+    const rings = world.features.flatMap(
+      (feature: { geometry: { coordinates: Array<Array<Array<[number, number]>>> } }) =>
+        feature.geometry.coordinates.flat(),
+    ) as Array<Array<[number, number]>>
+    const jumps = rings.flatMap((ring) =>
+      ring.slice(1).filter(([lon, lat], i) => Math.abs(lon - ring[i][0]) > 180 && Math.abs(lat) !== 90),
+    )
+    expect(rings.length).toBeGreaterThan(100)
+    expect(jumps).toEqual([])
+  })
+
   it('gives the two styles different colours', async () => {
     const background = async (style: string) =>
       (await app.inject(`/tiles/maps/${style}/style.json?${key}`)).json().layers[0].paint['background-color']
