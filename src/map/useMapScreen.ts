@@ -81,7 +81,11 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
   const touch = {
     start: (event: TouchEvent) => screen.value?.touch.touchStartOnMap(event),
     move: (event: TouchEvent) => screen.value?.touch.touchMove(event),
-    end: () => screen.value?.touch.touchEnd(),
+    end: (event: TouchEvent) => screen.value?.touch.touchEnd(event),
+    mouseDown: (event: MouseEvent) => screen.value?.touch.mouseDown(event),
+    mouseMove: (event: MouseEvent) => screen.value?.touch.mouseMove(event),
+    mouseUp: () => screen.value?.touch.mouseUp(),
+    contextMenu: (event: MouseEvent) => screen.value?.touch.contextMenu(event),
   }
 
   return { state, context: computed(() => screen.value?.ctx), withContext, touch }

@@ -1,4 +1,4 @@
-import { chromium, type Request } from 'playwright-core'
+import { chromium, type Page, type Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chromiumPath, newContext, presetSettings, readSetting, visiblePage, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
@@ -10,12 +10,19 @@ import {
   mapRevealed,
   openMap,
   recordRequests,
+  screenPixels,
 } from './mapScreen'
 
 const journeys = useKelvra()
 
 /** A stored view away from the start view, which the route's point or a GPS fix must win over. */
 const storedView = { map_center: { lat: 57.5, lng: 10.5 }, map_zoom_level: 8 }
+
+/** The screen point the cursor pin points at with its bottom centre, or null without a pin. */
+async function pinPoint(page: Page): Promise<number[] | null> {
+  const pin = await visiblePage(page).locator('img.cursor-pin').boundingBox()
+  return pin && [Math.round(pin.x + 25), Math.round(pin.y + 50)]
+}
 
 /** The width of the box of a 512-pixel WMS tile at a zoom, in Web Mercator metres. */
 const tileWidthAt = (zoom: number) => 40075016.685578488 / 2 ** (zoom - 1)
@@ -161,6 +168,37 @@ describe('the map screen', () => {
     expect(Number(lng)).toBeLessThan(10)
     const pin = await visiblePage(page).locator('img.cursor-pin').boundingBox()
     expect(Math.round((pin?.x ?? 0) + 25)).toBe(Math.round(box.x + 100))
+    await context.close()
+  })
+
+  it('puts the cursor under a finger that slid diagonally while it was held', async () => {
+    const context = await newContext(journeys.browser, { hasTouch: true, isMobile: true })
+    const page = await openMap(context, journeys.kelvra.url)
+    await mapRevealed(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    // 15 right and 15 up add up to 0: still a hold, while the map follows the finger.
+    const finger = { x: box.x + 150, y: box.y + 250 }
+    await longPress(page, finger.x, finger.y, 900, { x: 15, y: -15 })
+    await expect.poll(() => pinPoint(page)).toEqual([Math.round(finger.x + 15), Math.round(finger.y - 15)])
+    await context.close()
+  })
+
+  it.each([
+    ['a held mouse button', 'hold'],
+    ['a right click', 'right'],
+  ])('chooses a point on a desktop with %s', async (_, how) => {
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url)
+    await mapRevealed(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    const at = { x: box.x + 120, y: box.y + 180 }
+    await page.mouse.move(at.x, at.y)
+    if (how === 'right') await page.mouse.click(at.x, at.y, { button: 'right' })
+    else await page.mouse.down()
+    await expect.poll(() => pinPoint(page)).toEqual([Math.round(at.x), Math.round(at.y)])
+    await page.mouse.up()
     await context.close()
   })
 
