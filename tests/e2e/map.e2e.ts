@@ -52,6 +52,12 @@ describe('the map screen', () => {
     await page.getByText('The map', { exact: true }).waitFor({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Next' }).click()
     await page.getByText('Your layers', { exact: true }).waitFor()
+    const look = (name: string) =>
+      page.getByRole('button', { name }).evaluate((button) => {
+        const style = getComputedStyle(button)
+        return [style.border, style.borderRadius, style.padding, style.fontSize, style.color]
+      })
+    expect(await look('Skip')).toEqual(await look('Next'))
     // Measuring the laid-out map keeps the start centre exact; no other centre is stored.
     expect([null, { lat: 56, lng: 10 }]).toContainEqual(await readSetting(page, 'map_center'))
 
