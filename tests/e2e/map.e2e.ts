@@ -274,6 +274,45 @@ describe('the map screen', () => {
     await context.close()
   })
 
+  it('shows no seam where orthophoto tiles meet', async () => {
+    const context = await newContext(journeys.browser, { viewport: { width: 1100, height: 860 } })
+    // The open North Sea, which the stand-in paints in one colour.
+    const view = { map_center: { lat: 56, lng: 4 }, map_zoom_level: 9, mapType: '9' }
+    const page = await openMap(context, journeys.kelvra.url, '/map', view)
+    await mapRevealed(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    // A row and a column clear of the buttons, the search bar, the weather bar and the cursor.
+    const row = {
+      y: box.y + box.height / 2 + 40,
+      from: Math.ceil(box.x + 5),
+      to: Math.floor(box.x + box.width - 80),
+    }
+    const column = {
+      x: box.x + box.width / 2 - 80,
+      from: Math.ceil(box.y + 90),
+      to: Math.floor(box.y + box.height - 90),
+    }
+    const tiles = await visiblePage(page)
+      .locator('.seamless-tiles img.leaflet-tile')
+      .evaluateAll((images) => images.map((image) => image.getBoundingClientRect().toJSON() as DOMRect))
+    expect(tiles.some((tile) => tile.right > row.from && tile.right < row.to)).toBe(true)
+    expect(tiles.some((tile) => tile.bottom > column.from && tile.bottom < column.to)).toBe(true)
+    // The sea's colour, give or take the few steps of the enlarged pictures' smoothing; the
+    // seam of added-up tiles would be twice as bright.
+    const sea = [20, 48, 68]
+    const farthestFromSea = async () => {
+      const pixels = await screenPixels(page)
+      const along = [
+        ...Array.from({ length: row.to - row.from }, (_, dx) => pixels.at(row.from + dx, row.y)),
+        ...Array.from({ length: column.to - column.from }, (_, dy) => pixels.at(column.x, column.from + dy)),
+      ]
+      return Math.max(...along.flatMap((pixel) => pixel.map((channel, at) => Math.abs(channel - sea[at]))))
+    }
+    await expect.poll(farthestFromSea, { timeout: 10_000 }).toBeLessThanOrEqual(3)
+    await context.close()
+  })
+
   it('shows the timeline area and raises the buttons for the forecast map types', async () => {
     const context = await newContext(journeys.browser)
     const page = await openMap(context, journeys.kelvra.url, '/map', { mapType: '4' })
