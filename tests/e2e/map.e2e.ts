@@ -32,11 +32,15 @@ describe('the map screen', () => {
     const context = await newContext(journeys.browser)
     const page = await context.newPage()
     const styles = recordRequests(page, '/style.json')
+    const letters = recordRequests(page, '/tiles/fonts/')
     await presetSettings(context, { route: '/map', app_update: '1.9.1' })
     await page.goto(journeys.kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect.poll(() => styles.length).toBeGreaterThan(0)
     expect(styles[0].url()).toContain('/tiles/maps/')
+    // The base map writes the names of towns and waters in letters the stand-in serves.
+    await expect.poll(() => letters.length).toBeGreaterThan(0)
+    expect((await letters[0].response())?.status()).toBe(200)
     await waitForSetting(page, 'tour', true)
     await expect.poll(() => cursorAtCentre(page)).toBe(true)
     // With no extra layers to wait for, the default layer list is built and the spots show.
