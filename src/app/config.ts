@@ -29,6 +29,8 @@ export const config = {
     host: setting(env.VITE_ORTHOPHOTO_HOST, '/tiles'),
     token: setting(env.VITE_ORTHOPHOTO_TOKEN, '0123456789abcdef0123456789abcdef'),
   },
+  /** Driving directions open on this host's "/maps/dir/" page, outside the app. */
+  directionsHost: setting(env.VITE_DIRECTIONS_HOST, 'https://www.google.com'),
   pushAppId: setting(env.VITE_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   storePages: {
     ios: setting(env.VITE_APP_STORE_PAGE, 'https://apps.apple.com/dk/app/kelvra/id0000000000'),

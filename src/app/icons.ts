@@ -1,7 +1,9 @@
 import {
   addOutline,
+  boatOutline,
   bookOutline,
   cameraOutline,
+  carOutline,
   checkmarkOutline,
   chevronDownOutline,
   chevronUpOutline,
@@ -23,6 +25,7 @@ import {
   searchOutline,
   starOutline,
   walletOutline,
+  warningOutline,
 } from 'ionicons/icons'
 
 /**
@@ -31,8 +34,10 @@ import {
  */
 const glyphs: Readonly<Record<string, string>> = {
   add: addOutline,
+  boat: boatOutline,
   book: bookOutline,
   camera: cameraOutline,
+  car: carOutline,
   checkmark: checkmarkOutline,
   'chevron-down': chevronDownOutline,
   'chevron-up': chevronUpOutline,
@@ -54,6 +59,7 @@ const glyphs: Readonly<Record<string, string>> = {
   search: searchOutline,
   star: starOutline,
   wallet: walletOutline,
+  warning: warningOutline,
 }
 
 /** The glyph of the icon set, ready for an `ion-icon`'s `icon`; undefined for an unknown name. */

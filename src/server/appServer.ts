@@ -61,3 +61,13 @@ export function fetchWeather(lat: string | number, lng: string | number): Promis
 export function fetchLightWeather(lat: string | number, lng: string | number): Promise<Result<unknown>> {
   return getJson(`${base}/weather/light/${point(lat, lng)}`)
 }
+
+/** The conservation zones, a GeoJSON collection. */
+export function fetchRestrictions(): Promise<Result<unknown>> {
+  return getJson(`${base}/restrictions`)
+}
+
+/** The sea-level stations with their latest level, trend and water temperature. */
+export function fetchSeaStationsOverview(): Promise<Result<unknown>> {
+  return getJson(`${base}/sea-stations-overview`)
+}

@@ -12,3 +12,8 @@ const base = `${config.contentSiteBase}/umbraco/api`
 export function searchLocations(query: QueryPairs): Promise<Result<unknown>> {
   return getJson(`${base}/locations/search`, query)
 }
+
+/** The extra map layers (parking, ramps, shops…), labelled in the given language. */
+export function fetchExtraLayers(culture: string): Promise<Result<unknown>> {
+  return getJson(`${base}/locations/extralayers`, [['culture', culture]])
+}

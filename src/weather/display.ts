@@ -1,5 +1,6 @@
-/** Display rules shared by every screen that shows weather. */
 import { formatNumber } from '@/app/numberFormat'
+
+/** Display rules shared by every screen that shows weather. */
 
 const iconFolder = '/assets/weather-icons/index/'
 
@@ -83,6 +84,11 @@ const compassPoints = [
 ] as const
 
 export type CompassPoint = (typeof compassPoints)[number]
+
+/** A value shown as the server sent it, unrounded, in the language's way of writing decimals. */
+export function asReceived(value: number): string {
+  return formatNumber(value, { maxDecimals: 10 })
+}
 
 /**
  * The compass point of a wind direction: sixteen sectors of 22.5° centred on the points,

@@ -64,6 +64,15 @@ describe('readPointWeatherAnswer', () => {
     ])
   })
 
+  it('keeps a missing list of series, and a missing series, apart from empty ones', () => {
+    const station = (data: unknown) => readPointWeather({ seaLevelStation: { data } }).seaLevelStation.data
+    expect(station(undefined)).toBeNull()
+    expect(station(false)).toBeNull()
+    expect(station([])).toEqual([])
+    expect(station([[], null, 'x'])).toEqual([[], null, null])
+    expect(readPointWeather({}).seaLevelStation.data).toBeNull()
+  })
+
   it('starts with symbol 1 and zero temperatures, sea level and wind before any answer', () => {
     expect(emptyPointWeather()).toMatchObject({
       symbol: 1,

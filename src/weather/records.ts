@@ -44,8 +44,12 @@ export type WaterLevelSeries = Array<{ values: WaterLevelPoint[] }>
 export interface SeaLevelStation {
   location: string
   history: SeaLevelHistoryRow[]
-  /** Index 0: observed levels, index 1: forecast levels; a third element is only tested for presence. */
-  data: WaterLevelSeries[]
+  /**
+   * Index 0: observed levels, index 1: forecast levels; a third element is only tested for
+   * presence. The chart tells a missing list (null) and a missing element (null) apart from an
+   * empty one, so they are kept as such.
+   */
+  data: Array<WaterLevelSeries | null> | null
 }
 
 /** The full weather of a point. */
@@ -103,15 +107,18 @@ function readWaterLevelPoint(value: unknown): WaterLevelPoint {
   return { time: readText(value, 'time'), value: readNumber(value, 'value') }
 }
 
-function readSeries(value: unknown): WaterLevelSeries {
-  return asList(value, (item) => ({ values: readList(item, 'values', readWaterLevelPoint) }))
+function readSeries(value: unknown): WaterLevelSeries | null {
+  return Array.isArray(value)
+    ? asList(value, (item) => ({ values: readList(item, 'values', readWaterLevelPoint) }))
+    : null
 }
 
 export function readSeaLevelStation(value: unknown): SeaLevelStation {
+  const data = field(value, 'data')
   return {
     location: readText(value, 'location'),
     history: readList(value, 'history', readHistoryRow),
-    data: readList(value, 'data', readSeries),
+    data: Array.isArray(data) ? asList(data, readSeries) : null,
   }
 }
 

@@ -4,6 +4,7 @@ import { chromiumPath, newContext, presetSettings, readSetting, visiblePage, wai
 import { useKelvra } from './journeys'
 import {
   cursorAtCentre,
+  fetchExtraLayers,
   fetchSpots,
   longPress,
   mapArea,
@@ -43,7 +44,8 @@ describe('the map screen', () => {
     expect((await letters[0].response())?.status()).toBe(200)
     await waitForSetting(page, 'tour', true)
     await expect.poll(() => cursorAtCentre(page)).toBe(true)
-    // With no extra layers to wait for, the default layer list is built and the spots show.
+    // Once the extra layers arrived, the default list is built with a hidden chip for each of them.
+    const extras = await fetchExtraLayers(journeys.kelvra.url)
     await expect
       .poll(() => readSetting(page, 'layersVisibility'))
       .toEqual([
@@ -52,6 +54,12 @@ describe('the map screen', () => {
         expect.objectContaining({ id: 'restrictions', isChecked: true }),
         expect.objectContaining({ id: 'sealevellayer', isChecked: false }),
         expect.objectContaining({ id: 'extralayers', isChecked: false }),
+        ...extras.map((layer) => ({
+          id: String(layer.id),
+          label: layer.label,
+          icon: layer.icon,
+          isChecked: false,
+        })),
       ])
     await page.getByText('The map', { exact: true }).waitFor({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Next' }).click()

@@ -85,8 +85,8 @@ export async function longPress(
   await session.detach()
 }
 
-/** The five main layers as a fresh install gets them once the extra layers arrived, signed out. */
-export const defaultLayers = [
+/** The five main layers as a fresh install starts them, signed out. */
+const defaultLayers = [
   { id: 'userspots', label: 'map.user_spots', icon: '', isChecked: false, toggleLayer: true },
   { id: 'fishingspots', label: 'map.fishing_spots', icon: '', isChecked: true, toggleLayer: true },
   { id: 'restrictions', label: 'map.restrictions', icon: '', isChecked: true, toggleLayer: true },
@@ -128,4 +128,36 @@ export function screenPoint(
   const at = project(point)
   const centre = project(view)
   return { x: box.x + box.width / 2 + at.x - centre.x, y: box.y + box.height / 2 + at.y - centre.y }
+}
+
+/** An extra layer as the content site lists it, with its items. */
+export interface ExtraLayerAnswer {
+  id: number
+  label: string
+  icon: string
+  geojson: {
+    features: Array<{ geometry: { type: string; coordinates: unknown }; properties: Record<string, string> }>
+  }
+}
+
+export async function fetchExtraLayers(url: string): Promise<ExtraLayerAnswer[]> {
+  const answer = await fetch(`${url}/cms/umbraco/api/locations/extralayers?culture=en-US`)
+  return (await answer.json()) as ExtraLayerAnswer[]
+}
+
+/**
+ * The whole visibility list a screen keeps once the extra layers arrived (a shorter stored list
+ * is built anew), with some layers' flags changed: the main layers by id, extra layers by label.
+ */
+export async function layerListWith(url: string, flags: Record<string, boolean> = {}) {
+  const extras = (await fetchExtraLayers(url)).map((layer) => ({
+    id: String(layer.id),
+    label: layer.label,
+    icon: layer.icon,
+    isChecked: flags[layer.label] ?? false,
+  }))
+  return [
+    ...defaultLayers.map((entry) => ({ ...entry, isChecked: flags[entry.id] ?? entry.isChecked })),
+    ...extras,
+  ]
 }

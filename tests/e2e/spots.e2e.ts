@@ -3,8 +3,8 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { newContext, readSetting, visiblePage, waitForPath, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
 import {
-  defaultLayers,
   fetchSpots,
+  layerListWith,
   mapArea,
   mapRevealed,
   openMap,
@@ -39,9 +39,7 @@ async function openPlainMap(
     '/map',
     {
       mapType: '4',
-      layersVisibility: defaultLayers.map((entry) =>
-        entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
-      ),
+      layersVisibility: await layerListWith(journeys.kelvra.url, { restrictions: false }),
       map_center: { lat: view.lat, lng: view.lng },
       map_zoom_level: view.zoom,
     },
@@ -149,7 +147,9 @@ describe('the fishing spots', () => {
 
   it('searches from the third character and opens a result at zoom 14', async () => {
     const context = await newContext(journeys.browser)
-    const page = await openMap(context, journeys.kelvra.url, '/map', { layersVisibility: defaultLayers })
+    const page = await openMap(context, journeys.kelvra.url, '/map', {
+      layersVisibility: await layerListWith(journeys.kelvra.url),
+    })
     const searches = recordRequests(page, '/locations/search?query=')
     await page.getByRole('button', { name: 'Search' }).click()
     const field = page.getByPlaceholder('Kelvra')
@@ -213,7 +213,7 @@ describe('the fishing spots', () => {
       context,
       journeys.kelvra.url,
       '/map',
-      { layersVisibility: defaultLayers },
+      { layersVisibility: await layerListWith(journeys.kelvra.url) },
       (opened) => (loads = recordRequests(opened, '/locations/search?query=&')),
     )
     await expect.poll(() => loads.length).toBe(1)

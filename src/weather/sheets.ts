@@ -1,0 +1,3 @@
+/** The weather sheets other features open, each loaded when it first opens. */
+export const loadForecastSheet = () => import('./ForecastSheet.vue')
+export const loadSeaLevelSheet = () => import('./SeaLevelSheet.vue')
