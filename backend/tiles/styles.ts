@@ -132,7 +132,12 @@ export function styleDocument(style: StyleName, addresses: StyleAddresses) {
         }),
         source: 'places',
         minzoom: 6,
-        filter: ['==', ['get', 'kind'], 'town'],
+        // Below zoom 8 only the largest towns are named, so the names do not crowd the spots.
+        filter: [
+          'all',
+          ['==', ['get', 'kind'], 'town'],
+          ['any', ['<', ['get', 'rank'], 16], ['>=', ['zoom'], 8]],
+        ],
       },
     ],
   }
