@@ -5,6 +5,7 @@ import type { Geography } from '../geo/geography'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
 import { centredView, pixelHeight, pixelWidth, worldHalf, type MapView } from './mercator'
+import { encodeGlyphs, glyphRange } from './glyphs'
 import { paintAerial, paintFlat } from './paint'
 import type { TileSettings } from './settings'
 import { dataNames, palettes, styleData, styleDocument, type DataName, type StyleName } from './styles'
@@ -12,9 +13,9 @@ import { surfaceOf } from './surface'
 
 /**
  * The local stand-in of the outside map services: the map-tile service's style documents,
- * their data and static map pictures under "/maps", and the national orthophoto service's
- * WMS under "/orto_foraar". Register it with the prefix the app's tile and orthophoto hosts
- * name ("/tiles").
+ * their data and static map pictures under "/maps", the labels' letters under "/fonts", and
+ * the national orthophoto service's WMS under "/orto_foraar". Register it with the prefix the
+ * app's tile and orthophoto hosts name ("/tiles").
  */
 export interface TilesOptions {
   geography: Geography
@@ -36,6 +37,7 @@ export async function tilesPlugin(
 ): Promise<void> {
   const cache = new RecentCache<Promise<Buffer>>(300)
   const data = new Map<DataName, string>()
+  const glyphs = new Map<number, Buffer>()
 
   const styleNamed = (id: string): StyleName | undefined =>
     id === settings.normalStyle ? 'normal' : id === settings.hybridStyle ? 'hybrid' : undefined
@@ -49,10 +51,36 @@ export async function tilesPlugin(
   app.get<{ Params: { style: string } }>('/maps/:style/style.json', withKey, (request, reply) => {
     const style = styleNamed(request.params.style)
     if (!style) return reply.code(404).send({ error: 'no such style' })
-    const base = `${originOf(request)}/tiles/maps/${request.params.style}/data`
+    const origin = `${originOf(request)}/tiles`
     const key = encodeURIComponent(settings.key)
-    return reply.send(styleDocument(style, (name) => `${base}/${name}.geojson?key=${key}`))
+    return reply.send(
+      styleDocument(style, {
+        data: (name) => `${origin}/maps/${request.params.style}/data/${name}.geojson?key=${key}`,
+        glyphs: `${origin}/fonts/{fontstack}/{range}.pbf?key=${key}`,
+      }),
+    )
   })
+
+  app.get<{ Params: { fontstack: string; range: string } }>(
+    '/fonts/:fontstack/:range',
+    withKey,
+    (request, reply) => {
+      const range = /^(\d+)-(\d+)\.pbf$/.exec(request.params.range)
+      const start = Number(range?.[1])
+      if (!range || start % 256 !== 0 || Number(range[2]) !== start + 255 || start > 0xffff) {
+        return reply.code(400).send({ error: 'the range must be <n>-<n + 255>.pbf, n a multiple of 256' })
+      }
+      let letters = glyphs.get(start)
+      if (letters === undefined) {
+        letters = encodeGlyphs(request.params.fontstack, `${start}-${start + 255}`, glyphRange(start))
+        glyphs.set(start, letters)
+      }
+      return reply
+        .type('application/x-protobuf')
+        .header('cache-control', 'public, max-age=86400')
+        .send(letters)
+    },
+  )
 
   app.get<{ Params: { style: string; file: string } }>(
     '/maps/:style/data/:file',

@@ -24,9 +24,31 @@ describe('readPointWeatherAnswer', () => {
     expect(readPointWeatherAnswer('garbage').kind).toBe('empty')
   })
 
-  it('keeps an empty sea level apart from a level of 0', () => {
-    expect(readPointWeather({ seaLevel: '' }).seaLevel).toBe('')
-    expect(readPointWeather({ seaLevel: 0 }).seaLevel).toBe(0)
+  it.each([
+    ['an empty text', '', ''],
+    ['a word', 'high', ''],
+    ['null', null, ''],
+    ['a level of 0', 0, 0],
+    ['a level as text', '-12', -12],
+  ])('reads a sea level of %s as %j', (_, seaLevel, read) => {
+    expect(readPointWeather({ seaLevel }).seaLevel).toBe(read)
+  })
+
+  it.each([
+    ['missing', {}],
+    ['not numbers', { temperature: 'mild', windSpeed: 'calm', windDegree: [], seaSurfaceTemperature: {} }],
+    ['empty texts', { temperature: '', windSpeed: ' ', windDegree: '', seaSurfaceTemperature: '' }],
+  ])('reads measured values that are %s as unreadable, not as 0', (_, data) => {
+    const weather = readPointWeather({ ...data, timeserie: [{ temp: 'x' }] })
+    for (const value of [
+      weather.temperature,
+      weather.windSpeed,
+      weather.windDegree,
+      weather.seaSurfaceTemperature,
+      weather.timeserie[0].temp,
+      weather.timeserie[0].windSpeed,
+    ])
+      expect(value).toBeNaN()
   })
 
   it('reads the nested water-level series of the station', () => {
@@ -76,13 +98,19 @@ describe('readLightWeatherAnswer', () => {
     })
   })
 
-  it('reads missing or mistyped fields as empty', () => {
+  it('reads missing or mistyped values as unreadable, never as a false calm', () => {
     expect(readLightWeatherAnswer({ data: { timeserie: 'soon', windDegree: 'north' } })).toEqual({
       ok: true,
       data: {
         usable: true,
         hasTemperature: false,
-        weather: { symbol: 0, temperature: 0, windSpeed: 0, windDegree: 0, timeserie: [] },
+        weather: {
+          symbol: 0,
+          temperature: Number.NaN,
+          windSpeed: Number.NaN,
+          windDegree: Number.NaN,
+          timeserie: [],
+        },
       },
     })
   })

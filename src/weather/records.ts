@@ -1,5 +1,14 @@
 import { fetchLightWeather, fetchWeather } from '@/server/appServer'
-import { asList, field, isFields, readList, readNumber, readOptionalNumber, readText } from '@/server/readers'
+import {
+  asList,
+  field,
+  isFields,
+  readList,
+  readMeasure,
+  readNumber,
+  readOptionalNumber,
+  readText,
+} from '@/server/readers'
 import { failure, success, type Result } from '@/server/result'
 
 /** One forecast point; `time` is local time as 14 digits, YYYYMMDDhhmmss. */
@@ -73,12 +82,12 @@ export interface LightWeather {
 export function readTimeseriePoint(value: unknown): TimeseriePoint {
   return {
     time: readText(value, 'time'),
-    temp: readNumber(value, 'temp'),
-    windSpeed: readNumber(value, 'windSpeed'),
-    windDegree: readNumber(value, 'windDegree'),
-    precip1: readNumber(value, 'precip1'),
+    temp: readMeasure(value, 'temp'),
+    windSpeed: readMeasure(value, 'windSpeed'),
+    windDegree: readMeasure(value, 'windDegree'),
+    precip1: readMeasure(value, 'precip1'),
     symbol: readNumber(value, 'symbol'),
-    pressure: readNumber(value, 'pressure'),
+    pressure: readMeasure(value, 'pressure'),
   }
 }
 
@@ -86,11 +95,11 @@ function readHistoryRow(value: unknown): SeaLevelHistoryRow {
   return {
     import_timestamp: readText(value, 'import_timestamp'),
     weather_symbol: readNumber(value, 'weather_symbol'),
-    weather_wind_degree: readNumber(value, 'weather_wind_degree'),
-    weather_wind_speed: readNumber(value, 'weather_wind_speed'),
-    weather_temperature: readNumber(value, 'weather_temperature'),
-    sea_surface_temperature: readNumber(value, 'sea_surface_temperature'),
-    sea_tide_level: readNumber(value, 'sea_tide_level'),
+    weather_wind_degree: readMeasure(value, 'weather_wind_degree'),
+    weather_wind_speed: readMeasure(value, 'weather_wind_speed'),
+    weather_temperature: readMeasure(value, 'weather_temperature'),
+    sea_surface_temperature: readMeasure(value, 'sea_surface_temperature'),
+    sea_tide_level: readMeasure(value, 'sea_tide_level'),
   }
 }
 
@@ -113,23 +122,22 @@ export function readSeaLevelStation(value: unknown): SeaLevelStation {
   }
 }
 
+/** A level that is absent or cannot be read is no level. */
 function readSeaLevel(value: unknown): number | '' {
-  const level = field(value, 'seaLevel')
-  if (level === '' || level === null || level === undefined) return ''
-  return readNumber(value, 'seaLevel')
+  return readOptionalNumber(value, 'seaLevel') ?? ''
 }
 
 export function readPointWeather(value: unknown): PointWeather {
   return {
     city: readText(value, 'city'),
     symbol: readNumber(value, 'symbol'),
-    temperature: readNumber(value, 'temperature'),
-    windSpeed: readNumber(value, 'windSpeed'),
-    windDegree: readNumber(value, 'windDegree'),
+    temperature: readMeasure(value, 'temperature'),
+    windSpeed: readMeasure(value, 'windSpeed'),
+    windDegree: readMeasure(value, 'windDegree'),
     windDirection: readText(value, 'windDirection'),
     seaLevel: readSeaLevel(value),
     seaLevelDirection: readText(value, 'seaLevelDirection'),
-    seaSurfaceTemperature: readNumber(value, 'seaSurfaceTemperature'),
+    seaSurfaceTemperature: readMeasure(value, 'seaSurfaceTemperature'),
     sunrise: readText(value, 'sunrise'),
     sunset: readText(value, 'sunset'),
     timeserie: readList(value, 'timeserie', readTimeseriePoint),
@@ -139,7 +147,14 @@ export function readPointWeather(value: unknown): PointWeather {
 
 /** The weather before any answer: symbol 1, zero temperatures, sea level and wind, no directions and an empty station. */
 export function emptyPointWeather(): PointWeather {
-  return readPointWeather({ symbol: 1, seaLevel: 0 })
+  return readPointWeather({
+    symbol: 1,
+    temperature: 0,
+    windSpeed: 0,
+    windDegree: 0,
+    seaLevel: 0,
+    seaSurfaceTemperature: 0,
+  })
 }
 
 /** What an answer of the full weather request says. */
@@ -169,9 +184,9 @@ export async function requestPointWeather(
 export function readLightWeather(value: unknown): LightWeather {
   return {
     symbol: readNumber(value, 'symbol'),
-    temperature: readNumber(value, 'temperature'),
-    windSpeed: readNumber(value, 'windSpeed'),
-    windDegree: readNumber(value, 'windDegree'),
+    temperature: readMeasure(value, 'temperature'),
+    windSpeed: readMeasure(value, 'windSpeed'),
+    windDegree: readMeasure(value, 'windDegree'),
     timeserie: readList(value, 'timeserie', readTimeseriePoint),
   }
 }

@@ -35,7 +35,7 @@ describe('the weather history rows', () => {
     ).toMatchObject({
       symbol: '/assets/weather-icons/index/3.svg',
       windDegree: 225,
-      windSpeed: 7,
+      windSpeed: '7',
       temperature: '7,5°',
       water: '8,45°',
       tide: '-7 cm',

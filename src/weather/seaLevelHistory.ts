@@ -7,7 +7,7 @@ export interface HistoryLine {
   date: string
   symbol: string
   windDegree: number
-  windSpeed: number
+  windSpeed: string
   temperature: string
   water: string
   tide: string

@@ -70,10 +70,23 @@ export async function cursorAtCentre(page: Page): Promise<boolean> {
   return Math.abs(dx) <= 1 && Math.abs(dy) <= 1
 }
 
-/** A held finger on the map through the browser's own touch input. */
-export async function longPress(page: Page, x: number, y: number, holdMs = 900): Promise<void> {
+/**
+ * A held finger on the map through the browser's own touch input; `moveBy` slides it that far
+ * in small steps first, as a finger that is not quite still.
+ */
+export async function longPress(
+  page: Page,
+  x: number,
+  y: number,
+  holdMs = 900,
+  moveBy = { x: 0, y: 0 },
+): Promise<void> {
   const session = await page.context().newCDPSession(page)
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 5; step++) {
+    const at = { x: x + (moveBy.x * step) / 5, y: y + (moveBy.y * step) / 5 }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
+  }
   await page.waitForTimeout(holdMs)
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await session.detach()

@@ -192,8 +192,18 @@ describe('the fishing spots', () => {
     const context = await newContext(journeys.browser)
     const page = await openMap(context, journeys.kelvra.url)
     await page.getByRole('button', { name: 'Search' }).click()
-    await page.getByPlaceholder('Kelvra').pressSequentially('qqxqq', { delay: 30 })
+    const field = page.getByPlaceholder('Kelvra')
+    await field.pressSequentially('qqxqq', { delay: 30 })
     await page.getByText('The search gave no results').waitFor()
+
+    // Opened again, the bar holds the last text chosen, so typing replaces it.
+    await field.blur()
+    await page.getByRole('button', { name: 'Search' }).click()
+    await expect
+      .poll(() => field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
+      .toEqual([0, 5])
+    await field.pressSequentially('zzq', { delay: 30 })
+    expect(await field.inputValue()).toBe('zzq')
     await context.close()
   })
 
