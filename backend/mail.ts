@@ -1,52 +1,19 @@
 import type { FastifyInstance } from 'fastify'
 import { escapeHtml } from '../src/shared/escape'
 import type { Db } from './db'
-
-/** A sign-in mail as the app server would have sent it. */
-export interface Mail {
-  to: string
-  subject: string
-  body: string
-  code: string
-  link: string
-}
-
-export interface SentMail extends Mail {
-  sent_at: string
-}
+import { createMail, listMails, type Mail, type SentMail } from './tables/mails'
 
 /** The local stand-in of the outgoing mail: mails are kept, not sent, and shown at /dev/mailbox. */
 export class Mailbox {
   constructor(private readonly db: Db) {}
 
   send(mail: Mail, now: Date): void {
-    this.db
-      .prepare('INSERT INTO mails (to_address, subject, body, code, link, sent_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(mail.to, mail.subject, mail.body, mail.code, mail.link, now.getTime())
+    createMail(this.db, mail, now)
   }
 
   /** Newest first. */
   list(): SentMail[] {
-    const rows = this.db
-      .prepare(
-        'SELECT to_address, subject, body, code, link, sent_at FROM mails ORDER BY sent_at DESC, id DESC LIMIT 200',
-      )
-      .all() as {
-      to_address: string
-      subject: string
-      body: string
-      code: string
-      link: string
-      sent_at: number
-    }[]
-    return rows.map((row) => ({
-      to: row.to_address,
-      subject: row.subject,
-      body: row.body,
-      code: row.code,
-      link: row.link,
-      sent_at: new Date(row.sent_at).toISOString(),
-    }))
+    return listMails(this.db)
   }
 }
 

@@ -1,8 +1,8 @@
 import type { AppContext } from './appServer/context'
-import { loadStations } from './appServer/stations'
 import { openDatabase } from './db'
 import { Mailbox } from './mail'
 import { seed } from './seed'
+import { listStations } from './tables/seaStations'
 import type { Clock } from './time'
 import { UploadStore } from './uploads'
 
@@ -24,6 +24,6 @@ export async function openStore(options: StoreOptions): Promise<AppContext> {
     now: options.now,
     linkDomain: options.linkDomain,
     appOrigin: new URL(options.linkDomain).origin,
-    stations: loadStations(db),
+    stations: listStations(db),
   }
 }

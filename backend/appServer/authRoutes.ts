@@ -6,7 +6,8 @@ import { limited, required } from './input'
 import { loginMail } from './loginMail'
 import { LoginCodes } from './loginCodes'
 import { issueToken } from './sessions'
-import { userOfEmail, userRecord } from './users'
+import { userOfEmail } from '../tables/users'
+import { userRecord } from './userRecords'
 
 /** Loose on purpose: the app checks addresses closely; this only keeps out what cannot be mailed. */
 const mailable = /^[^\s@]+@[^\s@]+\.[^\s@]+$/

@@ -1,19 +1,19 @@
 import { randomInt } from 'node:crypto'
 import type { Db } from '../db'
+import {
+  countWrongTry,
+  createCode,
+  newestCodeOf,
+  useCode,
+  useCodesOf,
+  waitingCode,
+  type CodeRow,
+} from '../tables/loginCodes'
+import { emailKey } from '../tables/users'
 import { hashSecret } from './sessions'
 
 const codeLifetimeMs = 15 * 60_000
 const maxWrongTries = 5
-
-export const emailKey = (email: string) => email.trim().toLowerCase()
-
-interface CodeRow {
-  id: number
-  email: string
-  code_hash: string
-  expires_at: number
-  wrong_tries: number
-}
 
 /**
  * One-time sign-in codes: six digits, single use, 15 minutes, five wrong tries. A new code
@@ -32,13 +32,16 @@ export class LoginCodes {
   issue(email: string, now: Date): string {
     this.forgetStaleTries(now)
     const key = emailKey(email)
-    this.db.prepare('UPDATE login_codes SET used = 1 WHERE email_key = ? AND used = 0').run(key)
+    useCodesOf(this.db, key)
     let code: string
     do code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     while (this.waiting(code, now))
-    this.db
-      .prepare('INSERT INTO login_codes (email, email_key, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-      .run(email.trim(), key, hashSecret(code), now.getTime() + codeLifetimeMs)
+    createCode(this.db, {
+      email: email.trim(),
+      emailKey: key,
+      codeHash: hashSecret(code),
+      expiresAt: now.getTime() + codeLifetimeMs,
+    })
     return code
   }
 
@@ -50,14 +53,10 @@ export class LoginCodes {
   }
 
   private redeemForAddress(code: string, email: string, now: Date): string | null {
-    const row = this.db
-      .prepare(
-        'SELECT id, email, code_hash, expires_at, wrong_tries FROM login_codes WHERE email_key = ? AND used = 0 ORDER BY id DESC LIMIT 1',
-      )
-      .get(emailKey(email)) as CodeRow | undefined
+    const row = newestCodeOf(this.db, emailKey(email))
     if (!row || row.expires_at <= now.getTime() || row.wrong_tries >= maxWrongTries) return null
     if (hashSecret(code) !== row.code_hash) {
-      this.db.prepare('UPDATE login_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?').run(row.id)
+      countWrongTry(this.db, row.id)
       return null
     }
     return this.use(row)
@@ -90,15 +89,11 @@ export class LoginCodes {
   }
 
   private waiting(code: string, now: Date): CodeRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT id, email, code_hash, expires_at, wrong_tries FROM login_codes WHERE code_hash = ? AND used = 0 AND expires_at > ? AND wrong_tries < ?',
-      )
-      .get(hashSecret(code), now.getTime(), maxWrongTries) as CodeRow | undefined
+    return waitingCode(this.db, hashSecret(code), now, maxWrongTries)
   }
 
   private use(row: CodeRow): string {
-    this.db.prepare('UPDATE login_codes SET used = 1 WHERE id = ?').run(row.id)
+    useCode(this.db, row.id)
     return row.email
   }
 }

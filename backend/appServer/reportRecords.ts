@@ -1,5 +1,5 @@
 import { fishing_methods, fishingTypeKeys, species } from '../../src/shared/vocabularies'
-import type { Db } from '../db'
+import type { ReportRow, ReportWeather } from '../tables/reports'
 import { badInput } from './errors'
 import { choice, isObject, json, type Fields } from './input'
 
@@ -9,35 +9,6 @@ export interface CatchEntry {
   weight: number
   catch_count: number
   catch_and_release: 0 | 1
-}
-
-/** The weather members of a report. */
-export interface ReportWeather {
-  weather_symbol: number | null
-  temperature: number | null
-  wind_speed: number | null
-  wind_deg: number | null
-  wind_direction: string | null
-  hpa: number | null
-  sea_temperature: number | null
-  sea_level: number | null
-  sea_level_direction: string | null
-}
-
-export interface ReportRow extends ReportWeather {
-  id: number
-  user_id: number
-  place: string
-  latlng: string
-  timestamp_created: string
-  fishing_time: number
-  method: string
-  type: string
-  specie: string
-  catch_contact: string
-  note: string
-  image: string
-  catches: string
 }
 
 const methodKeys = fishing_methods.map((method) => method.value)
@@ -152,8 +123,3 @@ export function reportRecord(row: ReportRow) {
 }
 
 export type FishingReport = ReturnType<typeof reportRecord>
-
-export function findReport(db: Db, id: number, userId: number): ReportRow | undefined {
-  return db.prepare('SELECT * FROM reports WHERE id = ? AND user_id = ?').get(id, userId) as
-    ReportRow | undefined
-}

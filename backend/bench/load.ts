@@ -100,7 +100,13 @@ async function signIn(n: number): Promise<{ id: number; token: string }> {
 async function largePhoto(bytes: number): Promise<string> {
   const side = Math.round(Math.sqrt(bytes / 0.8))
   const picture = await sharp({
-    create: { width: side, height: side, channels: 3, noise: { type: 'gaussian', mean: 128, sigma: 40 } },
+    create: {
+      width: side,
+      height: side,
+      channels: 3,
+      background: '#808080',
+      noise: { type: 'gaussian', mean: 128, sigma: 40 },
+    },
   })
     .jpeg({ quality: 95 })
     .toBuffer()

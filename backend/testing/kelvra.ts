@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { afterAll } from 'vitest'
-import type { userRecord } from '../appServer/users'
+import type { userRecord } from '../appServer/userRecords'
 import { buildServer } from '../server'
 
 /** A clock the tests move by hand. */
