@@ -26,6 +26,8 @@ export interface ServerOptions {
   linkDomain?: string
   /** The app server's now: tests move it to expire sign-in codes. */
   now?: Clock
+  /** Whether /dev/mailbox shows the sign-in mails, to this machine's own names only; on when absent. */
+  devMailbox?: boolean
 }
 
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
@@ -45,7 +47,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   server.addHook('onClose', async () => store.db.close())
   await server.register(appServer, { prefix: '/api', ...store })
-  await server.register(mailboxRoutes, { mailbox: store.mailbox })
+  if (options.devMailbox !== false) await server.register(mailboxRoutes, { mailbox: store.mailbox })
 
   const withApp = existsSync(join(options.distDir, 'index.html'))
   if (withApp) await server.register(fastifyStatic, { root: options.distDir, wildcard: false })

@@ -13,7 +13,7 @@ export async function hotspotRoutes(server: FastifyInstance, context: AppContext
   const { db } = context
 
   server.post('/user/data/create-hotspot/', async (request) => {
-    const { fields, angler } = await readAnglerForm(request, db)
+    const { fields, angler } = await readAnglerForm(request, context)
     const hotspotId = createHotspot(db, {
       userId: angler,
       name: limited(required(fields, 'name'), 'name', 200),
@@ -24,7 +24,7 @@ export async function hotspotRoutes(server: FastifyInstance, context: AppContext
   })
 
   server.post('/user/data/update-hotspot', async (request) => {
-    const { fields, angler } = await readAnglerForm(request, db)
+    const { fields, angler } = await readAnglerForm(request, context)
     const hotspot = findHotspot(db, id(required(fields, 'id'), 'id'), angler)
     if (!hotspot) throw notFound('hotspot')
     updateHotspot(db, hotspot.id, {
@@ -35,7 +35,7 @@ export async function hotspotRoutes(server: FastifyInstance, context: AppContext
   })
 
   server.get<{ Params: { id: string } }>('/user/data/delete-hotspot/:id', async (request) => {
-    const angler = signedInAngler(db, readQuery(request), 'userid')
+    const angler = signedInAngler(context, readQuery(request), 'userid')
     const hotspot = findHotspot(db, id(request.params.id, 'id'), angler)
     if (!hotspot) throw notFound('hotspot')
     deleteHotspot(db, hotspot.id)

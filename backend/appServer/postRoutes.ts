@@ -53,13 +53,13 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
 
   server.post('/posts/all', async (request) => {
     const { fields } = await readForm(request)
-    const viewer = viewerOf(db, fields)
+    const viewer = viewerOf(context, fields)
     return lists(viewer, wantedFishingTypes(optional(fields, 'filter')), page(fields))
   })
 
   // One reaction per angler and post: another type replaces it, the same type takes it back.
   server.post('/posts/react', async (request) => {
-    const { fields, angler } = await readAnglerForm(request, db, null)
+    const { fields, angler } = await readAnglerForm(request, context, null)
     const postId = id(required(fields, 'post_id'), 'post_id')
     const type = whole(required(fields, 'react_type'), 'react_type', 1, 5)
     if (!findPost(db, postId)) throw notFound('post')
@@ -69,7 +69,7 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
   })
 
   server.post('/posts/delete', async (request) => {
-    const { fields, angler } = await readAnglerForm(request, db)
+    const { fields, angler } = await readAnglerForm(request, context)
     const post = findPost(db, id(required(fields, 'post_id'), 'post_id'))
     if (!post) throw notFound('post')
     if (post.user_id !== angler) throw new HttpError(403, 'only your own posts can be deleted')
@@ -79,7 +79,7 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
   })
 
   server.post('/posts/share', async (request) => {
-    const { fields, files, angler } = await readAnglerForm(request, db, null)
+    const { fields, files, angler } = await readAnglerForm(request, context, null)
     const type = choice(required(fields, 'type'), 'type', ['catch', 'moment'] as const)
     const comment = limited(optional(fields, 'comment'), 'comment', 1000)
     const fishingType = choice(optional(fields, 'fishing_type', 'coast'), 'fishing_type', fishingTypeKeys)

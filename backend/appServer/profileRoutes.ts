@@ -16,7 +16,7 @@ export async function profileRoutes(server: FastifyInstance, context: AppContext
   const { db } = context
 
   server.get<{ Params: { id: string } }>('/user/:id', async (request) => {
-    const viewer = viewerOf(db, readQuery(request))
+    const viewer = viewerOf(context, readQuery(request))
     const user = findUser(db, id(request.params.id, 'user id'))
     if (!user) throw notFound('angler')
     const posts = readPosts(db, { author: user.id, offset: 0, limit: pagePosts }, viewer, context.appOrigin)
@@ -24,7 +24,7 @@ export async function profileRoutes(server: FastifyInstance, context: AppContext
   })
 
   server.post('/user/update', async (request) => {
-    const { fields, angler } = await readAnglerForm(request, db)
+    const { fields, angler } = await readAnglerForm(request, context)
     const name = limited(required(fields, 'user_name').trim(), 'user_name', 50)
     const about = limited(required(fields, 'user_about'), 'user_about', 1000)
     if (/[\r\n]/.test(name)) throw badInput('user_name must be one line')
@@ -33,7 +33,7 @@ export async function profileRoutes(server: FastifyInstance, context: AppContext
   })
 
   server.post('/user/upload-avatar', async (request) => {
-    const { fields, files, angler } = await readAnglerForm(request, db)
+    const { fields, files, angler } = await readAnglerForm(request, context)
     const picture = files.file ?? decodeBase64Picture(required(fields, 'file'))
     const avatar = await context.uploads.save(picture)
     const previous = findUser(db, angler)!.avatar

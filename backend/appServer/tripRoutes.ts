@@ -48,7 +48,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
 
   server.get('/user/data-v2/get', async (request) => {
     const query = readQuery(request)
-    const angler = signedInAngler(db, query)
+    const angler = signedInAngler(context, query)
     const filter = tripFilter(optional(query, 'year', 'all'), optional(query, 'specie', 'all'), context.now())
     return {
       catches: applyTripFilter(tripsOf(db, angler), filter),
@@ -59,7 +59,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
 
   server.get('/user/data-v2/stats', async (request) => {
     const query = readQuery(request)
-    const angler = signedInAngler(db, query)
+    const angler = signedInAngler(context, query)
     const filter = tripFilter(optional(query, 'year', 'all'), optional(query, 'specie', 'all'), context.now())
     const trips = tripsOf(db, angler)
     return {
@@ -70,7 +70,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
   })
 
   server.post('/user/data-v2/create-fishing-report/', async (request) => {
-    const { fields, angler } = await readAnglerForm(request, db)
+    const { fields, angler } = await readAnglerForm(request, context)
     const reportId = createReport(db, {
       user_id: angler,
       latlng: readPosition(fields),
@@ -88,7 +88,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
   // With `only-weather` the call only moves the trip to `datetime` and works its weather out
   // anew; a full save also does that when the date or time changed.
   server.post('/user/data-v2/update-fishing-report/', async (request) => {
-    const { fields, angler } = await readAnglerForm(request, db)
+    const { fields, angler } = await readAnglerForm(request, context)
     const report = findReport(db, id(required(fields, 'id'), 'id'), angler)
     if (!report) throw notFound('fishing report')
     const datetime = required(fields, 'datetime')
@@ -122,7 +122,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
   })
 
   server.get<{ Params: { id: string } }>('/user/data-v2/delete-fishing-report/:id', async (request) => {
-    const angler = signedInAngler(db, readQuery(request))
+    const angler = signedInAngler(context, readQuery(request))
     const report = findReport(db, id(request.params.id, 'id'), angler)
     if (!report) throw notFound('fishing report')
     deleteReport(db, report.id)

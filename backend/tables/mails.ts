@@ -19,13 +19,13 @@ export function createMail(db: Db, mail: Mail, now: Date): void {
   ).run(mail.to, mail.subject, mail.body, mail.code, mail.link, now.getTime())
 }
 
-/** The newest mails first. */
-export function listMails(db: Db): SentMail[] {
+/** A page of mails, the newest first. */
+export function listMails(db: Db, page: { offset: number; limit: number }): SentMail[] {
   const rows = db
     .prepare(
-      'SELECT to_address, subject, body, code, link, sent_at FROM mails ORDER BY sent_at DESC, id DESC LIMIT 200',
+      'SELECT to_address, subject, body, code, link, sent_at FROM mails ORDER BY id DESC LIMIT ? OFFSET ?',
     )
-    .all() as {
+    .all(page.limit, page.offset) as {
     to_address: string
     subject: string
     body: string
@@ -41,4 +41,12 @@ export function listMails(db: Db): SentMail[] {
     link: row.link,
     sent_at: new Date(row.sent_at).toISOString(),
   }))
+}
+
+/** Deletes the mails sent before a time, and all but the newest `kept`. */
+export function deleteOldMails(db: Db, before: number, kept: number): void {
+  db.prepare('DELETE FROM mails WHERE sent_at < ?').run(before)
+  db.prepare('DELETE FROM mails WHERE id <= (SELECT id FROM mails ORDER BY id DESC LIMIT 1 OFFSET ?)').run(
+    kept,
+  )
 }
