@@ -14,6 +14,20 @@ export interface Credentials {
   token: string
 }
 
+/**
+ * The signed-in angler's token and id, the first fields of every call that acts for the angler.
+ * Most calls name the id `user_id`; the few that name it otherwise say so here.
+ */
+export function anglerFields(
+  user: Credentials,
+  idField: 'user_id' | 'userid' = 'user_id',
+): Array<readonly [string, string | number]> {
+  return [
+    ['token', user.token],
+    [idField, user.id],
+  ]
+}
+
 export function requestLoginCode(email: string, culture: string): Promise<Result<unknown>> {
   return postForm(`${base}/auth/login-request`, [
     ['email', email],
@@ -30,20 +44,11 @@ export function fetchUser(userId: number | string, token: string): Promise<Resul
 }
 
 export function updateProfile(user: Credentials, name: string, about: string): Promise<Result<unknown>> {
-  return postForm(`${base}/user/update`, [
-    ['token', user.token],
-    ['user_id', user.id],
-    ['user_name', name],
-    ['user_about', about],
-  ])
+  return postForm(`${base}/user/update`, [...anglerFields(user), ['user_name', name], ['user_about', about]])
 }
 
 export function uploadAvatar(user: Credentials, base64Picture: string): Promise<Result<unknown>> {
-  return postForm(`${base}/user/upload-avatar`, [
-    ['token', user.token],
-    ['user_id', user.id],
-    ['file', base64Picture],
-  ])
+  return postForm(`${base}/user/upload-avatar`, [...anglerFields(user), ['file', base64Picture]])
 }
 
 /** A point as the app server takes it in a path: latitude, a comma, longitude, as given. */

@@ -21,6 +21,11 @@ describe('tolerant readers', () => {
     expect(readList(value, 'list', String)).toEqual([])
   })
 
+  it.each(['', '   ', '\n'])('read the blank text %j as no number, never as 0', (blank) => {
+    expect(readOptionalNumber({ lat: blank }, 'lat')).toBeNull()
+    expect(readNumber({ lat: blank }, 'lat', Number.NaN)).toBeNaN()
+  })
+
   it('read a wrongly typed field as empty', () => {
     expect(readNumber(answer, 'bad')).toBe(0)
     expect(readOptionalNumber(answer, 'bad')).toBeNull()

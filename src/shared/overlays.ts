@@ -1,0 +1,85 @@
+import { modalController, popoverController, type ModalOptions, type PopoverOptions } from '@ionic/vue'
+import type { Component } from 'vue'
+import { setStatusBarStyle } from '@/platform/statusBar'
+
+/** How a sheet or popover closed: "update" after a change on the server, otherwise "backdrop". */
+export interface Closed {
+  role?: string
+  data?: unknown
+}
+
+/** A sheet's or popover's component, loaded when it first opens rather than with its opener. */
+export type ComponentLoader = () => Promise<{ default: Component }>
+
+export interface SheetOptions {
+  /** Light status-bar content over the sheet's dark header; dark again over the screen. */
+  lightStatusBar?: boolean
+  cssClass?: string
+}
+
+export interface PopoverStyle {
+  translucent?: boolean
+  animated?: boolean
+  cssClass?: string
+}
+
+/** Ionic Vue takes Vue components where its types name only web components. */
+const asOverlayComponent = (component: Component) => component as unknown as ModalOptions['component']
+
+/** The component, or null when its code cannot be loaded (offline after a new release). */
+async function loaded(load: ComponentLoader): Promise<Component | null> {
+  try {
+    return (await load()).default
+  } catch {
+    return null
+  }
+}
+
+/** The sheet changed something on the server, so its opener reloads. */
+export const changedOnServer = (closed: Closed): boolean => closed.role === 'update'
+
+/**
+ * Opens a sheet (a modal view) and answers how it closed. A sheet whose code cannot be loaded
+ * (offline after a new release) opens nothing and answers as closed without a role.
+ */
+export async function openSheet(
+  load: ComponentLoader,
+  props: Record<string, unknown> = {},
+  options: SheetOptions = {},
+): Promise<Closed> {
+  const component = await loaded(load)
+  if (!component) return {}
+  if (options.lightStatusBar) setStatusBarStyle('light')
+  try {
+    const modal = await modalController.create({
+      component: asOverlayComponent(component),
+      componentProps: props,
+      ...(options.cssClass ? { cssClass: options.cssClass } : {}),
+    })
+    await modal.present()
+    const { role, data } = await modal.onDidDismiss()
+    return { role, data }
+  } finally {
+    if (options.lightStatusBar) setStatusBarStyle('dark')
+  }
+}
+
+/** Opens a popover anchored to the control of the event (or centred) and answers how it closed. */
+export async function openPopover(
+  load: ComponentLoader,
+  props: Record<string, unknown> = {},
+  event?: Event,
+  style: PopoverStyle = {},
+): Promise<Closed> {
+  const component = await loaded(load)
+  if (!component) return {}
+  const popover = await popoverController.create({
+    component: asOverlayComponent(component) as PopoverOptions['component'],
+    componentProps: props,
+    event,
+    ...style,
+  })
+  await popover.present()
+  const { role, data } = await popover.onDidDismiss()
+  return { role, data }
+}
