@@ -12,16 +12,19 @@ import { readAnglerForm, viewerOf } from './sessions'
 
 const firstPage = { offset: 0, limit: 15 }
 
-/** The fishing types a feed filter asks for; an unset or all-off filter shows every type. */
+/**
+ * The fishing types a feed filter asks for; an unset or all-off filter shows every type. Each
+ * known type counts once, however often it is named, so the query stays small.
+ */
 function wantedFishingTypes(filterText: string): string[] {
   if (filterText === '') return []
   const filter = json(filterText, 'filter')
   const values = isObject(filter) ? filter.values : undefined
   if (!Array.isArray(values)) throw badInput('filter has no values')
-  return values
-    .filter((value): value is { type: string; checked: true } => isObject(value) && value.checked === true)
-    .map((value) => value.type)
-    .filter((type) => (fishingTypeKeys as readonly string[]).includes(type))
+  const checked = new Set(
+    values.filter(isObject).flatMap((value) => (value.checked === true ? [value.type] : [])),
+  )
+  return fishingTypeKeys.filter((type) => checked.has(type))
 }
 
 function page(fields: Fields) {
@@ -31,15 +34,30 @@ function page(fields: Fields) {
   }
 }
 
-/** Scalar members only, so what one angler sends stays a small flat record for the others. */
+/** The members of a picked place that the share screen sends and the feed reads; links are not among them. */
+const checkinFields = [
+  'id',
+  'header',
+  'description',
+  'type',
+  'lat',
+  'lon',
+  'color',
+  'geojsonType',
+  'check_type',
+]
+
+/** Known scalar members only, so what one angler sends stays a small flat record for the others. */
 function checkinRecord(text: string): Record<string, string | number | boolean> {
   const value = json(limited(text, 'checkin', 8000), 'checkin')
   if (!isObject(value) || typeof value.header !== 'string') throw badInput('checkin has no header')
   return Object.fromEntries(
-    Object.entries(value).filter(
-      (entry): entry is [string, string | number | boolean] =>
-        ['string', 'number', 'boolean'].includes(typeof entry[1]) && String(entry[1]).length <= 1000,
-    ),
+    checkinFields
+      .map((name) => [name, value[name]] as const)
+      .filter(
+        (entry): entry is readonly [string, string | number | boolean] =>
+          ['string', 'number', 'boolean'].includes(typeof entry[1]) && String(entry[1]).length <= 1000,
+      ),
   )
 }
 
@@ -85,18 +103,19 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
     const fishingType = choice(optional(fields, 'fishing_type', 'coast'), 'fishing_type', fishingTypeKeys)
     const checkin = checkinOf(fields)
     const picture = files.file ?? decodeBase64Picture(required(fields, 'file'))
-    const image = await context.uploads.save(picture)
-    const postId = createPost(db, {
-      userId: angler,
-      type,
-      fishingType,
-      comment,
-      image,
-      checkinType: checkin?.type ?? null,
-      checkinId: checkin?.id ?? null,
-      checkin: checkin ? JSON.stringify(checkin.record) : null,
-      createdAt: context.now().getTime(),
-    })
+    const postId = await context.uploads.keep(picture, (image) =>
+      createPost(db, {
+        userId: angler,
+        type,
+        fishingType,
+        comment,
+        image,
+        checkinType: checkin?.type ?? null,
+        checkinId: checkin?.id ?? null,
+        checkin: checkin ? JSON.stringify(checkin.record) : null,
+        createdAt: context.now().getTime(),
+      }),
+    )
     return readPost(db, postId, angler, appOrigin)
   })
 }

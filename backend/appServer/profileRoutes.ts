@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import { findUser, setAvatar, updateProfile } from '../tables/users'
 import { decodeBase64Picture } from '../uploads'
 import type { AppContext } from './context'
-import { badInput, notFound } from './errors'
+import { badInput, HttpError, notFound } from './errors'
 import { readQuery } from './forms'
 import { id, limited, required } from './input'
 import { readPosts } from './postRecords'
@@ -35,9 +35,12 @@ export async function profileRoutes(server: FastifyInstance, context: AppContext
   server.post('/user/upload-avatar', async (request) => {
     const { fields, files, angler } = await readAnglerForm(request, context)
     const picture = files.file ?? decodeBase64Picture(required(fields, 'file'))
-    const avatar = await context.uploads.save(picture)
-    const previous = findUser(db, angler)!.avatar
-    setAvatar(db, angler, avatar)
+    const { avatar, previous } = await context.uploads.keep(picture, (avatar) => {
+      const user = findUser(db, angler)
+      if (!user) throw new HttpError(401, 'not signed in')
+      setAvatar(db, angler, avatar)
+      return { avatar, previous: user.avatar }
+    })
     if (previous) context.uploads.remove(previous)
     return { id: angler, avatar }
   })

@@ -39,6 +39,12 @@ function entryNumber(entry: Record<string, unknown>, name: string, max: number, 
   return value
 }
 
+function entryText(entry: Record<string, unknown>, name: string): string {
+  const value = entry[name] ?? ''
+  if (typeof value !== 'string') throw badInput(`catches: ${name} must be a text`)
+  return value
+}
+
 /** The catch list as the editor sends it: JSON of entries, or the empty text for none. */
 export function readCatches(text: string): CatchEntry[] {
   if (text.trim() === '') return []
@@ -49,7 +55,7 @@ export function readCatches(text: string): CatchEntry[] {
     const release = numeric(entry.catch_and_release ?? 1)
     if (release !== 0 && release !== 1) throw badInput('catches: catch_and_release must be 0 or 1')
     return {
-      specie: speciesKey(String(entry.specie ?? ''), 'catches: specie'),
+      specie: speciesKey(entryText(entry, 'specie'), 'catches: specie'),
       length: entryNumber(entry, 'length', 500),
       weight: entryNumber(entry, 'weight', 200_000),
       catch_count: entryNumber(entry, 'catch_count', 1000, true),

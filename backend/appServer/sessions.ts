@@ -74,6 +74,8 @@ export async function readAnglerForm(
   sessions: Sessions,
   idField: AnglerField = 'user_id',
 ): Promise<Form & { angler: number }> {
-  const form = await readForm(request)
+  const form = await readForm(request, (token) => {
+    if (anglerOfToken(sessions, token) === undefined) throw refused()
+  })
   return { ...form, angler: signedInAngler(sessions, form.fields, idField) }
 }

@@ -114,8 +114,12 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
       timestamp_created: datetime,
     }
     const imageText = required(fields, 'image')
-    const image = imageText === '' ? report.image : await context.uploads.save(decodeBase64Picture(imageText))
-    updateReport(db, report.id, { ...changes, image })
+    const save = (image: string) => {
+      updateReport(db, report.id, { ...changes, image })
+      return image
+    }
+    const image =
+      imageText === '' ? save(report.image) : await context.uploads.keep(decodeBase64Picture(imageText), save)
     if (datetime !== report.timestamp_created) setReportWeather(db, report.id, weatherOfTrip(report, time))
     if (image !== report.image && report.image) context.uploads.remove(report.image)
     return { success: reportRecord(findReport(db, report.id, angler)!) }
