@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify'
 import { request } from 'node:http'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { tileSettings } from '../tiles/settings'
 import { photo, postForm, signIn, startServer, startSignedIn, type SignedIn } from '../testing/kelvra'
 
 const filterOf = (count: number) =>
@@ -163,5 +164,42 @@ describe('large forms', () => {
     const { server } = await startServer()
     await server.listen({ port: 0, host: '127.0.0.1' })
     expect(await answerToTokenAlone(server, 'not-a-token')).toBe(401)
+  })
+})
+
+/** GETs a path over loopback, as a separate caller would, and answers the status. */
+function get(server: FastifyInstance, path: string): Promise<number> {
+  const { port } = server.server.address() as { port: number }
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path, agent: false }, (incoming) => {
+      incoming.resume()
+      incoming.on('end', () => resolve(incoming.statusCode ?? 0))
+    })
+      .on('error', reject)
+      .end()
+  })
+}
+
+describe('a burst of new pictures', () => {
+  it('answers an unrelated call, asked when the first picture arrives, before the next one', async () => {
+    const { server } = await startServer()
+    await server.listen({ port: 0, host: '127.0.0.1' })
+    const { orthophotoToken } = tileSettings()
+    const finished: string[] = []
+    let unrelated: Promise<unknown> | undefined
+    const burst = Array.from({ length: 4 }, (_, n) => {
+      const west = 1_100_000 + n * 1000
+      const path =
+        '/tiles/orto_foraar?SERVICE=WMS&REQUEST=GetMap&LAYERS=orto_foraar&FORMAT=image/jpeg&VERSION=1.1.1' +
+        `&TOKEN=${orthophotoToken}&SRS=EPSG:3857&WIDTH=1024&HEIGHT=1024&BBOX=${west},7500000,${west + 1000},7501000`
+      return get(server, path).then((status) => {
+        expect(status).toBe(200)
+        finished.push('picture')
+        unrelated ??= get(server, '/api/weather/light/56,10').then(() => finished.push('unrelated'))
+      })
+    })
+    await Promise.all(burst)
+    await unrelated
+    expect(finished.slice(0, 2)).toEqual(['picture', 'unrelated'])
   })
 })
