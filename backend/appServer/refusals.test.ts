@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3'
 import type { FastifyInstance } from 'fastify'
+import { readdirSync } from 'node:fs'
 import { request } from 'node:http'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -79,7 +80,7 @@ describe('input the app never sends', () => {
 })
 
 describe('a deleted angler', () => {
-  it('is signed out on every call, and its id is never given again', async () => {
+  it('is signed out on every call, leaves no picture, and its id is never given again', async () => {
     const { server, dataDir } = await startServer()
     const gone = await signIn(server, 'gone@example.com')
     // As a database shell would, without foreign keys, so that the sessions stay behind.
@@ -88,6 +89,8 @@ describe('a deleted angler', () => {
     shell.prepare('DELETE FROM users WHERE id = ?').run(gone.id)
     shell.close()
 
+    const uploads = join(dataDir, 'uploads')
+    const stored = readdirSync(uploads).length
     const asGone = { token: gone.token, user_id: gone.id }
     const answers = await Promise.all([
       server.inject(`/api/user/data-v2/get?token=${gone.token}&user_id=${gone.id}`),
@@ -96,6 +99,7 @@ describe('a deleted angler', () => {
       postForm(server, '/api/posts/share', { ...asGone, type: 'moment', file: await photo() }),
     ])
     expect(answers.map((answer) => answer.statusCode)).toEqual([401, 401, 401, 401])
+    expect(readdirSync(uploads)).toHaveLength(stored)
     const feed = await postForm(server, '/api/posts/all', { token: gone.token })
     expect(feed.json().user_posts).toEqual([])
     expect((await signIn(server, 'next@example.com')).id).toBeGreaterThan(gone.id)
