@@ -190,6 +190,20 @@ describe('fishing reports', () => {
     expect(refused.statusCode).toBe(400)
   })
 
+  it.each([
+    ['without catch_and_release as released, as a new entry starts', { specie: 'cod', catch_count: 1 }, 1],
+    ['with catch_and_release 0 as killed', { specie: 'cod', catch_count: 1, catch_and_release: 0 }, 0],
+  ])('stores a catch sent %s', async (_case, entry, release) => {
+    const { server, angler } = await startSignedIn('release@example.com')
+    const report = (await createReport(server, angler)).json().success
+    const fields = { catches: JSON.stringify([entry]), datetime: report.timestamp_created }
+    await postForm(server, '/api/user/data-v2/update-fishing-report/', saveFields(angler, report.id, fields))
+    const [stored] = (await getData(server, angler)).json().catches
+    expect(stored.catches).toEqual([
+      { specie: 'cod', length: 0, weight: 0, catch_count: 1, catch_and_release: release },
+    ])
+  })
+
   it('works the weather out anew for a new date, and keeps the rest with only-weather', async () => {
     const { server, angler } = await startSignedIn('refresh@example.com')
     const report = (await createReport(server, angler)).json().success

@@ -4,6 +4,7 @@ import { escapeHtml } from '../../src/shared/escape'
 import type { Geography } from '../geo/geography'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
+import { Slots } from '../slots'
 import { centredView, pixelHeight, pixelWidth, worldHalf, type MapView } from './mercator'
 import { encodeGlyphs, glyphRange } from './glyphs'
 import { paintAerial, paintFlat } from './paint'
@@ -30,12 +31,17 @@ const largestCached = 512 * 512
 const finestPixel = 0.05
 const tooFine = (view: MapView): boolean => Math.min(pixelWidth(view), pixelHeight(view)) < finestPixel
 const tooFineMessage = `a picture finer than ${finestPixel} m per pixel is not drawn`
+/** Rows painted at a time: between bands the process answers other calls. */
+const bandRows = 64
 
 export async function tilesPlugin(
   app: FastifyInstance,
   { geography, settings }: TilesOptions,
 ): Promise<void> {
   const cache = new RecentCache<Promise<Buffer>>(300)
+  // One picture is painted at a time, so that another call waits for one band at most, and a
+  // burst queues instead of taking memory.
+  const painting = new Slots(1)
   const data = new Map<DataName, string>()
   const glyphs = new Map<number, Buffer>()
 
@@ -125,10 +131,10 @@ export async function tilesPlugin(
       const view = centredView(lon, lat, zoom + Math.log2(scale), width, height)
       if (tooFine(view)) return reply.code(400).send({ error: tooFineMessage })
       const key = `static ${style} ${request.params.centre} ${request.params.size}`
-      return sendPicture(reply, cache, key, format, view, () =>
+      return sendPicture(reply, { cache, painting }, key, format, view, (band) =>
         style === 'hybrid'
-          ? paintAerial(view, geography)
-          : paintFlat(view, surfaceOf(view, geography), palettes.normal),
+          ? paintAerial(band, geography)
+          : paintFlat(band, surfaceOf(band, geography), palettes.normal),
       )
     },
   )
@@ -155,22 +161,40 @@ export async function tilesPlugin(
     if (tooFine(view)) return serviceException(reply, 400, tooFineMessage)
     const format = parameters.get('format') === 'image/jpeg' ? 'jpeg' : 'png'
     const key = `orthophoto ${parameters.get('bbox')} ${view.width}x${view.height} ${format}`
-    return sendPicture(reply, cache, key, format, view, () => paintAerial(view, geography))
+    return sendPicture(reply, { cache, painting }, key, format, view, (band) => paintAerial(band, geography))
   })
+}
+
+/**
+ * Paints a picture a band of rows at a time, yielding between bands. Every colour is fixed by
+ * its ground position, so the bands join without a seam.
+ */
+async function paintInBands(view: MapView, paint: (band: MapView) => Buffer): Promise<Buffer> {
+  const down = pixelHeight(view)
+  const bands: Buffer[] = []
+  for (let top = 0; top < view.height; top += bandRows) {
+    const rows = Math.min(bandRows, view.height - top)
+    const north = view.north - top * down
+    bands.push(paint({ ...view, north, south: north - rows * down, height: rows }))
+    await new Promise(setImmediate)
+  }
+  return Buffer.concat(bands)
 }
 
 function sendPicture(
   reply: FastifyReply,
-  cache: RecentCache<Promise<Buffer>>,
+  { cache, painting }: { cache: RecentCache<Promise<Buffer>>; painting: Slots },
   key: string,
   format: 'png' | 'jpeg',
   view: MapView,
-  paint: () => Buffer,
+  paint: (band: MapView) => Buffer,
 ) {
-  const draw = () => {
-    const picture = sharp(paint(), { raw: { width: view.width, height: view.height, channels: 3 } })
-    return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
-  }
+  const draw = () =>
+    painting.run(async () => {
+      const raw = await paintInBands(view, paint)
+      const picture = sharp(raw, { raw: { width: view.width, height: view.height, channels: 3 } })
+      return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
+    })
   return (view.width * view.height <= largestCached ? cache.get(key, draw) : draw()).then((buffer) =>
     reply
       .type(format === 'png' ? 'image/png' : 'image/jpeg')
