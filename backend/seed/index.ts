@@ -45,7 +45,7 @@ export async function seed(db: Db, uploads: UploadStore, now: Date): Promise<voi
         entry.comment,
         entry.image,
         entry.checkinType,
-        entry.checkin ? String(entry.checkin.id) : null,
+        entry.checkinId,
         entry.checkin ? JSON.stringify(entry.checkin) : null,
         entry.createdAt,
       ).lastInsertRowid

@@ -21,3 +21,8 @@ export async function showToast(messageKey: string): Promise<void> {
   })
   await toast.present()
 }
+
+/** The system's own yes-or-no question; true when the angler agreed. */
+export function askToConfirm(messageKey: string): boolean {
+  return window.confirm(i18n.global.t(messageKey))
+}
