@@ -3,8 +3,7 @@ import { readAnglerPage, type AnglerPage } from './records'
 
 /** The angler page's outcome: the page, or the text that stands in its place. */
 export type AnglerPageLoad =
-  | { shown: AnglerPage }
-  | { failed: 'social.angler_not_found' | 'social.page_failed' }
+  { shown: AnglerPage } | { failed: 'social.angler_not_found' | 'social.page_failed' }
 
 /** An id the server does not know, or cannot read as one, names no angler. */
 const noSuchAngler = new Set(['status 400', 'status 404'])

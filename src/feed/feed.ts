@@ -63,7 +63,9 @@ export function createFeed(services: FeedServices) {
         state.user_posts = page.user_posts
         return page.catches.length + page.user_posts.length
       }
-      return appendNew(state.catches, page.catches, keyOf) + appendNew(state.user_posts, page.user_posts, keyOf)
+      return (
+        appendNew(state.catches, page.catches, keyOf) + appendNew(state.user_posts, page.user_posts, keyOf)
+      )
     },
     onFailure: () => services.toast('social.request_failed'),
     onTaken: () => (answers.value += 1),
