@@ -149,11 +149,15 @@ export function createCheckinChoice(services: ShareFormServices) {
   async function search(text: string): Promise<boolean> {
     if (text.length < 3) return true
     const asked = ++choice
+    const before = { unions: state.unions, spots: state.spots }
     state.unions = false
     state.spots = false
     const answer = await services.search(searchQuery(text))
     if (asked !== choice) return true
-    if (!answer.ok) return false
+    if (!answer.ok) {
+      Object.assign(state, before)
+      return false
+    }
     state.unions = readSearchEntries(answer.data, 'unions')
     state.spots = readSearchEntries(answer.data, 'results')
     return true
