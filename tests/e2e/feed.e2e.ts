@@ -1,10 +1,29 @@
+import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
-import { visiblePage, waitForPath } from './harness'
+import { readSetting, visiblePage, waitForPath } from './harness'
+import { signIn, signInPage } from './accounts'
 import { openKelvra, useKelvra } from './journeys'
 import { recordRequests } from './mapScreen'
 import { allPosts, cards, feedSettings, formField, openFeed, ownPosts, signedInFeed } from './feedScreen'
 
 const journeys = useKelvra()
+
+/** A share request's form with a small photo, as the app sends it without a check-in. */
+async function postForm(fields: Record<string, string>): Promise<FormData> {
+  const form = new FormData()
+  const picture = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#777777' } })
+    .jpeg()
+    .toBuffer()
+  const all = {
+    ...fields,
+    file: picture.toString('base64'),
+    checkin_type: 'undefined',
+    checkin_id: 'undefined',
+    checkin: 'false',
+  }
+  for (const [name, value] of Object.entries(all)) form.append(name, value)
+  return form
+}
 
 describe('the community feed', () => {
   it('shows the skeleton, then cards, and asks for the next pages while scrolling to the end', async () => {
@@ -98,6 +117,63 @@ describe('the community feed', () => {
     await expect
       .poll(() => ownPosts(page).getByText('You must be logged in to use this feature').isVisible())
       .toBe(true)
+    await page.context().close()
+  })
+
+  it('springs a pinched photo back to its size when the fingers lift', async () => {
+    const page = await openKelvra(journeys, feedSettings, { hasTouch: true, isMobile: true })
+    await cards(page).first().waitFor()
+    await cards(page).first().getByTestId('post-photo').click()
+    const zoom = page.locator('ion-modal').getByTestId('zoom-area')
+    await zoom.waitFor()
+    const box = (await zoom.boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    const scale = () => zoom.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a)
+    const touch = await page.context().newCDPSession(page)
+    const fingers = (spread: number) => [
+      { x: x - spread, y, id: 1 },
+      { x: x + spread, y, id: 2 },
+    ]
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) })
+    for (const spread of [40, 60, 80, 100])
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) })
+    await expect.poll(scale).toBeGreaterThan(1.5)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await expect.poll(scale).toBe(1)
+    await page.context().close()
+  })
+
+  it('deletes an own post after confirming, and keeps it after declining', async () => {
+    const page = await signInPage(journeys)
+    await signIn(page, journeys.kelvra.url, 'sletter@example.dk')
+    const { token } = (await readSetting(page, 'user')) as { token: string }
+    const shared = await fetch(`${journeys.kelvra.url}/api/posts/share`, {
+      method: 'POST',
+      body: await postForm({ token, type: 'catch', comment: 'Skal slettes', fishing_type: 'sea' }),
+    })
+    expect(shared.ok).toBe(true)
+
+    await page.locator('ion-tab-button', { hasText: 'Share' }).click()
+    await waitForPath(page, '/social')
+    // The profile page stays in the window beside the feed: look in the feed's own slide.
+    await page.locator('ion-segment-button').nth(1).click()
+    const own = page.getByTestId('own-posts').locator('ion-card.post-card', { hasText: 'Skal slettes' })
+    await own.waitFor()
+    const deletions = recordRequests(page, '/posts/delete')
+
+    page.once('dialog', (dialog) => void dialog.dismiss())
+    await own.getByRole('button', { name: 'Delete' }).click()
+    await expect.poll(() => own.count()).toBe(1)
+    expect(deletions).toHaveLength(0)
+
+    page.once('dialog', (dialog) => {
+      expect(dialog.message()).toBe('Are you sure you want to delete your listing?')
+      void dialog.accept()
+    })
+    await own.getByRole('button', { name: 'Delete' }).click()
+    await expect.poll(() => own.count()).toBe(0)
+    expect(deletions).toHaveLength(1)
+    await page.getByTestId('own-posts').getByText('No listings found').waitFor()
     await page.context().close()
   })
 })
