@@ -8,11 +8,19 @@ import { seededRandom } from './random'
 
 /** Sample anglers carry no e-mail address, so nobody can sign in as one of them. Some have no picture. */
 const anglers = [
-  { name: 'Mette Lund', about: 'Kystfisker fra Nordsjælland. Havørred på flue, helst i tusmørket.', picture: true },
+  {
+    name: 'Mette Lund',
+    about: 'Kystfisker fra Nordsjælland. Havørred på flue, helst i tusmørket.',
+    picture: true,
+  },
   { name: 'Jens Holm', about: 'Bådfisker med base i Gilleleje. Torsk, sild og makrel.', picture: true },
   { name: 'Søren Kristensen', about: 'Gedde og sandart i de sjællandske søer, fra kajak.', picture: true },
   { name: 'Anne Bech', about: 'Fisker for roens skyld. Fyn og Møn.', picture: true },
-  { name: 'Lars Vinther', about: 'Medlem af den lokale sportsfiskerforening. Aborre og fladfisk.', picture: true },
+  {
+    name: 'Lars Vinther',
+    about: 'Medlem af den lokale sportsfiskerforening. Aborre og fladfisk.',
+    picture: true,
+  },
   { name: 'Kasper Mørk', about: '', picture: false },
   { name: 'Line Dahl', about: 'Put & take og kyst på Fyn.\nAltid med kaffe på termokanden.', picture: true },
   { name: 'Ole Thygesen', about: 'Vestkysten og åerne. Havørred om natten.', picture: false },

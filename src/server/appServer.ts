@@ -92,6 +92,9 @@ export function deletePost(user: Credentials, postId: string): Promise<Result<un
 }
 
 /** Uploads a new post; `onProgress` hears the share of the form sent so far, from 0 to 1. */
-export function sharePost(fields: FormFields, onProgress: (fraction: number) => void): Promise<Result<unknown>> {
+export function sharePost(
+  fields: FormFields,
+  onProgress: (fraction: number) => void,
+): Promise<Result<unknown>> {
   return postFormWithProgress(`${base}/posts/share`, fields, onProgress)
 }
