@@ -26,7 +26,7 @@ export async function seed(db: Db, uploads: UploadStore, now: Date): Promise<voi
         comment: entry.comment,
         image: entry.image,
         checkinType: entry.checkinType,
-        checkinId: entry.checkin ? String(entry.checkin.id) : null,
+        checkinId: entry.checkinId,
         checkin: entry.checkin ? JSON.stringify(entry.checkin) : null,
         createdAt: entry.createdAt,
       })

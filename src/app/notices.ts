@@ -42,3 +42,8 @@ export async function showToast(messageKey: string, duration = 2500): Promise<vo
   })
   await toast.present()
 }
+
+/** The system's own yes-or-no question; true when the angler agreed. */
+export function askToConfirm(messageKey: string): boolean {
+  return window.confirm(i18n.global.t(messageKey))
+}

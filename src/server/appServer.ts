@@ -1,5 +1,5 @@
 import { config } from '@/app/config'
-import { getJson, postForm, type FormFields, type QueryPairs } from './http'
+import { getJson, postForm, postFormWithProgress, type FormFields, type QueryPairs } from './http'
 import type { Result } from './result'
 
 /**
@@ -127,4 +127,41 @@ export function updateHotspot(user: Credentials, hotspot: FormFields): Promise<R
 export function deleteHotspot(user: Credentials, id: number | string): Promise<Result<unknown>> {
   const [token, angler] = anglerFields(user, 'userid')
   return getJson(`${base}/user/data/delete-hotspot/${encodeURIComponent(String(id))}`, [angler, token])
+}
+
+/** A page of the community feed: all anglers' posts as the filter wants them, and the angler's own. */
+export function fetchPosts(filter: string, offset: number, token: string): Promise<Result<unknown>> {
+  return postForm(`${base}/posts/all`, [
+    ['filter', filter],
+    ['offset', offset],
+    ['limit', 15],
+    ['token', token],
+  ])
+}
+
+export function reactToPost(
+  postId: string,
+  type: number,
+  limit: number,
+  token: string,
+): Promise<Result<unknown>> {
+  return postForm(`${base}/posts/react`, [
+    ['post_id', postId],
+    ['react_type', type],
+    ['offset', 0],
+    ['limit', limit],
+    ['token', token],
+  ])
+}
+
+export function deletePost(user: Credentials, postId: string): Promise<Result<unknown>> {
+  return postForm(`${base}/posts/delete`, [...anglerFields(user), ['post_id', postId]])
+}
+
+/** Uploads a new post; `onProgress` hears the share of the form sent so far, from 0 to 1. */
+export function sharePost(
+  fields: FormFields,
+  onProgress: (fraction: number) => void,
+): Promise<Result<unknown>> {
+  return postFormWithProgress(`${base}/posts/share`, fields, onProgress)
 }

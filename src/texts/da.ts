@@ -79,6 +79,11 @@ const da: DanishTable = {
     together_with: 'Sammen med',
     find_association_or_spot: 'Find forening eller fiskeplads',
     uploading_please_wait: 'Uploader - vent venligst',
+    request_failed: 'Kunne ikke få forbindelse til serveren - prøv igen',
+    share_failed: 'Dit opslag kunne ikke deles - prøv igen',
+    not_a_picture: 'Billedet kunne ikke læses - vælg et andet',
+    angler_not_found: 'Lystfiskeren blev ikke fundet',
+    page_failed: 'Siden kunne ikke hentes - prøv igen senere',
     fishing_types: {
       other: 'Andet',
       coast: 'Kystfiskeri',

@@ -79,6 +79,11 @@ const de: TextTable = {
     together_with: 'Zusammen mit',
     find_association_or_spot: 'Verein oder Angelplatz finden',
     uploading_please_wait: 'Wird hochgeladen - bitte warten',
+    request_failed: 'Keine Verbindung zum Server - bitte versuche es erneut',
+    share_failed: 'Dein Beitrag konnte nicht geteilt werden - bitte versuche es erneut',
+    not_a_picture: 'Das Foto konnte nicht gelesen werden - bitte wähle ein anderes',
+    angler_not_found: 'Dieser Angler wurde nicht gefunden',
+    page_failed: 'Die Seite konnte nicht geladen werden - bitte versuche es später erneut',
     fishing_types: {
       other: 'Sonstiges',
       coast: 'Küstenangeln',

@@ -82,6 +82,11 @@ export default {
     together_with: 'Along with',
     find_association_or_spot: 'Find association or fishing site',
     uploading_please_wait: 'Uploader - please wait',
+    request_failed: 'Could not reach the server - please try again',
+    share_failed: 'Your post could not be shared - please try again',
+    not_a_picture: 'The photo could not be read - please choose another one',
+    angler_not_found: 'This angler could not be found',
+    page_failed: 'The page could not be loaded - please try again later',
     fishing_types: {
       other: 'Other',
       coast: 'Coastal fishing',
