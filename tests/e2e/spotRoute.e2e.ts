@@ -63,8 +63,8 @@ describe('a map opened on a spot route', () => {
     await expect.poll(() => spotLists.length).toBe(1)
     for (const spot of links) {
       await followAppLink(page, `/map/${spot.id}/${spot.lat},${spot.lon}`)
-      const heading = page.getByRole('heading', { name: spot.header })
-      await heading.first().waitFor()
+      const title = sheetTitle(page, spot.header)
+      await title.waitFor()
       await expect
         .poll(() => readSetting(page, 'map_center'))
         .toMatchObject({
@@ -74,7 +74,7 @@ describe('a map opened on a spot route', () => {
       expect(await page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(1)
       await page.getByRole('button', { name: 'Done' }).first().click()
       await waitForPath(page, '/map')
-      await heading.first().waitFor({ state: 'hidden' })
+      await title.waitFor({ state: 'hidden' })
     }
     expect(await page.getByTestId('map').count()).toBe(1)
     expect(spotLists).toHaveLength(1)
