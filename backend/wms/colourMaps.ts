@@ -38,7 +38,7 @@ const steps = (from: number, step: number, count: number) =>
   Array.from({ length: count }, (_, i) => Math.round((from + i * step) * 1000) / 1000)
 
 function colourMap(edges: number[], anchors: Rgb[], options: Partial<ColourMap> = {}): ColourMap {
-  return { edges, colours: ramp(anchors, edges.length), transparentBelow: false, alpha: 235, ...options }
+  return { edges, colours: ramp(anchors, edges.length), transparentBelow: false, alpha: 255, ...options }
 }
 
 export const colourMaps: Readonly<Record<string, ColourMap>> = {
