@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import sharp from 'sharp'
-import { escapeHtml } from '../../src/shared/escape'
 import type { Geography } from '../geo/geography'
 import { RecentCache } from '../recentCache'
 import { startOfHour, type Clock } from '../time'
 import { worldHalf, type MapView } from '../tiles/mercator'
+import { serviceException } from '../tiles/plugin'
 import { surfaceOf } from '../tiles/surface'
 import { colourMaps, type ColourMap } from './colourMaps'
 import { currentAt, valueAt, windAt, type FieldName } from './fields'
@@ -206,7 +206,7 @@ export async function wmsPlugin(app: FastifyInstance, { geography, now }: WmsOpt
         .header('cache-control', 'public, max-age=3600')
         .send(await png)
     } catch (error) {
-      if (error instanceof Refusal) return serviceException(reply, error.message)
+      if (error instanceof Refusal) return serviceException(reply, 400, error.message)
       throw error
     }
   }
@@ -221,13 +221,4 @@ export async function wmsPlugin(app: FastifyInstance, { geography, now }: WmsOpt
     if (!hosts.includes(request.params.host)) return reply.code(404).send({ error: 'no such service' })
     return answer(reply, request.query, true)
   })
-}
-
-function serviceException(reply: FastifyReply, message: string) {
-  return reply
-    .code(400)
-    .type('application/vnd.ogc.se_xml')
-    .send(
-      `<?xml version="1.0" encoding="UTF-8"?>\n<ServiceExceptionReport version="1.3.0"><ServiceException>${escapeHtml(message)}</ServiceException></ServiceExceptionReport>`,
-    )
 }

@@ -1,15 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setDateLocale } from '@/app/date'
 import type { Locale } from '@/texts/languages'
 import { chosenHour, sliderValue, sliderValueIso } from './hour'
 
 // The forecast hours are Danish local time; the tests run in that zone wherever the machine is.
-const machineZone = process.env.TZ
 beforeAll(() => {
-  process.env.TZ = 'Europe/Copenhagen'
+  vi.stubEnv('TZ', 'Europe/Copenhagen')
 })
 afterAll(() => {
-  process.env.TZ = machineZone
+  vi.unstubAllEnvs()
   setDateLocale('en-US')
 })
 
