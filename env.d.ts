@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_ORTHOPHOTO_HOST?: string
   readonly VITE_ORTHOPHOTO_TOKEN?: string
   readonly VITE_DIRECTIONS_HOST?: string
+  readonly VITE_OCEAN_MAPS_HOST_1?: string
+  readonly VITE_OCEAN_MAPS_HOST_2?: string
+  readonly VITE_OCEAN_MAPS_HOST_3?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_APP_STORE_PAGE?: string
   readonly VITE_PLAY_STORE_PAGE?: string

@@ -11,7 +11,7 @@ export default defineConfig({
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
   server: {
-    proxy: { '/api': backend, '/cms': backend, '/tiles': backend, '/dev': backend },
+    proxy: { '/api': backend, '/cms': backend, '/tiles': backend, '/wms': backend, '/dev': backend },
   },
   build: {
     outDir: 'dist',

@@ -13,6 +13,7 @@ import { contentSite } from './contentSite/site'
 import { geography } from './geo/geography'
 import { tilesPlugin } from './tiles/plugin'
 import { tileSettings } from './tiles/settings'
+import { wmsPlugin } from './wms/plugin'
 
 export interface ServerOptions {
   /** The built web app; every unknown path is answered with its index.html. */
@@ -68,6 +69,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
+  await server.register(wmsPlugin, {
+    prefix: '/wms',
+    geography: geography(),
+    now: options.now ?? systemClock,
+  })
 
   const store = await openStore({
     dataDir: options.dataDir,
@@ -82,7 +88,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (withApp) await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
   // Always our own answer: Fastify's would log the whole address, query included.
   server.setNotFoundHandler((request, reply) => {
-    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|dev)([/?]|$)/.test(request.url)) {
+    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|wms|dev)([/?]|$)/.test(request.url)) {
       return reply.code(404).send({ error: 'not found' })
     }
     return reply.type('text/html').sendFile('index.html')

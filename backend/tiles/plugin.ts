@@ -233,7 +233,8 @@ function getMapProblem(parameters: ReadonlyMap<string, string>): string | undefi
   return undefined
 }
 
-function serviceException(reply: FastifyReply, code: number, message: string) {
+/** A WMS error as the services answer it: a ServiceExceptionReport with the status code. */
+export function serviceException(reply: FastifyReply, code: number, message: string) {
   return reply
     .code(code)
     .type('application/vnd.ogc.se_xml')

@@ -31,6 +31,15 @@ export const config = {
     host: setting(env.VITE_ORTHOPHOTO_HOST, '/tiles'),
     token: setting(env.VITE_ORTHOPHOTO_TOKEN, '0123456789abcdef0123456789abcdef'),
   },
+  /**
+   * The three hosts of the ocean-model map-image service; the forecast maps spread their
+   * layers over them.
+   */
+  oceanMapHosts: [
+    setting(env.VITE_OCEAN_MAPS_HOST_1, '/wms/1'),
+    setting(env.VITE_OCEAN_MAPS_HOST_2, '/wms/2'),
+    setting(env.VITE_OCEAN_MAPS_HOST_3, '/wms/3'),
+  ],
   /** Driving directions open on this host's "/maps/dir/" page, outside the app. */
   directionsHost: setting(env.VITE_DIRECTIONS_HOST, 'https://www.google.com'),
   pushAppId: setting(env.VITE_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),

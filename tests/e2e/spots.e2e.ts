@@ -27,12 +27,16 @@ const background = [224, 237, 240]
 const isBackground = (pixel: number[]) =>
   pixel.every((value, index) => Math.abs(value - background[index]) <= 3)
 
-/** The map shows its own background (map type "4" without its forecast images), so every other pixel is drawn data. */
+/**
+ * The map shows its own background (map type "4" with its forecast pictures refused), so every
+ * other pixel is drawn data.
+ */
 async function openPlainMap(
   view: { lat: number; lng: number; zoom: number },
   size = { width: 1000, height: 1000 },
 ) {
   const context = await newContext(journeys.browser, { viewport: size })
+  await context.route('**/wms/**', (route) => route.abort())
   let answered: Promise<unknown> = Promise.resolve()
   const page = await openMap(
     context,

@@ -17,7 +17,7 @@ const ownLayersOnly = (userSpots = true) =>
   layerListWith(journeys.kelvra.url, { userspots: userSpots, fishingspots: false, restrictions: false })
 
 /**
- * The map on its plain background (map type "4"), the cursor at the granted position in the
+ * The map on its plain background (map type "4" without its forecast pictures), the cursor at the granted position in the
  * centre, its weather arrived; signed in as the angler when one is given.
  */
 async function openAtFix(
@@ -25,6 +25,8 @@ async function openAtFix(
   userSpots = true,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newContext(journeys.browser, { geolocation: fix, permissions: ['geolocation'] })
+  // The plain background: the forecast pictures of map type "4" are refused.
+  await context.route('**/wms/**', (route) => route.abort())
   // The directions service is outside; its page answers here.
   await context.route('https://www.google.com/**', (route) => route.fulfill({ body: 'directions' }))
   const page = await openMap(context, journeys.kelvra.url, '/map', {

@@ -20,6 +20,15 @@ export interface MapState {
   mapHidden: boolean
   /** The timeline of the forecast map types shows, and the buttons rise above it. */
   slider: boolean
+  /** The timeline's hour offset from now, −3 to 48. */
+  sliderValueHour: number
+  /** The chosen hour as the timeline shows it. */
+  sliderValue: string
+  /** The chosen hour as the forecast pictures are asked for. */
+  sliderValueIso: string
+  /** Title key and picture address of the current forecast map's colour bar. */
+  mapColorBarTitle: string
+  mapColorBarUrl: string
   reviewModal: boolean
   myPosition: CursorPosition
   realPosition: boolean
