@@ -4,17 +4,13 @@
  */
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
-import { SettingsStore } from '@/app/settingsStore'
-import { defaultLayerOptions } from '@/map/layerOptions'
-import { toggleLayerVisibility } from '@/map/layerSwitching'
-import type { MapContext } from '@/map/mapContext'
-import type { MapOpeners } from '@/map/sheetOpeners'
-import { createMap } from '@/map/mapView'
-import { markerPinRadius } from '@/map/pointSymbols'
-import { readLocationResults } from '@/map/records'
-import { SharedCanvas } from '@/map/sharedCanvas'
-import { addFishingSpots, initSpots, spotShapes } from '@/map/spotLayers'
-import { emptyPointWeather } from '@/weather/records'
+import { createMapContext } from '@/map/core/context'
+import { toggleLayerVisibility } from '@/map/core/layerSwitching'
+import { createMapState } from '@/map/core/state'
+import { defaultLayerOptions } from '@/map/layers/layerOptions'
+import { readLocationResults } from '@/map/spots/records'
+import { addFishingSpots, setUpSpots, spotLayersOf, spotShapes } from '@/map/spots/spotLayers'
+import { markerPinRadius } from '@/map/symbols/pointSymbols'
 
 type Renderer = L.Canvas & { _redrawRequest?: number | null; _redraw?: () => void }
 
@@ -29,47 +25,19 @@ function flush(renderer: L.Renderer): void {
 }
 
 const element = document.getElementById('map') as HTMLElement
-const renderer = new SharedCanvas({ padding: 0.4 })
 // The stock markers draw on Leaflet's own renderers with the map's padding.
 const stockCanvas = L.canvas({ padding: 0.4 })
 const svgRenderer = L.svg({ padding: 0.4 })
-const map = createMap(element, renderer)
-map.createPane('fishingspots').style.zIndex = '580'
-
-const ctx: MapContext = {
-  map,
-  renderer,
-  state: {
-    mapType: '0',
-    isSpot: false,
-    firstRun: false,
-    mapLoaded: true,
-    mapHidden: false,
-    slider: false,
-    reviewModal: false,
-    myPosition: { lat: 56, lng: 10 },
-    realPosition: false,
-    positionLoading: false,
-    weather: emptyPointWeather(),
-    weatherReady: false,
-    layersVisibility: defaultLayerOptions(false),
-    zoomChangeIcons: 11,
-    zoomChangeRestrictions: 9,
-    filterVisible: false,
-    filterOn: false,
-    layersLoading: false,
-  },
-  settings: SettingsStore,
-  user: () => false,
-  openers: {} as MapOpeners,
-  layers: { extra: [] },
-  slots: {},
+const { ctx } = createMapContext({
+  element,
+  state: createMapState(false),
   concerns: [],
-  viewRestored: Promise.resolve(),
-  pendingSpotId: null,
-  teardown: [],
-}
-initSpots(ctx)
+  leaveSpot: () => undefined,
+})
+const { map, renderer } = ctx
+Object.assign(ctx.state, { firstRun: false, mapLoaded: true, layersVisibility: defaultLayerOptions(false) })
+map.createPane('fishingspots').style.zIndex = '580'
+setUpSpots(ctx)
 
 let answer: unknown = { results: [] }
 let stock: L.FeatureGroup | null = null
@@ -84,7 +52,7 @@ const time = (action: () => void): number => {
 }
 
 function clearAll(): void {
-  for (const group of [ctx.layers.spotDots, ctx.layers.spotLines, ctx.layers.spotIcons]) group?.clearLayers()
+  for (const group of Object.values(spotLayersOf(ctx) ?? {})) group.clearLayers()
   stock?.remove()
   stockIcons?.remove()
   stock = stockIcons = null

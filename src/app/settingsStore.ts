@@ -1,7 +1,9 @@
 import type { User } from '@/account/user'
 import type { Locale } from '@/texts/languages'
 import type { CatchesFilter } from '@/trips/records'
-import type { LayerOption, SpotFilter, StoredRestrictions } from '@/map/records'
+import type { LayerOption } from '@/map/layers/layerOptions'
+import type { SpotFilter } from '@/map/spots/records'
+import type { StoredRestrictions } from '@/map/zones/records'
 import type { SocialFilter } from '@/feed/records'
 import { preferences } from '@/platform/preferences'
 

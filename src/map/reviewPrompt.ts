@@ -1,5 +1,7 @@
 import { config } from '@/app/config'
 import type { PlatformName } from '@/platform/platform'
+import { i18n } from '@/texts/i18n'
+import type { MapContext } from './core/types'
 
 /** The prompt shows once, and only to anglers who use the app in Danish. */
 export function shouldShowReview(alreadyShown: unknown, language: string): boolean {
@@ -17,4 +19,11 @@ export function reviewStore(platform: PlatformName): { message: string; page: st
         message: 'Er du glad for vores app? Så giv gerne en bedømmelse på Google Play',
         page: config.storePages.android,
       }
+}
+
+/** After a sea-level sheet opened from the map has closed: the prompt shows, once, in Danish. */
+export async function askForReview(ctx: MapContext): Promise<void> {
+  if (!shouldShowReview(await ctx.settings.get('review'), String(i18n.global.locale.value))) return
+  ctx.state.reviewModal = true
+  void ctx.settings.set('review', true)
 }

@@ -1,4 +1,4 @@
-import type { MapContext } from './mapContext'
+import type { MapContext } from './core/types'
 
 type Translate = (key: string) => string
 
@@ -51,7 +51,7 @@ export function checkTour(ctx: MapContext, t: Translate): void {
   // A screen that ends clears the timers, so a tour that has not shown yet never does.
   const timers: Array<ReturnType<typeof setTimeout>> = []
   const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)))
-  ctx.teardown.push(() => timers.forEach(clearTimeout))
+  ctx.onTearDown(() => timers.forEach(clearTimeout))
   void ctx.settings.get('tour').then(async (started) => {
     if (started === true) return
     void ctx.settings.set('tour', true)

@@ -44,11 +44,7 @@ export function fetchUser(userId: number | string, token: string): Promise<Resul
 }
 
 export function updateProfile(user: Credentials, name: string, about: string): Promise<Result<unknown>> {
-  return postForm(`${base}/user/update`, [
-    ...anglerFields(user),
-    ['user_name', name],
-    ['user_about', about],
-  ])
+  return postForm(`${base}/user/update`, [...anglerFields(user), ['user_name', name], ['user_about', about]])
 }
 
 export function uploadAvatar(user: Credentials, base64Picture: string): Promise<Result<unknown>> {

@@ -1,0 +1,108 @@
+import L from 'leaflet'
+import { config } from '@/app/config'
+import type { MapConcern, MapContext } from '../core/types'
+
+/** The address of a vector style document of the map-tile service. */
+export function styleUrl(mapType: string): string {
+  const style = mapType === '1' ? config.mapTiles.hybridStyle : config.mapTiles.normalStyle
+  const path = `${config.mapTiles.base}/maps/${style}/style.json?key=${encodeURIComponent(config.mapTiles.key)}`
+  return new URL(path, window.location.href).href
+}
+
+/** The orthophoto service's own parameters, beside the standard GetMap ones. */
+export function orthophotoParameters(): L.WMSOptions & Record<string, unknown> {
+  return {
+    layers: 'orto_sommer_2020',
+    servicename: 'orto_sommer_2020',
+    version: '1.1.1',
+    transparent: true,
+    format: 'image/png',
+    token: config.orthophoto.token,
+    SRS: 'EPSG:3857',
+    styles: '',
+  }
+}
+
+/**
+ * A WMS layer in 512-pixel tiles drawn half a pixel larger, so neighbouring tiles overlap
+ * and no seams show. The forecast maps use it too.
+ */
+export function seamlessWms(url: string, options: L.WMSOptions & Record<string, unknown>): L.TileLayer.WMS {
+  return L.tileLayer.wms(url, { tileSize: 512, className: 'seamless-tiles', ...options })
+}
+
+function orthophotoLayer(): L.TileLayer.WMS {
+  return seamlessWms(`${config.orthophoto.host}/orto_foraar`, {
+    ...orthophotoParameters(),
+    maxNativeZoom: 18,
+    maxZoom: 20,
+  })
+}
+
+let webgl: boolean | undefined
+
+/**
+ * Whether this browser can draw the vector maps at all. Asked once: a browser keeps only a
+ * few WebGL contexts, so the probe's own is given back at once.
+ */
+export function webglAvailable(): boolean {
+  webgl ??= probeWebgl()
+  return webgl
+}
+
+function probeWebgl(): boolean {
+  try {
+    const canvas = document.createElement('canvas')
+    const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl')
+    context?.getExtension('WEBGL_lose_context')?.loseContext()
+    return Boolean(context)
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The vector base map through MapLibre. Without WebGL, or when its code cannot be loaded
+ * (offline, or after a new release replaced the files), there is none: the map's
+ * background, its data layers and the cursor still show.
+ */
+async function vectorLayer(mapType: string): Promise<L.Layer | null> {
+  if (!webglAvailable()) return null
+  try {
+    const [{ default: maplibreGL }] = await Promise.all([
+      import('@maplibre/maplibre-gl-leaflet'),
+      import('maplibre-gl/dist/maplibre-gl.css'),
+    ])
+    return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
+  } catch {
+    return null
+  }
+}
+
+/** Puts a base layer into the main slot; a layer that cannot start leaves the background. */
+function showBase(ctx: MapContext, layer: L.Layer): void {
+  try {
+    ctx.map.addLayer(layer)
+    ctx.slots.main = layer
+  } catch {
+    if (ctx.map.hasLayer(layer)) ctx.map.removeLayer(layer)
+  }
+  const glMap = (
+    layer as L.Layer & { getMaplibreMap?: () => { on(event: string, f: () => void): void } | null }
+  ).getMaplibreMap?.()
+  // Tiles that fail to load leave their place empty without a message.
+  glMap?.on('error', () => undefined)
+}
+
+/** The base maps: vector styles for "0" and "1", orthophotos for "9"; the other types have none. */
+export const baseMaps: MapConcern = {
+  mapTypeChanged(ctx, mapType) {
+    if (mapType === '9') showBase(ctx, orthophotoLayer())
+    else if (mapType === '0' || mapType === '1') {
+      void vectorLayer(mapType).then((layer) => {
+        // A later choice of type wins over a layer that loaded late.
+        if (layer && ctx.state.mapType === mapType && !ctx.slots.main) showBase(ctx, layer)
+      })
+    }
+  },
+}

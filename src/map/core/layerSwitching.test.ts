@@ -1,0 +1,90 @@
+import L from 'leaflet'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { defaultLayerOptions } from '../layers/layerOptions'
+import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
+import { fakeMapContext } from '../testing/fakeMapContext'
+import { fixDrawOrder, registerSwitchedLayers, toggleLayerVisibility } from './layerSwitching'
+
+// The test DOM has no 2D context; one that accepts every call lets Leaflet's canvas run.
+beforeAll(() => {
+  const context = new Proxy({}, { get: () => () => undefined })
+  HTMLCanvasElement.prototype.getContext = (() => context) as never
+})
+
+describe('the layer switching', () => {
+  it('puts each registered layer on the map by its kind, sizes icons, and tells the concerns', () => {
+    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const dots = L.featureGroup([new MarkerPin([56, 10], { renderer: ctx.renderer })])
+    const icon = new IconMarker([56, 10], { renderer: ctx.renderer, iconPath: 'x.png', iconSize: 10 })
+    const icons = L.featureGroup([icon])
+    const stations = L.featureGroup()
+    registerSwitchedLayers(ctx, 'spots', [
+      { kind: 'spotDots', layer: dots },
+      { kind: 'spotIcons', layer: icons },
+    ])
+    registerSwitchedLayers(ctx, 'stations', [{ kind: 'seaLevel', layer: stations }])
+
+    toggleLayerVisibility(ctx)
+    expect([ctx.map.hasLayer(dots), ctx.map.hasLayer(icons), ctx.map.hasLayer(stations)]).toEqual([
+      true,
+      false,
+      false,
+    ])
+    expect(ctx.moments.map(([moment]) => moment)).toEqual(['layersSwitched'])
+
+    ctx.map.setZoom(12, { animate: false })
+    toggleLayerVisibility(ctx)
+    expect([ctx.map.hasLayer(dots), ctx.map.hasLayer(icons)]).toEqual([false, true])
+    expect(icon.options.iconSize).toBe(30)
+    ctx.end()
+  })
+
+  it('takes a concern’s new layers in place of its earlier ones, removing those from the map', () => {
+    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const first = L.featureGroup()
+    const second = L.featureGroup()
+    registerSwitchedLayers(ctx, 'spots', [{ kind: 'spotLines', layer: first }])
+    toggleLayerVisibility(ctx)
+    registerSwitchedLayers(ctx, 'spots', [{ kind: 'spotLines', layer: second }])
+    toggleLayerVisibility(ctx)
+    expect([ctx.map.hasLayer(first), ctx.map.hasLayer(second)]).toEqual([false, true])
+    ctx.end()
+  })
+})
+
+describe('the draw order', () => {
+  it('puts points on top, the highlighted area above the other shapes, and every other shape beneath', () => {
+    const renderer = L.canvas()
+    const map = L.map(document.createElement('div'), { center: [56, 10], zoom: 8, renderer })
+    const ring = [L.latLng(55.9, 9.9), L.latLng(55.9, 10.1), L.latLng(56.05, 10)]
+    const named = <T extends L.Path>(name: string, layer: T, type?: GeoJSON.Geometry['type']) => {
+      if (type) {
+        const geometry = { type, coordinates: [] } as unknown as GeoJSON.Geometry
+        Object.assign(layer, { feature: { type: 'Feature', geometry, properties: {} } })
+      }
+      Object.assign(layer, { name })
+      return layer.addTo(map)
+    }
+    named('highlighted zone', L.polygon(ring, { renderer, fillColor: '#00c5b5' }), 'Polygon')
+    named('dot', new MarkerPin([56, 10], { renderer }), 'Point')
+    named('zone of parts', L.polygon(ring, { renderer }), 'MultiPolygon')
+    named('river of parts', L.polyline(ring, { renderer }), 'MultiLineString')
+    named('dot of parts', new MarkerPin([56.1, 10], { renderer }), 'MultiPoint')
+    named('plain line', L.polyline(ring, { renderer }))
+
+    fixDrawOrder(map)
+    const bottomToTop: string[] = []
+    type Order = { layer: { name: string }; next: Order } | null
+    for (let at = (renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
+      bottomToTop.push(at.layer.name)
+    expect(bottomToTop).toEqual([
+      'plain line',
+      'river of parts',
+      'zone of parts',
+      'highlighted zone',
+      'dot',
+      'dot of parts',
+    ])
+    map.remove()
+  })
+})

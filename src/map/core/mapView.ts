@@ -1,0 +1,173 @@
+import L from 'leaflet'
+import { readOptionalNumber } from '@/server/readers'
+import { getCurrentPosition, setUpMarker } from '../cursor/cursor'
+import { readLayerList, rebuildLayerList } from '../layers/layerList'
+import { toggleLayerVisibility } from './layerSwitching'
+import { setMapType } from './mapTypes'
+import type { MapContext } from './types'
+
+export const startCentre: L.LatLngLiteral = { lat: 56, lng: 10 }
+export const startZoom = 6
+
+/**
+ * The latitude the renderer reports for the start view once it has snapped it to whole
+ * pixels. A centre there is the start view, shown before the stored view applies, and is
+ * never stored, so it cannot overwrite the stored one.
+ */
+export const startCentreLatitude = 55.99838095535963
+
+export function isStorableCentre(centre: L.LatLngLiteral): boolean {
+  return centre.lat !== startCentreLatitude
+}
+
+/** Zooms are multiples of 0.1; stored without the float noise of the arithmetic. */
+export function storableZoom(zoom: number): number {
+  return Math.round(zoom * 10) / 10
+}
+
+/** A stored centre, or null when it is absent or not a pair of numbers. */
+export function readStoredCentre(stored: unknown): L.LatLngLiteral | null {
+  const lat = readOptionalNumber(stored, 'lat')
+  const lng = readOptionalNumber(stored, 'lng')
+  return lat === null || lng === null ? null : { lat, lng }
+}
+
+/** The panes of the data layers, with their stacking orders. */
+const dataPanes: Array<[string, number]> = [
+  ['restrictions', 550],
+  ['fishingspots', 580],
+  ['extralayers', 570],
+  ['userspots', 590],
+]
+
+/** The map with its fixed options; every shape is drawn by the one shared canvas. */
+export function createMap(element: HTMLElement, renderer: L.Canvas): L.Map {
+  return L.map(element, {
+    attributionControl: false,
+    zoomControl: false,
+    center: startCentre,
+    zoom: startZoom,
+    minZoom: 2,
+    maxZoom: 20,
+    zoomDelta: 0.1,
+    zoomSnap: 0.1,
+    wheelPxPerZoomLevel: 100,
+    renderer,
+    preferCanvas: true,
+    touchZoom: true,
+    // The double tap is the map's own: it centres on the point and zooms a whole level.
+    doubleClickZoom: false,
+    markerZoomAnimation: true,
+    fadeAnimation: true,
+  })
+}
+
+/** Centres without pixel rounding, so a restored centre reads back exactly as it was stored. */
+function centreOn(map: L.Map, centre: L.LatLngLiteral): void {
+  map.setView(centre, map.getZoom(), { reset: true } as L.ZoomPanOptions)
+}
+
+function storeCentre(ctx: MapContext): void {
+  const centre = ctx.map.getCenter()
+  if (isStorableCentre(centre)) void ctx.settings.set('map_center', { lat: centre.lat, lng: centre.lng })
+}
+
+/**
+ * The map's set-up once it exists: stored view, panes, map-ready steps, stored type. Settles
+ * once the layers are set up (their data is still on its way).
+ */
+export function initMap(ctx: MapContext): Promise<void> {
+  const { map, settings, state } = ctx
+  void settings.get('map_center').then((stored) => {
+    const centre = readStoredCentre(stored)
+    if (!centre) return
+    state.myPosition = { lat: centre.lat, lng: centre.lng }
+    setUpMarker(ctx)
+    centreOn(map, centre)
+  })
+  for (const [name, zIndex] of dataPanes) map.createPane(name).style.zIndex = String(zIndex)
+  const layersReady = mapReady(ctx)
+  map.on('zoomend', () => {
+    toggleLayerVisibility(ctx)
+    void settings.set('map_zoom_level', storableZoom(map.getZoom()))
+    storeCentre(ctx)
+  })
+  map.on('moveend', () => storeCentre(ctx))
+  void settings.get('mapType').then((stored) => {
+    if (typeof stored === 'string' && stored !== '') state.mapType = stored
+    setMapType(ctx)
+  })
+  const zoomRestored = settings.get('map_zoom_level').then((stored) => {
+    if (typeof stored === 'number' && Number.isFinite(stored)) map.setZoom(stored, { animate: false })
+  })
+  const centreRestored = settings.get('map_center').then((stored) => {
+    const centre = readStoredCentre(stored)
+    if (centre) centreOn(map, centre)
+  })
+  ctx.viewRestored = Promise.all([zoomRestored, centreRestored]).then(() => undefined)
+  return layersReady
+}
+
+/** Re-measures the map now and once more after a delay, for layouts that settle late. */
+export function remeasure(ctx: MapContext, laterMs: number): void {
+  ctx.map.invalidateSize()
+  const timer = setTimeout(() => ctx.map.invalidateSize(), laterMs)
+  ctx.onTearDown(() => clearTimeout(timer))
+}
+
+function mapReady(ctx: MapContext): Promise<void> {
+  const { map, state } = ctx
+  const layersReady = refreshLayers(ctx)
+  map.createPane('locationMarker').style.zIndex = '999'
+  map.on('dblclick', (event: L.LeafletMouseEvent) => map.setView(event.latlng, map.getZoom() + 1))
+  map.invalidateSize()
+  const reveal = setTimeout(() => {
+    map.invalidateSize()
+    state.mapHidden = false
+  }, 1000)
+  ctx.onTearDown(() => clearTimeout(reveal))
+  // The cursor shows from the start, so the angler sees where a catch would be logged.
+  setUpMarker(ctx)
+  getCurrentPosition(ctx)
+  return layersReady
+}
+
+/** Reads the visibility list, then sets the layers up. */
+export async function refreshLayers(ctx: MapContext): Promise<void> {
+  await readLayerList(ctx)
+  initLayers(ctx)
+}
+
+/**
+ * Every concern sets up its layers, then every concern starts loading; the cover goes before
+ * any data has arrived.
+ */
+function initLayers(ctx: MapContext): void {
+  for (const concern of ctx.concerns) concern.setUp?.(ctx)
+  for (const concern of ctx.concerns) concern.load?.(ctx)
+  toggleLayerVisibility(ctx)
+  void rebuildLayerList(ctx)
+  ctx.state.firstRun = false
+  ctx.state.mapLoaded = true
+}
+
+/** The point of a route: latitude, a comma, longitude; null when it is not two numbers. */
+export function readRoutePoint(latlng: string): L.LatLngLiteral | null {
+  const [lat, lng] = latlng.split(',').map((part) => Number(part))
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || latlng.split(',').length !== 2) return null
+  return { lat, lng }
+}
+
+/**
+ * Centres the map on the route's point at zoom 14, after the stored view so that the point
+ * wins; the concerns then hear of it (a spot id above 0 opens that spot once it is drawn).
+ */
+export async function setMapFromSpot(ctx: MapContext, id: string, latlng: string): Promise<void> {
+  const point = readRoutePoint(latlng)
+  if (!point) return
+  await ctx.viewRestored
+  ctx.map.setView(point, 14, { animate: false })
+  remeasure(ctx, 250)
+  const spotId = Number(id)
+  ctx.notify('routeShown', { id: Number.isInteger(spotId) && spotId > 0 ? spotId : 0, point })
+}

@@ -1,0 +1,163 @@
+import L from 'leaflet'
+import { geolocation, type Fix } from '@/platform/geolocation'
+import { vibrate } from '@/platform/haptics'
+import { platformName } from '@/platform/platform'
+import { requestPointWeather } from '@/weather/records'
+import { LongPress, type TouchPoint } from './longPress'
+import type { MapContext } from '../core/types'
+
+/** Coordinates travel as the first 9 characters of their decimal text. */
+export function cutCoordinate(value: number): string {
+  return String(value).slice(0, 9)
+}
+
+export const weatherEveryMs = 60_000
+
+/** Cursor markers by map: a screen has one. */
+const markers = new WeakMap<L.Map, L.Marker>()
+
+const pinIcon = () =>
+  L.icon({
+    iconUrl: '/assets/map-pin.svg',
+    iconSize: [50, 50],
+    iconAnchor: [25, 50],
+    className: 'cursor-pin',
+  })
+
+/** Places the cursor marker anew at the cursor; a tap on it asks to add something there. */
+export function setUpMarker(ctx: MapContext): void {
+  const old = markers.get(ctx.map)
+  if (old) ctx.map.removeLayer(old)
+  const { lat, lng } = ctx.state.myPosition
+  const marker = L.marker([Number(lat), Number(lng)], {
+    icon: pinIcon(),
+    pane: 'locationMarker',
+    keyboard: false,
+    alt: 'Cursor',
+  })
+  marker.on('click', () => ctx.notify('addAtCursor'))
+  marker.addTo(ctx.map)
+  markers.set(ctx.map, marker)
+}
+
+/** The cursor's weather; answers apply in the order they arrive. */
+export function getWeather(ctx: MapContext): void {
+  const { lat, lng } = ctx.state.myPosition
+  void requestPointWeather(lat, lng).then((answer) => {
+    if (!answer.ok) return
+    if (answer.data.kind === 'error') ctx.state.weatherReady = false
+    else if (answer.data.kind === 'weather') {
+      ctx.state.weather = answer.data.weather
+      ctx.state.weatherReady = true
+    }
+  })
+}
+
+/** Fetches the weather now and every 60 s for the cursor as it then is. */
+export function startWeatherTimer(ctx: MapContext): void {
+  getWeather(ctx)
+  const timer = setInterval(() => getWeather(ctx), weatherEveryMs)
+  ctx.onTearDown(() => clearInterval(timer))
+}
+
+/** Applies one GPS fix: cursor, weather, map centre (unless opened on a point), then the concerns hear of it. */
+export function positionSuccess(ctx: MapContext, fix: Fix): void {
+  const { state } = ctx
+  if (Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude)) {
+    state.myPosition = { lat: cutCoordinate(fix.latitude), lng: cutCoordinate(fix.longitude) }
+    setUpMarker(ctx)
+  }
+  getWeather(ctx)
+  state.realPosition = true
+  if (!state.isSpot) ctx.map.panTo([Number(state.myPosition.lat), Number(state.myPosition.lng)])
+  ctx.map.invalidateSize()
+  ctx.notify('fixApplied')
+}
+
+const accurateEnough = 50
+
+/** How to end the GPS sequence that runs, by map: a new sequence ends the one before. */
+const runningSequences = new WeakMap<L.Map, () => void>()
+
+/**
+ * One quick position, then a sharper one: a second ask on iOS, a watch elsewhere. A tap on the
+ * position button while a sequence runs starts it again, with one watch at a time.
+ */
+export function getCurrentPosition(ctx: MapContext): void {
+  const { state } = ctx
+  runningSequences.get(ctx.map)?.()
+  let ended = false
+  let stop: (() => void) | null = null
+  const supersede = () => {
+    if (ended) return
+    ended = true
+    stop?.()
+  }
+  const end = () => {
+    supersede()
+    state.positionLoading = false
+  }
+  runningSequences.set(ctx.map, supersede)
+  state.positionLoading = true
+  void (async () => {
+    const first = await geolocation.current({ enableHighAccuracy: false, timeout: 1000, maximumAge: 5000 })
+    // A quick fix moves the map from the stored view, never the stored view from the fix.
+    await ctx.viewRestored
+    if (ended) return
+    if (!first.ok) return end()
+    positionSuccess(ctx, first.data)
+    if (platformName() === 'ios') {
+      const second = await geolocation.current({ enableHighAccuracy: false, timeout: 3000, maximumAge: 5000 })
+      if (ended) return
+      if (second.ok) positionSuccess(ctx, second.data)
+      return end()
+    }
+    const watching = await geolocation.watch(
+      { enableHighAccuracy: true, timeout: 1500, maximumAge: 0 },
+      (fix) => {
+        if (ended || fix.accuracy >= accurateEnough) return
+        positionSuccess(ctx, fix)
+        end()
+      },
+      () => {
+        if (!ended) end()
+      },
+    )
+    if (ended) return watching()
+    stop = watching
+    ctx.onTearDown(supersede)
+  })()
+}
+
+/**
+ * Moves the cursor to a held point of the map: no map move and no zone check. The GPS sequence
+ * ends there, so a late fix does not take the chosen point back.
+ */
+function holdAt(ctx: MapContext, point: TouchPoint): void {
+  const { state, map } = ctx
+  runningSequences.get(map)?.()
+  vibrate(50)
+  state.realPosition = false
+  const rect = map.getContainer().getBoundingClientRect()
+  const latlng = map.containerPointToLatLng([point.x - rect.left, point.y - rect.top])
+  state.myPosition = { lat: cutCoordinate(latlng.lat), lng: cutCoordinate(latlng.lng) }
+  setUpMarker(ctx)
+  state.positionLoading = false
+  getWeather(ctx)
+  map.invalidateSize()
+  ctx.notify('pointChosen')
+}
+
+const touchPoints = (event: TouchEvent): TouchPoint[] =>
+  Array.from(event.touches, (touch) => ({ x: touch.clientX, y: touch.clientY }))
+
+/** The touch handlers of the map element that make the long press. */
+export function longPressHandlers(ctx: MapContext) {
+  const press = new LongPress((point) => holdAt(ctx, point))
+  ctx.onTearDown(() => press.cancel())
+  return {
+    touchStartOnMap: (event: TouchEvent) => press.touchStart(touchPoints(event)),
+    touchMove: (event: TouchEvent) => press.touchMove(touchPoints(event)),
+    touchEnd: () => press.touchEnd(),
+  }
+}

@@ -1,0 +1,49 @@
+import { openPopover } from '@/shared/overlays'
+import { toggleLayerVisibility } from '../core/layerSwitching'
+import type { MapContext } from '../core/types'
+import { defaultLayerOptions, readLayerOptions, rebuildLayerOptions, type LayerOption } from './layerOptions'
+
+/** Reads the stored visibility list into the screen; a list that cannot be read counts as none. */
+export async function readLayerList(ctx: MapContext): Promise<void> {
+  ctx.state.layersVisibility = readLayerOptions(await ctx.settings.get('layersVisibility'))
+}
+
+/** The list the layer popover shows: the screen's, or the defaults while none exists. */
+export function layerListToShow(ctx: MapContext): LayerOption[] {
+  return ctx.state.layersVisibility ?? defaultLayerOptions(Boolean(ctx.user()))
+}
+
+/** The layer popover's edits: the screen's list becomes the edited one and is stored at once. */
+export function changeLayerList(ctx: MapContext, list: LayerOption[]): void {
+  ctx.state.layersVisibility = list
+  void ctx.settings.set('layersVisibility', list)
+}
+
+/** The layer popover; when it closes, by its close button or a tap beside it, the switching runs. */
+export async function chooseLayers(ctx: MapContext, event?: Event): Promise<void> {
+  await openPopover(
+    () => import('./PopoverLayers.vue'),
+    { list: layerListToShow(ctx), onChange: (list: LayerOption[]) => changeLayerList(ctx, list) },
+    event,
+  )
+  toggleLayerVisibility(ctx)
+}
+
+/**
+ * Asks the concerns that bring entries of their own to the list (the extra layers), and once all
+ * have answered with entries, rebuilds the list, stores it and applies it. Without such concerns
+ * the list is rebuilt at once with none; an answer that could not be had leaves the list as it is.
+ */
+export async function rebuildLayerList(ctx: MapContext): Promise<void> {
+  const answers = await Promise.all(
+    ctx.concerns.map((concern) => concern.layerListEntries?.(ctx) ?? Promise.resolve([])),
+  )
+  if (answers.some((entries) => entries === null)) return
+  ctx.state.layersVisibility = rebuildLayerOptions(
+    ctx.state.layersVisibility,
+    answers.flatMap((entries) => entries ?? []),
+    Boolean(ctx.user()),
+  )
+  void ctx.settings.set('layersVisibility', ctx.state.layersVisibility)
+  toggleLayerVisibility(ctx)
+}

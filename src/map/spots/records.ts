@@ -1,0 +1,99 @@
+import { searchLocations } from '@/server/contentSite'
+import { field, readList, readNumber, readText, readTexts } from '@/server/readers'
+import { mapResult, type Result } from '@/server/result'
+
+/** One chip of the map's spot filter. */
+export interface SpotFilterChip {
+  checked: boolean
+  name: string
+  id?: number | string
+  icon?: string
+  value?: string
+  color?: string
+}
+
+export interface SpotFilterGroup {
+  id: number
+  values: Record<string, SpotFilterChip>
+}
+
+/** The map's spot filter: five groups in a fixed order. */
+export interface SpotFilter {
+  fishing_trips: SpotFilterGroup
+  spots: SpotFilterGroup
+  season: SpotFilterGroup
+  specie: SpotFilterGroup
+  bottoms: SpotFilterGroup
+}
+
+/** One result of the content site's location search: a fishing spot. */
+export interface LocationEntry {
+  id: number
+  header: string
+  description: string
+  type: string
+  lat: number
+  lon: number
+  url: string
+  color: string
+  icon: string
+  iconActive: string
+  /** For lines and areas: the GeoJSON coordinates as JSON text, longitude first; empty for points. */
+  geometry: string
+  geojsonType: string
+  images: string[]
+  text: string
+}
+
+export function readLocationEntry(value: unknown): LocationEntry {
+  const geometry = field(value, 'geometry')
+  return {
+    id: readNumber(value, 'id'),
+    header: readText(value, 'header'),
+    description: readText(value, 'description'),
+    type: readText(value, 'type'),
+    lat: readNumber(value, 'lat', Number.NaN),
+    lon: readNumber(value, 'lon', Number.NaN),
+    url: readText(value, 'url'),
+    color: readText(value, 'color'),
+    icon: readText(value, 'icon'),
+    iconActive: readText(value, 'iconActive'),
+    geometry: Array.isArray(geometry) ? JSON.stringify(geometry) : readText(value, 'geometry'),
+    geojsonType: readText(value, 'geojsonType'),
+    images: readTexts(value, 'images'),
+    text: readText(value, 'text'),
+  }
+}
+
+/** The `results` of a location search answer. */
+export const readLocationResults = (body: unknown): LocationEntry[] =>
+  readList(body, 'results', readLocationEntry)
+
+/** Every spot of the country, narrowed by the filter's pairs. */
+export async function requestSpots(
+  culture: string,
+  filter: ReadonlyArray<readonly [string, string]>,
+): Promise<Result<LocationEntry[]>> {
+  return mapResult(
+    await searchLocations([['query', ''], ['culture', culture], ...filter]),
+    readLocationResults,
+  )
+}
+
+/** Spots whose name matches a text, measured from a point. */
+export async function requestSpotSearch(
+  query: string,
+  lat: string | number,
+  lon: string | number,
+  culture: string,
+): Promise<Result<LocationEntry[]>> {
+  return mapResult(
+    await searchLocations([
+      ['query', query],
+      ['lat', lat],
+      ['lon', lon],
+      ['culture', culture],
+    ]),
+    readLocationResults,
+  )
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { readLocationEntry } from './records'
+import { spotShapes } from './spotLayers'
+
+const entry = (overrides: Record<string, unknown>) =>
+  readLocationEntry({
+    id: 1,
+    header: 'Spot',
+    description: 'Somewhere',
+    type: 'Kyst',
+    lat: '55.5',
+    lon: 10.25,
+    color: '#00c5b5',
+    icon: '/media/x/coast.png',
+    geometry: '',
+    geojsonType: 'Point',
+    ...overrides,
+  })
+
+describe('drawing an answer of spots', () => {
+  it('draws lines and areas before points, whatever the order of the answer', () => {
+    const shapes = spotShapes([
+      entry({ id: 1 }),
+      entry({ id: 2, geojsonType: 'LineString', geometry: '[[10,55],[10.1,55.1]]' }),
+      entry({ id: 3 }),
+      entry({ id: 4, geojsonType: 'Polygon', geometry: '[[10,55],[10.2,55],[10.2,55.4],[10,55]]' }),
+    ])
+    expect(shapes.map((shape) => [shape.kind, shape.properties.id])).toEqual([
+      ['line', 2],
+      ['area', 4],
+      ['point', 1],
+      ['point', 3],
+    ])
+  })
+
+  it('puts an area at the centre of its bounding box, longitude first in the geometry', () => {
+    const [area] = spotShapes([
+      entry({ geojsonType: 'Polygon', geometry: '[[10,55],[10.2,55],[10.2,55.4],[10,55]]' }),
+    ])
+    expect(area.kind === 'area' && area.centre).toEqual({ lat: 55.2, lng: 10.1 })
+  })
+
+  it('skips an entry whose geometry cannot be read and draws the others', () => {
+    const shapes = spotShapes([
+      entry({ id: 1, geojsonType: 'LineString', geometry: '[[10,55],[10.1' }),
+      entry({ id: 2, geojsonType: 'Polygon', geometry: '{"type":"nope"}' }),
+      entry({ id: 3, lat: 'x' }),
+      entry({ id: 5, lat: '' }),
+      entry({ id: 6, lon: '  ' }),
+      entry({ id: 4 }),
+    ])
+    expect(shapes.map((shape) => shape.properties.id)).toEqual([4])
+  })
+
+  it('carries the properties the spot details read', () => {
+    const [point] = spotShapes([entry({ iconActive: '/media/a.png' })])
+    expect(point.properties).toEqual({
+      name: 'Spot',
+      area: 'Somewhere',
+      type: 'Kyst',
+      url: '',
+      id: 1,
+      color: '#00c5b5',
+      weight: 2,
+      icon: '/media/x/coast.png',
+      fillColor: '#00c5b5',
+      iconActive: '/media/a.png',
+    })
+    expect(point.kind === 'point' && point.at).toEqual({ lat: 55.5, lng: 10.25 })
+  })
+})

@@ -1,0 +1,215 @@
+import L from 'leaflet'
+import { i18n } from '@/texts/i18n'
+import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
+import type { MapContext } from '../core/types'
+import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
+import { requestSpots, type LocationEntry } from './records'
+import { defaultSpotFilter, filterPairs, readSpotFilter } from './spotFilter'
+import { openPendingSpot, openSpotDetails } from './spotSheet'
+
+/** The properties every drawn spot carries, handed to the spot details on a tap. */
+export interface SpotProperties {
+  name: string
+  area: string
+  type: string
+  url: string
+  id: number
+  color: string
+  weight: number
+  icon: string
+  fillColor?: string
+  iconActive?: string
+}
+
+type Position = [number, number]
+
+/** What one entry becomes: a point, a line or an area, with the data of its feature. */
+export type SpotShape =
+  | { kind: 'point'; at: L.LatLngLiteral; properties: SpotProperties }
+  | { kind: 'line'; path: Position[]; properties: SpotProperties }
+  | { kind: 'area'; ring: Position[]; centre: L.LatLngLiteral; properties: SpotProperties }
+
+function properties(entry: LocationEntry): SpotProperties {
+  return {
+    name: entry.header,
+    area: entry.description,
+    type: entry.type,
+    url: entry.url,
+    id: entry.id,
+    color: entry.color,
+    weight: 2,
+    icon: entry.icon,
+    fillColor: entry.color,
+    ...(entry.iconActive ? { iconActive: entry.iconActive } : {}),
+  }
+}
+
+const isPosition = (value: unknown): value is Position =>
+  Array.isArray(value) &&
+  value.length >= 2 &&
+  value.every((part) => typeof part === 'number' && Number.isFinite(part))
+
+/** The positions of a geometry text, or null when it is not JSON or not a list of positions. */
+function readPositions(geometry: string): Position[] | null {
+  try {
+    const parsed: unknown = JSON.parse(geometry)
+    return Array.isArray(parsed) && parsed.length > 0 && parsed.every(isPosition) ? parsed : null
+  } catch {
+    return null
+  }
+}
+
+function boxCentre(ring: Position[]): L.LatLngLiteral {
+  const lngs = ring.map(([lng]) => lng)
+  const lats = ring.map(([, lat]) => lat)
+  return {
+    lat: (Math.min(...lats) + Math.max(...lats)) / 2,
+    lng: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+  }
+}
+
+/**
+ * The shapes of an answer, lines and areas before points; an entry whose geometry cannot be
+ * read, or a point without a position, is left out.
+ */
+export function spotShapes(entries: readonly LocationEntry[]): SpotShape[] {
+  const shapes: SpotShape[] = []
+  const points: SpotShape[] = []
+  for (const entry of entries) {
+    if (entry.geometry !== '' && entry.geojsonType !== 'Point') {
+      const positions = readPositions(entry.geometry)
+      if (!positions) continue
+      if (entry.geojsonType === 'LineString')
+        shapes.push({ kind: 'line', path: positions, properties: properties(entry) })
+      else
+        shapes.push({
+          kind: 'area',
+          ring: positions,
+          centre: boxCentre(positions),
+          properties: properties(entry),
+        })
+    } else if (Number.isFinite(entry.lat) && Number.isFinite(entry.lon)) {
+      points.push({ kind: 'point', at: { lat: entry.lat, lng: entry.lon }, properties: properties(entry) })
+    }
+  }
+  return [...shapes, ...points]
+}
+
+const toLatLngs = (positions: Position[]) => positions.map(([lng, lat]) => L.latLng(lat, lng))
+
+type Drawn = L.Path & { feature?: GeoJSON.Feature }
+
+function feature(shape: SpotShape): GeoJSON.Feature {
+  const geometry: GeoJSON.Geometry =
+    shape.kind === 'point'
+      ? { type: 'Point', coordinates: [shape.at.lng, shape.at.lat] }
+      : shape.kind === 'line'
+        ? { type: 'LineString', coordinates: shape.path }
+        : { type: 'Polygon', coordinates: [shape.ring] }
+  return { type: 'Feature', geometry, properties: { ...shape.properties } }
+}
+
+/** Gives a drawn spot its feature, which its tap opens and the draw order reads. */
+function drawn(layer: Drawn, of: GeoJSON.Feature): Drawn {
+  layer.feature = of
+  return layer
+}
+
+/** The three drawn layers of a screen's spots: dots, the wide tap bands of lines, and icons. */
+export interface SpotLayers {
+  dots: L.FeatureGroup
+  lines: L.FeatureGroup
+  icons: L.FeatureGroup
+}
+
+const drawnSpots = new WeakMap<MapContext, SpotLayers>()
+
+/** The spot layers drawn on a screen; the dots are where a route's spot is looked for. */
+export const spotLayersOf = (ctx: MapContext): SpotLayers | undefined => drawnSpots.get(ctx)
+
+/** Empties the three layers and draws an answer into them. */
+export function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry[]): void {
+  const layers = drawnSpots.get(ctx)
+  if (!layers) return
+  const renderer = ctx.renderer
+  const common = { renderer, pane: 'fishingspots', bubblingMouseEvents: false }
+  // The canvas clips what it paints; clipping every line again at each redraw only costs time.
+  const unclipped = { ...common, noClip: true }
+  const dots: L.Layer[] = []
+  const lines: L.Layer[] = []
+  const icons: L.Layer[] = []
+  for (const shape of spotShapes(entries)) {
+    const data = feature(shape)
+    const { color } = shape.properties
+    if (shape.kind === 'line') {
+      const path = toLatLngs(shape.path)
+      dots.push(drawn(L.polyline(path, { ...unclipped, color, weight: 2 }), data))
+      lines.push(drawn(L.polyline(path, { ...unclipped, color, weight: 20, opacity: 0 }), data))
+      icons.push(drawn(L.polyline(path, { ...unclipped, color, weight: 4 }), data))
+    } else if (shape.kind === 'area') {
+      const pointData: GeoJSON.Feature = {
+        ...data,
+        geometry: { type: 'Point', coordinates: [shape.centre.lng, shape.centre.lat] },
+      }
+      dots.push(drawn(new MarkerPin(shape.centre, { ...common, fillColor: color }), pointData))
+      icons.push(
+        drawn(
+          L.polygon(toLatLngs(shape.ring), {
+            ...unclipped,
+            color,
+            weight: 2,
+            fillColor: color,
+            fillOpacity: 0.2,
+          }),
+          data,
+        ),
+      )
+    } else {
+      dots.push(drawn(new MarkerPin(shape.at, { ...common, fillColor: color }), data))
+      icons.push(drawn(new IconMarker(shape.at, { ...common, iconPath: shape.properties.icon }), data))
+    }
+  }
+  for (const [group, drawn] of [
+    [layers.dots, dots],
+    [layers.lines, lines],
+    [layers.icons, icons],
+  ] as const) {
+    group.clearLayers()
+    for (const layer of drawn) group.addLayer(layer)
+  }
+}
+
+/** Loads every spot with the saved filter and draws the answer; a failed request keeps what is drawn. */
+export async function getSpots(ctx: MapContext): Promise<void> {
+  const culture = String(i18n.global.locale.value)
+  const stored = await ctx.settings.get('fishing_spots_filter')
+  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
+  ctx.state.layersLoading = true
+  const answer = await requestSpots(culture, filterPairs(filter))
+  ctx.state.layersLoading = false
+  if (!answer.ok) return
+  addFishingSpots(ctx, answer.data)
+  toggleLayerVisibility(ctx)
+  openPendingSpot(ctx, spotLayersOf(ctx)?.dots)
+}
+
+/** The three spot layers: dots below the icon zoom, icons from it, and a wide band that takes taps on lines. */
+export function setUpSpots(ctx: MapContext): void {
+  const open = (event: L.LeafletEvent) => {
+    const properties = (event.propagatedFrom as Drawn | undefined)?.feature?.properties
+    if (properties) void openSpotDetails(ctx, properties)
+  }
+  const old = drawnSpots.get(ctx)
+  if (old) for (const group of Object.values(old)) group.clearLayers().remove()
+  const layers: SpotLayers = {
+    dots: L.featureGroup().on('click', open),
+    lines: L.featureGroup().on('click', open),
+    icons: L.featureGroup().on('click', open),
+  }
+  drawnSpots.set(ctx, layers)
+  registerSwitchedLayers(ctx, 'spots', [
+    { kind: 'spotLines', layer: layers.lines },
+    { kind: 'spotDots', layer: layers.dots },
+    { kind: 'spotIcons', layer: layers.icons },
+  ])
+}

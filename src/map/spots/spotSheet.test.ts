@@ -1,0 +1,53 @@
+import L from 'leaflet'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { fakeMapContext } from '../testing/fakeMapContext'
+import { openPendingSpot, openSpotDetails, waitForSpot } from './spotSheet'
+
+const overlays = vi.hoisted(() => ({
+  openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
+}))
+vi.mock('@/shared/overlays', () => overlays)
+
+/** A dot layer holding the spots of the given ids, as the spot layer draws them. */
+function dots(...ids: number[]): L.FeatureGroup {
+  return L.featureGroup(
+    ids.map((id) =>
+      Object.assign(L.circleMarker([56, 10]), {
+        feature: { type: 'Feature', geometry: { type: 'Point', coordinates: [10, 56] }, properties: { id } },
+      }),
+    ),
+  )
+}
+
+describe('a spot’s details', () => {
+  beforeEach(() => overlays.openSheet.mockClear())
+
+  it('leave the point the screen was opened on once they close', async () => {
+    const ctx = fakeMapContext()
+    await openSpotDetails(ctx, { id: 3, name: 'Spot' })
+    expect(overlays.openSheet).toHaveBeenCalledOnce()
+    expect(ctx.leaveSpot).toHaveBeenCalledOnce()
+    ctx.end()
+  })
+
+  it('open for the route’s spot once it is drawn, and once only however often the spots arrive', async () => {
+    const ctx = fakeMapContext()
+    waitForSpot(ctx, 7, dots(1, 2))
+    expect(overlays.openSheet).not.toHaveBeenCalled()
+    openPendingSpot(ctx, dots(1, 7))
+    openPendingSpot(ctx, dots(1, 7))
+    await vi.waitFor(() => expect(ctx.leaveSpot).toHaveBeenCalledOnce())
+    expect(overlays.openSheet).toHaveBeenCalledOnce()
+    expect(overlays.openSheet.mock.calls[0][1]).toMatchObject({ properties: { id: 7 } })
+    ctx.end()
+  })
+
+  it('stop waiting when a route without a spot follows', () => {
+    const ctx = fakeMapContext()
+    waitForSpot(ctx, 7, undefined)
+    waitForSpot(ctx, 0, dots(7))
+    openPendingSpot(ctx, dots(7))
+    expect(overlays.openSheet).not.toHaveBeenCalled()
+    ctx.end()
+  })
+})

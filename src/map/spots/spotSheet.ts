@@ -1,0 +1,37 @@
+import type L from 'leaflet'
+import { openSheet } from '@/shared/overlays'
+import type { MapContext } from '../core/types'
+
+/** A spot's details over the map; once they close the screen leaves the point it was opened on. */
+export async function openSpotDetails(ctx: MapContext, properties: Record<string, unknown>): Promise<void> {
+  await openSheet(
+    () => import('./SpotPreviewSheet.vue'),
+    { properties, position: ctx.state.myPosition },
+    { lightStatusBar: true },
+  )
+  ctx.leaveSpot()
+}
+
+/** The spot a route named, by screen, until it is drawn and opened. */
+const pendingSpots = new WeakMap<MapContext, number>()
+
+/** Opens the details of the spot the route named, once that spot is among the drawn dots; once only. */
+export function openPendingSpot(ctx: MapContext, dots: L.FeatureGroup | undefined): void {
+  const wanted = pendingSpots.get(ctx)
+  if (wanted === undefined || !dots) return
+  let found: Record<string, unknown> | undefined
+  dots.eachLayer((layer) => {
+    const properties = (layer as L.Layer & { feature?: GeoJSON.Feature }).feature?.properties
+    if (!found && properties && Number(properties.id) === wanted) found = properties
+  })
+  if (!found) return
+  pendingSpots.delete(ctx)
+  void openSpotDetails(ctx, found)
+}
+
+/** A route's spot id above 0 waits to be opened; a route without one cancels any that waits. */
+export function waitForSpot(ctx: MapContext, id: number, dots: L.FeatureGroup | undefined): void {
+  if (id > 0) pendingSpots.set(ctx, id)
+  else pendingSpots.delete(ctx)
+  openPendingSpot(ctx, dots)
+}

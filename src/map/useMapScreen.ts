@@ -1,0 +1,83 @@
+import { onIonViewDidEnter } from '@ionic/vue'
+import { computed, onMounted, onUnmounted, shallowRef, watch, type Ref } from 'vue'
+import { useI18n } from 'vue-i18n'
+import { useRoute, useRouter } from 'vue-router'
+import { setMapFromSpot } from './core/mapView'
+import { createMapState } from './core/state'
+import type { MapConcern, MapContext } from './core/types'
+import { setUpMapScreen, type MapScreen } from './mapScreen'
+
+/**
+ * The map screen's own life: the map is made once its element has a size, re-measured when
+ * the tab shows again or the window changes, follows the route's point and the app's
+ * language, and ends with the screen.
+ */
+export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: readonly MapConcern[]) {
+  const { t, locale } = useI18n()
+  const route = useRoute()
+  const router = useRouter()
+  const state = createMapState(route.path !== '/map')
+  const screen = shallowRef<MapScreen>()
+
+  const routeParam = (name: string) => {
+    const value = route.params[name]
+    return typeof value === 'string' ? value : ''
+  }
+  const routePoint = () =>
+    routeParam('latlng') ? { id: routeParam('id'), latlng: routeParam('latlng') } : null
+  const remeasure = () => screen.value?.ctx.map.invalidateSize()
+
+  function leaveSpot(): void {
+    state.isSpot = false
+    setTimeout(() => {
+      remeasure()
+      void router.replace('/map')
+    }, 250)
+  }
+
+  // The start view is exact only on a map whose element has its size; later size changes (a
+  // tab shown again, a turned phone) re-measure it.
+  const sizeWatch = new ResizeObserver(() => {
+    const at = element.value
+    if (!at || at.clientWidth === 0 || at.clientHeight === 0) return
+    if (screen.value) remeasure()
+    else screen.value = setUpMapScreen({ element: at, state, concerns, translate: t, leaveSpot, routePoint })
+  })
+
+  onMounted(() => {
+    if (element.value) sizeWatch.observe(element.value)
+  })
+  onUnmounted(() => {
+    sizeWatch.disconnect()
+    screen.value?.end()
+  })
+  onIonViewDidEnter(remeasure)
+
+  watch(
+    () => route.fullPath,
+    () => {
+      const ctx = screen.value?.ctx
+      if (!ctx || route.name !== 'map') return
+      setTimeout(() => ctx.map.invalidateSize(), 250)
+      const point = routePoint()
+      if (point && state.mapLoaded) void setMapFromSpot(ctx, point.id, point.latlng)
+    },
+  )
+  watch(locale, () => screen.value?.ctx.notify('languageChanged'))
+
+  /** An action of the screen's controls, run once the map exists. */
+  const withContext =
+    <A extends unknown[]>(action: (ctx: MapContext, ...args: A) => unknown) =>
+    (...args: A) => {
+      const ctx = screen.value?.ctx
+      if (ctx) void action(ctx, ...args)
+    }
+
+  const touch = {
+    start: (event: TouchEvent) => screen.value?.touch.touchStartOnMap(event),
+    move: (event: TouchEvent) => screen.value?.touch.touchMove(event),
+    end: () => screen.value?.touch.touchEnd(),
+  }
+
+  return { state, context: computed(() => screen.value?.ctx), withContext, touch }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import { newContext, readSetting, visiblePage, waitForPath } from './harness'
+import { useKelvra } from './journeys'
+import { fetchSpots, openMap, recordRequests } from './mapScreen'
+
+const journeys = useKelvra()
+
+describe('a map opened on a spot route', () => {
+  it('stays on the spot when the GPS answers, leaves it when the details close, and opens them only once', async () => {
+    const spot = (await fetchSpots(journeys.kelvra.url)).find((result) => result.geojsonType === 'Point')
+    if (!spot) throw new Error('no spot')
+    const context = await newContext(journeys.browser, {
+      geolocation: { latitude: 55.712345678, longitude: 9.123456789, accuracy: 20 },
+      permissions: ['geolocation'],
+    })
+    const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
+    let weather: ReturnType<typeof recordRequests> = []
+    let searches: ReturnType<typeof recordRequests> = []
+    // On the web the stored route is where the app starts.
+    const page = await openMap(context, journeys.kelvra.url, path, { route: path }, (opened) => {
+      weather = recordRequests(opened, '/api/weather/55.712345,9.1234567')
+      searches = recordRequests(opened, '/locations/search')
+    })
+    const heading = page.getByRole('heading', { name: spot.header })
+    await heading.first().waitFor()
+    await expect.poll(() => weather.length).toBeGreaterThan(0)
+    await expect.poll(() => readSetting(page, 'map_zoom_level')).toBe(14)
+    const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
+    expect(centre.lat).toBeCloseTo(spot.lat, 4)
+    expect(centre.lng).toBeCloseTo(spot.lon, 4)
+
+    await page.getByRole('button', { name: 'Done' }).first().click()
+    await waitForPath(page, '/map')
+    await heading.first().waitFor({ state: 'hidden' })
+
+    await visiblePage(page).getByRole('button', { name: 'Filter' }).click()
+    const loads = searches.length
+    await page.getByRole('button', { name: 'Save' }).click()
+    await expect.poll(() => searches.length).toBe(loads + 1)
+    await searches[loads].response()
+    const layers = visiblePage(page).getByRole('button', { name: 'Layers' })
+    await expect.poll(() => layers.locator('ion-spinner').count()).toBe(0)
+    // A sheet opened by the reload would be on screen before a popover asked for after it.
+    await layers.click()
+    await page.getByRole('switch', { name: 'Fishing spots' }).waitFor()
+    expect(await page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0)
+    expect(new URL(page.url()).pathname).toBe('/map')
+    await context.close()
+  })
+})
