@@ -26,6 +26,15 @@ export interface PopoverStyle {
 /** Ionic Vue takes Vue components where its types name only web components. */
 const asOverlayComponent = (component: Component) => component as unknown as ModalOptions['component']
 
+/** The component, or null when its code cannot be loaded (offline after a new release). */
+async function loaded(load: ComponentLoader): Promise<Component | null> {
+  try {
+    return (await load()).default
+  } catch {
+    return null
+  }
+}
+
 /** The sheet changed something on the server, so its opener reloads. */
 export const changedOnServer = (closed: Closed): boolean => closed.role === 'update'
 
@@ -38,12 +47,8 @@ export async function openSheet(
   props: Record<string, unknown> = {},
   options: SheetOptions = {},
 ): Promise<Closed> {
-  let component: Component
-  try {
-    component = (await load()).default
-  } catch {
-    return {}
-  }
+  const component = await loaded(load)
+  if (!component) return {}
   if (options.lightStatusBar) setStatusBarStyle('light')
   try {
     const modal = await modalController.create({
@@ -66,12 +71,8 @@ export async function openPopover(
   event?: Event,
   style: PopoverStyle = {},
 ): Promise<Closed> {
-  let component: Component
-  try {
-    component = (await load()).default
-  } catch {
-    return {}
-  }
+  const component = await loaded(load)
+  if (!component) return {}
   const popover = await popoverController.create({
     component: asOverlayComponent(component) as PopoverOptions['component'],
     componentProps: props,

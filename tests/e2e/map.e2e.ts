@@ -2,7 +2,15 @@ import { chromium, type Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chromiumPath, newContext, presetSettings, readSetting, visiblePage, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
-import { cursorAtCentre, fetchSpots, longPress, mapArea, openMap, recordRequests } from './mapScreen'
+import {
+  cursorAtCentre,
+  fetchSpots,
+  longPress,
+  mapArea,
+  mapRevealed,
+  openMap,
+  recordRequests,
+} from './mapScreen'
 
 const journeys = useKelvra()
 
@@ -55,7 +63,7 @@ describe('the map screen', () => {
   it('stores the centre and zoom after panning and zooming, and restores them after a reload', async () => {
     const context = await newContext(journeys.browser)
     const page = await openMap(context, journeys.kelvra.url)
-    await page.waitForTimeout(1200)
+    await mapRevealed(page)
     const box = await mapArea(page).boundingBox()
     if (!box) throw new Error('no map')
     await page.mouse.move(box.x + 200, box.y + 300)
@@ -73,11 +81,10 @@ describe('the map screen', () => {
     expect(centre.lat).not.toBeCloseTo(56, 2)
 
     await page.reload()
-    await mapArea(page).waitFor()
-    await page.waitForTimeout(1500)
+    await mapRevealed(page)
+    await expect.poll(() => cursorAtCentre(page)).toBe(true)
     expect(await readSetting(page, 'map_zoom_level')).toBe(zoom)
     expect(await readSetting(page, 'map_center')).toEqual(centre)
-    expect(await cursorAtCentre(page)).toBe(true)
     await context.close()
   })
 
@@ -141,7 +148,7 @@ describe('the map screen', () => {
     const context = await newContext(journeys.browser, { hasTouch: true, isMobile: true })
     const page = await openMap(context, journeys.kelvra.url)
     const asked = recordRequests(page, '/api/weather/')
-    await page.waitForTimeout(1500)
+    await mapRevealed(page)
     const box = await mapArea(page).boundingBox()
     if (!box) throw new Error('no map')
     await longPress(page, box.x + 100, box.y + 200)
@@ -257,8 +264,8 @@ describe('the map screen', () => {
       void opened.route(/maplibre/, (route) => route.abort())
     })
     await visiblePage(page).getByTestId('weather-bar').getByRole('button').first().waitFor()
-    await page.waitForTimeout(500)
-    expect(await cursorAtCentre(page)).toBe(true)
+    await mapRevealed(page)
+    await expect.poll(() => cursorAtCentre(page)).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page, Request } from 'playwright-core'
+import { expect } from 'vitest'
 import { presetSettings, visiblePage, waitForPath } from './harness'
 
 /** Opens the map on a path with the tour and the update notice already seen, and further settings preset. */
@@ -35,6 +36,13 @@ export async function fetchSpots(url: string): Promise<Spot[]> {
 }
 
 export const mapArea = (page: Page) => visiblePage(page).getByTestId('map')
+
+/** Waits until the map has faded in: shown a second after its view was made, then opaque a second later. */
+export async function mapRevealed(page: Page): Promise<void> {
+  const area = visiblePage(page).locator('.map-area:not(.map-hidden)')
+  await area.waitFor()
+  await expect.poll(() => area.evaluate((element) => getComputedStyle(element).opacity)).toBe('1')
+}
 
 /** The requests of a page whose path holds a part, in the order they were sent. */
 export function recordRequests(page: Page, part: string): Request[] {

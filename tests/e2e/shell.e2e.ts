@@ -68,7 +68,8 @@ describe('the update notice', () => {
 
     await page.reload()
     await page.getByRole('tab', { name: 'Home' }).waitFor()
-    await page.waitForTimeout(1000)
+    // Once every screen chunk has arrived and the network is quiet, the layout has decided.
+    await page.waitForLoadState('networkidle')
     expect(await title.isVisible()).toBe(false)
     await page.context().close()
   })

@@ -9,7 +9,10 @@ export async function swipeToNextSlide(page: Page): Promise<void> {
   await page.mouse.down()
   await page.mouse.move(box.x + box.width * 0.15, y, { steps: 8 })
   await page.mouse.up()
-  await page.waitForTimeout(400)
+  await page.waitForFunction(() => {
+    const slides = document.querySelector('.swiper') as (Element & { swiper?: { animating: boolean } }) | null
+    return slides?.swiper?.animating === false
+  })
 }
 
 /** Opens the side menu from the last place of the tab bar. */

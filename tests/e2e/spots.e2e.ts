@@ -6,6 +6,7 @@ import {
   defaultLayers,
   fetchSpots,
   mapArea,
+  mapRevealed,
   openMap,
   recordRequests,
   screenPixels,
@@ -31,23 +32,34 @@ async function openPlainMap(
   size = { width: 1000, height: 1000 },
 ) {
   const context = await newContext(journeys.browser, { viewport: size })
-  const page = await openMap(context, journeys.kelvra.url, '/map', {
-    mapType: '4',
-    layersVisibility: defaultLayers.map((entry) =>
-      entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
-    ),
-    map_center: { lat: view.lat, lng: view.lng },
-    map_zoom_level: view.zoom,
-  })
-  return { context, page }
+  let answered: Promise<unknown> = Promise.resolve()
+  const page = await openMap(
+    context,
+    journeys.kelvra.url,
+    '/map',
+    {
+      mapType: '4',
+      layersVisibility: defaultLayers.map((entry) =>
+        entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
+      ),
+      map_center: { lat: view.lat, lng: view.lng },
+      map_zoom_level: view.zoom,
+    },
+    (opened) => (answered = opened.waitForResponse((answer) => answer.url().includes('/locations/search?'))),
+  )
+  return { context, page, spotsDrawn: () => spotsDrawn(page, answered) }
 }
 
-async function spotsDrawn(page: Page): Promise<void> {
-  await page.waitForTimeout(1000)
+/** Waits until the spot list has arrived, the map has faded in and the canvas has painted the spots. */
+async function spotsDrawn(page: Page, answered: Promise<unknown>): Promise<void> {
+  await answered
+  await mapRevealed(page)
   await expect
     .poll(() => visiblePage(page).getByRole('button', { name: 'Layers' }).locator('ion-spinner').count())
     .toBe(0)
-  await page.waitForTimeout(1500)
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
 }
 
 /** The spot whose nearest neighbour is farthest away, so its symbol can be seen on its own. */
@@ -81,8 +93,8 @@ describe('the fishing spots', () => {
   it('draws every seeded spot as a dot at zoom 6', async () => {
     expect(spots.length).toBeGreaterThan(1650)
     const view = { lat: 56.1, lng: 11.4, zoom: 6 }
-    const { context, page } = await openPlainMap(view)
-    await spotsDrawn(page)
+    const { context, page, spotsDrawn } = await openPlainMap(view)
+    await spotsDrawn()
     const box = await mapArea(page).boundingBox()
     if (!box) throw new Error('no map')
     const pixels = await screenPixels(page)
@@ -110,11 +122,11 @@ describe('the fishing spots', () => {
   it('draws a spot as an icon from zoom 11 and as a dot below it', async () => {
     const spot = loneSpot()
     const atIcons = await openPlainMap({ lat: spot.lat, lng: spot.lon, zoom: 11 })
-    await spotsDrawn(atIcons.page)
+    await atIcons.spotsDrawn()
     const iconPixels = await drawnAroundCentre(atIcons.page)
     await atIcons.context.close()
     const atDots = await openPlainMap({ lat: spot.lat, lng: spot.lon, zoom: 10.9 })
-    await spotsDrawn(atDots.page)
+    await atDots.spotsDrawn()
     const dotPixels = await drawnAroundCentre(atDots.page)
     await atDots.context.close()
     expect(iconPixels).toBeGreaterThan(200)
@@ -125,8 +137,8 @@ describe('the fishing spots', () => {
   it('opens the details of a spot tapped beside its icon', async () => {
     const spot = loneSpot()
     const view = { lat: spot.lat + 0.01, lng: spot.lon, zoom: 11 }
-    const { context, page } = await openPlainMap(view, { width: 600, height: 800 })
-    await spotsDrawn(page)
+    const { context, page, spotsDrawn } = await openPlainMap(view, { width: 600, height: 800 })
+    await spotsDrawn()
     const box = await mapArea(page).boundingBox()
     if (!box) throw new Error('no map')
     const { x, y } = screenPoint({ lat: spot.lat, lng: spot.lon }, view, box)
@@ -142,8 +154,19 @@ describe('the fishing spots', () => {
     await page.getByRole('button', { name: 'Search' }).click()
     const field = page.getByPlaceholder('Kelvra')
     const word = spots[0].header.slice(0, 3)
+    // The search bar reports what was typed once the typing has paused for its quiet time.
+    const reported = page.evaluate(
+      () =>
+        new Promise<string>((resolve) =>
+          document
+            .querySelector('ion-searchbar')
+            ?.addEventListener('ionInput', (event) => resolve(String((event as CustomEvent).detail.value)), {
+              once: true,
+            }),
+        ),
+    )
     await field.pressSequentially(word.slice(0, 2), { delay: 50 })
-    await page.waitForTimeout(900)
+    expect(await reported).toBe(word.slice(0, 2))
     const typed = () => searches.filter((request) => new URL(request.url()).searchParams.get('query') !== '')
     expect(typed()).toEqual([])
     await field.pressSequentially(word.slice(2), { delay: 50 })
