@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { chunkBudget } from './scripts/build/chunkBudget'
 import { ionicComponentChunks } from './scripts/build/ionicComponentChunks'
 import { precompress } from './scripts/build/precompress'
 
@@ -8,7 +9,7 @@ import { precompress } from './scripts/build/precompress'
 const backend = 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue(), ionicComponentChunks(), precompress()],
+  plugins: [vue(), ionicComponentChunks(), chunkBudget(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

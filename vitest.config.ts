@@ -12,7 +12,7 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'backend', environment: 'node', include: ['backend/**/*.test.ts'] },
+          test: { name: 'backend', environment: 'node', include: ['backend/**/*.test.ts', 'scripts/**/*.test.ts'] },
         },
       ],
     },

@@ -1,23 +1,19 @@
-import { alertController, toastController } from '@ionic/vue'
-import { i18n } from '@/texts/i18n'
+/** The alert's and the toast's code is fetched with the first notice shown. */
+async function noticeOverlays(): Promise<typeof import('./noticeOverlays') | null> {
+  try {
+    return await import('./noticeOverlays')
+  } catch (error) {
+    console.warn('the notice could not be shown', error)
+    return null
+  }
+}
 
 /** The angler's notice of a failure: the "Ups!" alert with the message and one "OK". */
 export async function alertUps(messageKey: string): Promise<void> {
-  const t = i18n.global.t
-  const alert = await alertController.create({
-    header: t('settings.ups'),
-    message: t(messageKey),
-    buttons: ['OK'],
-  })
-  await alert.present()
+  await (await noticeOverlays())?.alertUps(messageKey)
 }
 
 /** A short notice at the bottom of the screen, gone after 2500 ms. */
 export async function showToast(messageKey: string): Promise<void> {
-  const toast = await toastController.create({
-    message: i18n.global.t(messageKey),
-    duration: 2500,
-    position: 'bottom',
-  })
-  await toast.present()
+  await (await noticeOverlays())?.showToast(messageKey)
 }

@@ -1,10 +1,9 @@
 import L from 'leaflet'
-import { i18n } from '@/texts/i18n'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
 import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
-import { requestSpots, type LocationEntry } from './records'
-import { defaultSpotFilter, filterPairs, readSpotFilter } from './spotFilter'
+import type { LocationEntry } from './records'
+import { requestSavedSpots } from './savedSpots'
 import { openPendingSpot, openSpotDetails } from './spotSheet'
 
 /** The properties every drawn spot carries, handed to the spot details on a tap. */
@@ -181,11 +180,8 @@ export function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry
 
 /** Loads every spot with the saved filter and draws the answer; a failed request keeps what is drawn. */
 export async function getSpots(ctx: MapContext): Promise<void> {
-  const culture = String(i18n.global.locale.value)
-  const stored = await ctx.settings.get('fishing_spots_filter')
-  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
   ctx.state.layersLoading = true
-  const answer = await requestSpots(culture, filterPairs(filter))
+  const answer = await requestSavedSpots(ctx.settings)
   ctx.state.layersLoading = false
   if (!answer.ok) return
   addFishingSpots(ctx, answer.data)
