@@ -96,13 +96,29 @@ const views = {
     flush(renderer)
   },
 
-  drawKelvra(): number {
+  /** The whole drawing of an answer as the map does it, and the longest the page was held up meanwhile. */
+  async drawKelvra(): Promise<{ total: number; longest: number }> {
     clearAll()
-    return time(() => {
-      addFishingSpots(ctx, readLocationResults(answer))
-      toggleLayerVisibility(ctx)
-      flush(renderer)
-    })
+    let longest = 0
+    let last = performance.now()
+    let drawing = true
+    const ticker = new MessageChannel()
+    ticker.port1.onmessage = () => {
+      const now = performance.now()
+      longest = Math.max(longest, now - last)
+      last = now
+      if (drawing) ticker.port2.postMessage(null)
+    }
+    ticker.port2.postMessage(null)
+    const start = performance.now()
+    toggleLayerVisibility(ctx)
+    await addFishingSpots(ctx, readLocationResults(answer))
+    toggleLayerVisibility(ctx)
+    flush(renderer)
+    const end = performance.now()
+    drawing = false
+    ticker.port1.close()
+    return { total: end - start, longest: Math.max(longest, end - last) }
   },
 
   drawStock(kind: 'canvas' | 'svg'): number {

@@ -86,7 +86,7 @@ async function main(): Promise<void> {
     type Bench = {
       setAnswer(value: unknown): number
       view(zoom: number): void
-      drawKelvra(): number
+      drawKelvra(): { total: number; longest: number }
       drawStock(kind: 'canvas' | 'svg'): number
       prepareStockSwitch(): void
       pan(pixels: number): number
@@ -111,12 +111,21 @@ async function main(): Promise<void> {
       const count = await call('setAnswer', { results: entries })
       const measure = async (kind: 'kelvra' | 'canvas' | 'svg') => {
         const draw: number[] = []
+        const longest: number[] = []
         const pan: number[] = []
         const shortPan: number[] = []
         const zoom: number[] = []
         for (let run = 0; run < runs; run++) {
           await call('view', 6)
-          draw.push(kind === 'kelvra' ? await call('drawKelvra') : await call('drawStock', kind))
+          if (kind === 'kelvra') {
+            const { total, longest: held } = await call('drawKelvra')
+            draw.push(total)
+            longest.push(held)
+          } else {
+            // The stock markers are drawn in one go: the page is held up for all of it.
+            draw.push(await call('drawStock', kind))
+            longest.push(draw[draw.length - 1])
+          }
           // A pan past the canvas's 40 % margin paints everything anew; a short one may not.
           for (let step = 0; step < 4; step++) pan.push(await call('pan', step % 2 ? -600 : 600))
           for (let step = 0; step < 4; step++) shortPan.push(await call('pan', step % 2 ? -60 : 60))
@@ -126,14 +135,21 @@ async function main(): Promise<void> {
           zoom.push(await call('zoomAcross', 10.9))
           await call('clear')
         }
-        return { draw: median(draw), pan: median(pan), shortPan: median(shortPan), zoom: median(zoom) }
+        return {
+          draw: median(draw),
+          longest: median(longest),
+          pan: median(pan),
+          shortPan: median(shortPan),
+          zoom: median(zoom),
+        }
       }
       const kelvraTimes = await measure('kelvra')
       const canvas = await measure('canvas')
       const svg = await measure('svg')
-      for (const metric of ['draw', 'pan', 'shortPan', 'zoom'] as const) {
+      for (const metric of ['draw', 'longest', 'pan', 'shortPan', 'zoom'] as const) {
         const names = {
           draw: 'draw an answer',
+          longest: 'longest block while drawing',
           pan: 'pan redraw (600 px)',
           shortPan: 'short pan (60 px)',
           zoom: 'switch at zoom 11',
