@@ -89,12 +89,10 @@ export function installProbe(): void {
     longTasks,
     canvasPaints,
     glPaints,
-    resources: performance
-      .getEntriesByType('resource')
-      .map((entry) => ({
-        url: entry.name,
-        start: entry.startTime,
-        end: (entry as PerformanceResourceTiming).responseEnd,
-      })),
+    resources: performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
   })
 }

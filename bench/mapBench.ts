@@ -111,7 +111,6 @@ const views = {
     }
     ticker.port2.postMessage(null)
     const start = performance.now()
-    toggleLayerVisibility(ctx)
     await addFishingSpots(ctx, readLocationResults(answer))
     toggleLayerVisibility(ctx)
     flush(renderer)

@@ -27,7 +27,10 @@ export function staticClosure(bundle: Built, entry: string): string[] {
 }
 
 /** The entries whose launch load weighs more than the budget, with their gzip size in kB. */
-export function overBudget(bundle: Built, budgetKb = firstChunkBudgetKb): Array<{ entry: string; kb: number }> {
+export function overBudget(
+  bundle: Built,
+  budgetKb = firstChunkBudgetKb,
+): Array<{ entry: string; kb: number }> {
   return Object.entries(bundle)
     .filter(([, chunk]) => chunk.type === 'chunk' && chunk.isEntry)
     .map(([entry]) => {
@@ -50,7 +53,9 @@ export function chunkBudget(): Plugin {
     apply: 'build',
     generateBundle(_options, bundle) {
       for (const { entry, kb } of overBudget(bundle as unknown as Built))
-        this.error(`${entry} and its static imports weigh ${kb.toFixed(1)} kB gzipped, over ${firstChunkBudgetKb} kB`)
+        this.error(
+          `${entry} and its static imports weigh ${kb.toFixed(1)} kB gzipped, over ${firstChunkBudgetKb} kB`,
+        )
     },
   }
 }

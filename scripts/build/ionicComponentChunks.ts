@@ -93,11 +93,12 @@ export function cutIonicVue(code: string, moduleId: string): CutModule {
   for (const [name, statement] of declared) uses.set(name, namesIn(statement.declarations))
   const split = new Set(
     [...declared.keys()].filter(
-      (name) => exportedNames.has(name) && [...(uses.get(name) ?? [])].some((used) => componentImports.has(used)),
+      (name) =>
+        exportedNames.has(name) && [...(uses.get(name) ?? [])].some((used) => componentImports.has(used)),
     ),
   )
   // What the rest of the module uses stays in the core, and with it what that uses.
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false
     const kept = program.body.filter(
       (statement) =>
@@ -144,7 +145,8 @@ export function cutIonicVue(code: string, moduleId: string): CutModule {
 
   // The core: the module without the parts, without the imports only they use, and exporting
   // what they take from it.
-  const isSplit = (statement: Node) => statement.type === 'VariableDeclaration' && split.has(nameOf(statement))
+  const isSplit = (statement: Node) =>
+    statement.type === 'VariableDeclaration' && split.has(nameOf(statement))
   const usedByCore = namesIn(
     program.body.filter((statement) => statement.type !== 'ImportDeclaration' && !isSplit(statement)),
   )

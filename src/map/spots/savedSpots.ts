@@ -36,5 +36,7 @@ export async function requestSavedSpots(settings: typeof SettingsStore): SpotsAn
   early = undefined
   const query = await savedQuery(settings)
   const request = await started
-  return request && sameQuery(request.query, query) ? request.answer : requestSpots(query.culture, query.pairs)
+  return request && sameQuery(request.query, query)
+    ? request.answer
+    : requestSpots(query.culture, query.pairs)
 }

@@ -164,27 +164,37 @@ function drawShape(layers: SpotLayers, shape: SpotShape, renderer: L.Canvas): vo
     layers.dots.addLayer(drawn(new MarkerPin(shape.centre, { ...common, fillColor: color }), pointData))
     layers.icons.addLayer(
       drawn(
-        L.polygon(toLatLngs(shape.ring), { ...unclipped, color, weight: 2, fillColor: color, fillOpacity: 0.2 }),
+        L.polygon(toLatLngs(shape.ring), {
+          ...unclipped,
+          color,
+          weight: 2,
+          fillColor: color,
+          fillOpacity: 0.2,
+        }),
         data,
       ),
     )
   } else {
     layers.dots.addLayer(drawn(new MarkerPin(shape.at, { ...common, fillColor: color }), data))
-    layers.icons.addLayer(drawn(new IconMarker(shape.at, { ...common, iconPath: shape.properties.icon }), data))
+    layers.icons.addLayer(
+      drawn(new IconMarker(shape.at, { ...common, iconPath: shape.properties.icon }), data),
+    )
   }
 }
 
 /**
- * Empties the three layers and draws an answer into them, in slices of a few milliseconds
- * with the browser free in between, so that a large answer never holds up taps and frames.
- * Resolves true once all is drawn, false when a newer answer took over first.
+ * Empties the three layers and makes an answer's spots in them, in slices of a few
+ * milliseconds with the browser free in between. Resolves true once all is made, false when a
+ * newer answer took over first.
  */
 export async function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry[]): Promise<boolean> {
   const layers = drawnSpots.get(ctx)
   if (!layers) return false
   const drawing = {}
   drawings.set(ctx, drawing)
-  for (const group of Object.values(layers)) group.clearLayers()
+  // Off the map while they fill: a spot added to a shown layer would have the canvas paint
+  // everything so far again at each frame. The switching puts them back once all is drawn.
+  for (const group of Object.values(layers)) group.clearLayers().remove()
   let sliceStart = performance.now()
   for (const shape of spotShapes(entries)) {
     if (performance.now() - sliceStart > sliceMs) {
@@ -203,10 +213,7 @@ export async function getSpots(ctx: MapContext): Promise<void> {
   const answer = await requestSavedSpots(ctx.settings)
   ctx.state.layersLoading = false
   if (!answer.ok) return
-  // The layers that show go on the map first, so each slice's spots appear as it is drawn.
-  toggleLayerVisibility(ctx)
   if (!(await addFishingSpots(ctx, answer.data))) return
-  // Once more for the draw order and the icons' size of the whole set.
   toggleLayerVisibility(ctx)
   openPendingSpot(ctx, spotLayersOf(ctx)?.dots)
 }
