@@ -3,13 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
 import { chunkBudget } from './scripts/build/chunkBudget'
 import { ionicComponentChunks } from './scripts/build/ionicComponentChunks'
+import { launchPreloads } from './scripts/build/launchPreloads'
 import { precompress } from './scripts/build/precompress'
 
 // The dev server forwards the local servers' paths to `npm run serve` on 8080.
 const backend = 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue(), ionicComponentChunks(), chunkBudget(), precompress()],
+  plugins: [vue(), ionicComponentChunks(), launchPreloads(), chunkBudget(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
