@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_APP_SERVER_BASE?: string
   readonly VITE_CONTENT_SITE_BASE?: string
+  readonly VITE_CONTENT_SITE_NAME?: string
   readonly VITE_LINK_DOMAIN?: string
   readonly VITE_MAP_TILES_BASE?: string
   readonly VITE_MAP_TILES_KEY?: string
@@ -10,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_STYLE_HYBRID?: string
   readonly VITE_ORTHOPHOTO_HOST?: string
   readonly VITE_ORTHOPHOTO_TOKEN?: string
+  readonly VITE_DIRECTIONS_HOST?: string
   readonly VITE_PUSH_APP_ID?: string
   readonly VITE_APP_STORE_PAGE?: string
   readonly VITE_PLAY_STORE_PAGE?: string

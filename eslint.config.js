@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint'
 const features = ['account', 'trips', 'weather', 'feed', 'home', 'map', 'shell']
 /** A feature's modules that other features may import: its records and requests, its sheet loaders, its display rules. */
 const publicModules = ['records', 'sheets', 'display', 'user']
-const mapFeatures = ['spots', 'personal', 'zones', 'overlays', 'stations', 'extras']
+const mapFeatures = ['spots', 'userSpots', 'zones', 'overlays', 'stations', 'extras']
 const devicePackages = [
   '@capacitor/*',
   '@aparajita/*',
@@ -35,12 +35,18 @@ const onlyHttpFetches = {
   ],
 }
 
+/** Any module of a feature but its public ones; each of the map's features has public modules of its own. */
+function privateModules(feature) {
+  const inner = feature === 'map' ? `(?:(?:${mapFeatures.join('|')})/)?` : ''
+  return `^@/${feature}/(?!${inner}(?:${publicModules.join('|')})$)`
+}
+
 /** Restricted import patterns of a feature folder: other features only through their public modules. */
 function featureImports(feature) {
   return features
     .filter((other) => other !== feature)
     .map((other) => ({
-      group: [`@/${other}/**`, ...publicModules.map((name) => `!@/${other}/${name}`)],
+      regex: privateModules(other),
       message: `Another feature is reached only through its ${publicModules.join(', ')} modules.`,
     }))
 }

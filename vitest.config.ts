@@ -12,7 +12,13 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'backend', environment: 'node', include: ['backend/**/*.test.ts', 'scripts/**/*.test.ts'] },
+          // A test's first server draws the sample pictures, which takes a few seconds under load.
+          test: {
+            name: 'backend',
+            environment: 'node',
+            include: ['backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+            testTimeout: 20_000,
+          },
         },
       ],
     },

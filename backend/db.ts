@@ -124,6 +124,39 @@ const migrations: readonly string[] = [
     measures_temperature INTEGER NOT NULL
   );
   `,
+  // Angler ids are never given again, so a token or link kept from a deleted angler cannot
+  // reach a later one; sessions remember their last use, so idle ones expire; what rows a
+  // deletion with foreign keys off left behind goes; codes and mails are found by time.
+  `
+  DELETE FROM sessions WHERE user_id NOT IN (SELECT id FROM users);
+  DELETE FROM posts WHERE user_id NOT IN (SELECT id FROM users);
+  DELETE FROM reactions
+    WHERE user_id NOT IN (SELECT id FROM users) OR post_id NOT IN (SELECT id FROM posts);
+  DELETE FROM reports WHERE user_id NOT IN (SELECT id FROM users);
+  DELETE FROM hotspots WHERE user_id NOT IN (SELECT id FROM users);
+
+  CREATE TABLE users_next (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT,
+    email_key TEXT UNIQUE,
+    name TEXT NOT NULL DEFAULT '',
+    about TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+  INSERT INTO users_next (id, email, email_key, name, about, avatar, created_at)
+    SELECT id, email, email_key, name, about, avatar, created_at FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_next RENAME TO users;
+
+  ALTER TABLE sessions ADD COLUMN used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE sessions SET used_at = created_at;
+  CREATE INDEX sessions_by_user ON sessions (user_id);
+  CREATE INDEX sessions_by_use ON sessions (used_at);
+
+  CREATE INDEX login_codes_by_expiry ON login_codes (expires_at);
+  CREATE INDEX mails_by_time ON mails (sent_at);
+  `,
 ]
 
 /** Opens (creating when needed) the database in the data folder and brings its schema up to date. */
@@ -131,30 +164,25 @@ export function openDatabase(dataDir: string): Db {
   mkdirSync(dataDir, { recursive: true })
   const db = new Database(join(dataDir, 'kelvra.sqlite'))
   db.pragma('journal_mode = WAL')
-  db.pragma('foreign_keys = ON')
   migrate(db)
+  db.pragma('foreign_keys = ON')
   return db
 }
 
+/**
+ * Runs the missing steps. Foreign keys are off meanwhile, since a step may rebuild a table
+ * that others refer to; each step must leave them whole, or it is undone.
+ */
 function migrate(db: Db): void {
   const done = db.pragma('user_version', { simple: true }) as number
+  db.pragma('foreign_keys = OFF')
   for (let step = done; step < migrations.length; step++) {
     db.transaction(() => {
       db.exec(migrations[step])
+      if ((db.pragma('foreign_key_check') as unknown[]).length > 0) {
+        throw new Error(`schema step ${step + 1} leaves rows that refer to nothing`)
+      }
       db.pragma(`user_version = ${step + 1}`)
     })()
   }
-}
-
-export function readMeta(db: Db, key: string): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get(key) as { value: string } | undefined
-  return row?.value
-}
-
-export function writeMeta(db: Db, key: string, value: string): void {
-  db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT (key) DO UPDATE SET value = ?').run(
-    key,
-    value,
-    value,
-  )
 }

@@ -3,12 +3,15 @@ import { buildServer } from './server'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? 'localhost'
+/** Listening beyond this machine, the mailbox of sign-in codes opens only when asked for. */
+const loopback = /^(localhost|127(\.\d{1,3}){3}|::1)$/i.test(host)
 
 const server = await buildServer({
   distDir: resolve(process.env.DIST_DIR ?? 'dist'),
   dataDir: resolve(process.env.DATA_DIR ?? 'data'),
   logger: process.env.LOG === '1',
   linkDomain: process.env.LINK_DOMAIN || `http://localhost:${port}/login`,
+  devMailbox: loopback || process.env.DEV_MAILBOX === '1',
 })
 
 await server.listen({ port, host })

@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { serveAppFiles } from './appFiles'
@@ -27,15 +27,46 @@ export interface ServerOptions {
   linkDomain?: string
   /** The app server's now: tests move it to expire sign-in codes. */
   now?: Clock
+  /** Whether /dev/mailbox shows the sign-in mails, to this machine's own names only; on when absent. */
+  devMailbox?: boolean
 }
+
+/**
+ * What a page of this process may load: its own scripts, styles (the components set inline
+ * ones), pictures and calls, the picked photos as data or blob addresses, and the map's worker
+ * from a blob; nobody may frame it.
+ */
+const pagePolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ')
 
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const server = Fastify({
     logger: options.logger ? { stream: options.logStream, serializers: { req: loggedRequest } } : false,
+    // The router's own answer would echo the address, whose query may hold a token.
+    frameworkErrors: (_error, _request, reply) =>
+      (reply as FastifyReply).code(400).send({ error: 'the address is not well formed' }),
   })
   // Set first, so that every part of the process answers its failures alike.
   server.setErrorHandler(answerError)
+  server.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff')
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', pagePolicy)
+      reply.header('x-frame-options', 'DENY')
+    }
+  })
   compressAnswers(server)
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
@@ -47,7 +78,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   server.addHook('onClose', async () => store.db.close())
   await server.register(appServer, { prefix: '/api', ...store })
-  await server.register(mailboxRoutes, { mailbox: store.mailbox })
+  if (options.devMailbox !== false) await server.register(mailboxRoutes, { mailbox: store.mailbox })
 
   const withApp = existsSync(join(options.distDir, 'index.html'))
   if (withApp) await serveAppFiles(server, options.distDir)

@@ -1,8 +1,8 @@
 import type { AppContext } from './appServer/context'
-import { loadStations } from './appServer/stations'
 import { openDatabase } from './db'
 import { Mailbox } from './mail'
 import { seed } from './seed'
+import { listStations } from './tables/seaStations'
 import type { Clock } from './time'
 import { UploadStore } from './uploads'
 
@@ -14,6 +14,11 @@ export interface StoreOptions {
 
 /** Opens what anglers create under the data folder, made, migrated and seeded on first use. */
 export async function openStore(options: StoreOptions): Promise<AppContext> {
+  // The link goes into every sign-in mail: only a web address may.
+  const link = new URL(options.linkDomain)
+  if (link.protocol !== 'http:' && link.protocol !== 'https:') {
+    throw new Error(`the link domain must be an http or https address, not ${options.linkDomain}`)
+  }
   const db = openDatabase(options.dataDir)
   const uploads = new UploadStore(options.dataDir)
   await seed(db, uploads, options.now())
@@ -23,7 +28,7 @@ export async function openStore(options: StoreOptions): Promise<AppContext> {
     mailbox: new Mailbox(db),
     now: options.now,
     linkDomain: options.linkDomain,
-    appOrigin: new URL(options.linkDomain).origin,
-    stations: loadStations(db),
+    appOrigin: link.origin,
+    stations: listStations(db),
   }
 }

@@ -52,7 +52,15 @@ export class UploadStore {
   }
 
   /** Stores a picture and answers its file name. */
-  async save(bytes: Buffer): Promise<string> {
+  save(bytes: Buffer): Promise<string> {
+    return this.keep(bytes, (name) => name)
+  }
+
+  /**
+   * Checks and converts a picture, then has `addRow` store the row that names it, and only
+   * then writes the file: a row that fails leaves no picture behind.
+   */
+  async keep<T>(bytes: Buffer, addRow: (name: string) => T): Promise<T> {
     if (!isJpeg(bytes) && !isPng(bytes)) throw badInput('the picture is not a JPEG or PNG')
     let stored: Buffer
     try {
@@ -66,8 +74,9 @@ export class UploadStore {
       throw badInput('the picture does not decode')
     }
     const name = `${randomBytes(12).toString('hex')}.jpg`
+    const row = addRow(name)
     writeAtomically(join(this.originals, name), stored)
-    return name
+    return row
   }
 
   /** Forgets a stored picture and its sizes; names that are no upload are left alone. */

@@ -59,10 +59,16 @@ function clearAll(): void {
   flush(renderer)
 }
 
+/** The spots of the content site's answer, as the map reads them. */
+function entriesOf(body: unknown) {
+  const read = readLocationResults(body)
+  return read.ok ? read.data : []
+}
+
 /** The same data as stock circle markers (and stock lines), as the dot layer draws it. */
 function stockLayer(target: L.Renderer, radius: number): L.FeatureGroup {
   const layers: L.Layer[] = []
-  for (const shape of spotShapes(readLocationResults(answer))) {
+  for (const shape of spotShapes(entriesOf(answer))) {
     const { color } = shape.properties
     if (shape.kind === 'line') {
       const path = shape.path.map(([lng, lat]) => L.latLng(lat, lng))
@@ -88,7 +94,7 @@ function stockLayer(target: L.Renderer, radius: number): L.FeatureGroup {
 const views = {
   setAnswer(value: unknown): number {
     answer = value
-    return readLocationResults(answer).length
+    return entriesOf(answer).length
   },
 
   view(zoom: number): void {
@@ -111,7 +117,7 @@ const views = {
     }
     ticker.port2.postMessage(null)
     const start = performance.now()
-    await addFishingSpots(ctx, readLocationResults(answer))
+    await addFishingSpots(ctx, entriesOf(answer))
     toggleLayerVisibility(ctx)
     flush(renderer)
     const end = performance.now()

@@ -3,13 +3,9 @@
  * content site's spots and with ten times as many, against Leaflet's stock circle markers on
  * the same canvas renderer and on the SVG renderer, and prints one table.
  */
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { extname, join, normalize } from 'node:path'
-import { build } from 'vite'
 import { launchBrowser, startKelvra } from '../tests/e2e/harness'
+import { buildBenchPage, median } from './benchPage'
 
-const root = join(import.meta.dirname, '..')
 const runs = 9
 
 type Entry = Record<string, unknown> & { id: unknown; lat: unknown; lon: unknown; geometry?: unknown }
@@ -39,30 +35,11 @@ function tenTimes(entries: Entry[]): Entry[] {
   return Array.from({ length: 10 }, (_, copy) => entries.map((entry) => moved(entry, copy))).flat()
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  const middle = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-}
-
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-'))
+  const benchPage = await buildBenchPage('map.html')
   const kelvra = await startKelvra()
   const browser = await launchBrowser()
   try {
-    await build({
-      root,
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', 'map.html') } },
-    })
     const answer = (await (
       await fetch(`${kelvra.url}/cms/umbraco/api/locations/search?query=&culture=da`)
     ).json()) as {
@@ -70,18 +47,7 @@ async function main(): Promise<void> {
     }
     const seed = answer.results
 
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } })
-    await page.route('http://bench.local/**', async (route) => {
-      const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(/^\/+/, '')
-      try {
-        const body = readFileSync(join(outDir, path))
-        await route.fulfill({ body, contentType: contentTypes[extname(path)] ?? 'application/octet-stream' })
-      } catch {
-        await route.fulfill({ status: 404, body: '' })
-      }
-    })
-    await page.goto('http://bench.local/bench/map.html')
-    await page.waitForFunction(() => 'mapBench' in window)
+    const page = await benchPage.open(browser, 'mapBench')
 
     type Bench = {
       setAnswer(value: unknown): number
@@ -186,7 +152,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     await kelvra.dispose()
-    rmSync(outDir, { recursive: true, force: true })
+    benchPage.remove()
   }
 }
 

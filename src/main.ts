@@ -7,7 +7,7 @@ import { config } from './app/config'
 import { registerGlobalHelpers } from './app/helpers'
 import { applyLaunchLanguage } from './app/language'
 import { setUpPush } from './app/push'
-import { routes } from './app/routes'
+import { isMapRoute, routes } from './app/routes'
 import { SettingsStore } from './app/settingsStore'
 import { UserState } from './app/userState'
 import { loadUser } from './account/user'
@@ -52,7 +52,7 @@ router.beforeEach(async (to) => {
 
 // 3. The map sits under a bright status bar, every other screen under a dark one.
 router.beforeEach((to) => {
-  setStatusBarStyle(to.name === 'map' ? 'dark' : 'light')
+  setStatusBarStyle(isMapRoute(to) ? 'dark' : 'light')
 })
 
 // 4.

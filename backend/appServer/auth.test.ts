@@ -1,5 +1,7 @@
+import Database from 'better-sqlite3'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { postForm, signIn, startServer } from '../testing/kelvra'
+import { postForm, query, type SignedIn, signIn, startServer } from '../testing/kelvra'
 
 interface Mail {
   to: string
@@ -14,14 +16,19 @@ async function requestCode(
   server: Awaited<ReturnType<typeof startServer>>['server'],
   email: string,
   culture = 'da',
+  from?: string,
 ) {
-  const answer = await postForm(server, '/api/auth/login-request', { email, culture })
+  const answer = await postForm(server, '/api/auth/login-request', { email, culture }, from)
   expect(answer.statusCode).toBe(200)
   return (await server.inject('/dev/mailbox.json')).json<Mail[]>()[0]
 }
 
-const redeem = (server: Awaited<ReturnType<typeof startServer>>['server'], code: string, email: string) =>
-  postForm(server, `/api/auth/login-with-token/${code}`, { email })
+const redeem = (
+  server: Awaited<ReturnType<typeof startServer>>['server'],
+  code: string,
+  email: string,
+  from?: string,
+) => postForm(server, `/api/auth/login-with-token/${code}`, { email }, from)
 
 describe('sign-in by mailed code', () => {
   it.each([
@@ -95,26 +102,8 @@ describe('sign-in by mailed code', () => {
     expect(fine.json().id).toBeGreaterThan(0)
   })
 
-  it('refuses even the right code after five wrong tries, until a new code is asked for', async () => {
-    const { server } = await startServer()
-    const mail = await requestCode(server, 'guess@example.com')
-    const wrong = mail.code === '000000' ? '111111' : '000000'
-    for (let attempt = 0; attempt < 5; attempt++) {
-      const answer = await redeem(server, wrong, 'guess@example.com')
-      expect(answer.json()).toMatchObject({ id: 0 })
-    }
-    const right = await redeem(server, mail.code, 'guess@example.com')
-    expect(right.json()).toMatchObject({ id: 0 })
-    const byLink = await redeem(server, mail.code, '')
-    expect(byLink.json()).toMatchObject({ id: 0 })
-
-    const fresh = await requestCode(server, 'guess@example.com')
-    const signedIn = await redeem(server, fresh.code, 'guess@example.com')
-    expect(signedIn.json().id).toBeGreaterThan(0)
-  })
-
-  it('stops guessing of link codes after five wrong tries from one caller', async () => {
-    const { server } = await startServer()
+  it('stops guessing of link codes after five wrong tries from one caller, for a while', async () => {
+    const { server, clock } = await startServer()
     const mail = await requestCode(server, 'victim@example.com')
     const guesses = ['000001', '000002', '000003', '000004', '000005', '000006'].filter(
       (guess) => guess !== mail.code,
@@ -123,7 +112,10 @@ describe('sign-in by mailed code', () => {
       await redeem(server, guess, '')
     }
     const right = await redeem(server, mail.code, '')
-    expect(right.json()).toMatchObject({ id: 0 })
+    expect(right.statusCode).toBe(429)
+    expect(right.headers['retry-after']).toBe('1')
+    clock.advance(1000)
+    expect((await redeem(server, mail.code, '')).json()).toMatchObject({ email: 'victim@example.com' })
   })
 
   it('signs in by a link mailed after five wrong link codes from the same caller', async () => {
@@ -135,16 +127,6 @@ describe('sign-in by mailed code', () => {
     const mail = await requestCode(server, 'neighbour@example.com')
     const byLink = await redeem(server, mail.code, '')
     expect(byLink.json()).toMatchObject({ email: 'neighbour@example.com' })
-  })
-
-  it('replaces an earlier code when a new one is asked for', async () => {
-    const { server } = await startServer()
-    const old = await requestCode(server, 'twice@example.com')
-    const fresh = await requestCode(server, 'twice@example.com')
-    const stale = await redeem(server, old.code, 'twice@example.com')
-    expect(stale.json()).toMatchObject({ id: 0 })
-    const signedIn = await redeem(server, fresh.code, 'twice@example.com')
-    expect(signedIn.json().id).toBeGreaterThan(0)
   })
 
   it.each([
@@ -177,4 +159,166 @@ describe('sign-in by mailed code', () => {
     expect(broken.json()).toEqual({ error: 'broken multipart form' })
     expect((await postForm(server, '/api/auth/login-with-token/123456', {})).statusCode).toBe(400)
   })
+})
+
+const day = 86_400_000
+const stranger = '203.0.113.7'
+const anglersPhone = '198.51.100.20'
+const codeOf = (n: number) => String(n % 1_000_000).padStart(6, '0')
+
+describe('guessing sign-in codes', () => {
+  it.each([
+    ['with no time between rounds', 200, 0, 5],
+    ['a minute between rounds, for four hours', 240, 60_000, 40],
+  ])(
+    'checks only a few of the codes the loop "ask a code for the victim, try five" sends, %s',
+    async (_case, rounds, pause, mostChecked) => {
+      const { server, clock } = await startServer()
+      const victim = 'victim@example.com'
+      const mailed = new Set<string>()
+      const count = { checked: 0, slowed: 0, mails: 0 }
+      let guess = 0
+      for (let round = 0; round < rounds; round++) {
+        const asked = await postForm(
+          server,
+          '/api/auth/login-request',
+          { email: victim, culture: 'da' },
+          stranger,
+        )
+        if (asked.statusCode === 200) {
+          count.mails++
+          mailed.add((await server.inject('/dev/mailbox.json')).json<Mail[]>()[0].code)
+        } else expect(asked.statusCode).toBe(429)
+        for (let attempt = 0; attempt < 5; attempt++) {
+          while (mailed.has(codeOf(guess))) guess++
+          const answer = await redeem(server, codeOf(guess++), victim, stranger)
+          if (answer.statusCode === 429) count.slowed++
+          else {
+            expect(answer.json()).toMatchObject({ id: 0 })
+            count.checked++
+          }
+        }
+        clock.advance(pause)
+      }
+      expect(count.checked).toBeLessThanOrEqual(mostChecked)
+      expect(count.checked + count.slowed).toBe(rounds * 5)
+      expect(count.mails).toBeLessThanOrEqual(10)
+    },
+  )
+
+  it('refuses more than twenty codes a quarter of an hour to one caller, and tells when to ask again', async () => {
+    const { server } = await startServer()
+    const ask = (n: number, from: string) =>
+      postForm(server, '/api/auth/login-request', { email: `many${n}@example.com`, culture: 'da' }, from)
+    for (let n = 0; n < 20; n++) expect((await ask(n, stranger)).statusCode).toBe(200)
+    const refused = await ask(20, stranger)
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json()).toHaveProperty('error')
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0)
+    expect((await ask(21, anglersPhone)).statusCode).toBe(200)
+  })
+
+  it('lets a token expire after 90 days unused, and keeps one alive that is used', async () => {
+    const { server, clock } = await startServer()
+    const idle = await signIn(server, 'idle@example.com')
+    const busy = await signIn(server, 'busy@example.com')
+    const read = (angler: SignedIn) =>
+      server.inject(`/api/user/data-v2/get${query({ user_id: angler.id, token: angler.token })}`)
+    for (let month = 0; month < 4; month++) {
+      clock.advance(30 * day)
+      expect((await read(busy)).statusCode).toBe(200)
+    }
+    expect((await read(idle)).statusCode).toBe(401)
+  })
+
+  it('refuses a wrong code without writing anything, whether or not the address has a code waiting', async () => {
+    const { server, dataDir } = await startServer()
+    await requestCode(server, 'waiting@example.com')
+    const observer = new Database(join(dataDir, 'kelvra.sqlite'), { readonly: true })
+    const version = () => observer.pragma('data_version', { simple: true })
+    for (const email of ['waiting@example.com', 'nobody@example.com']) {
+      const before = version()
+      const answer = await redeem(server, '000000', email)
+      expect(answer.json()).toMatchObject({ id: 0 })
+      expect(version(), email).toBe(before)
+    }
+    observer.close()
+  })
+})
+
+describe('link codes guessed from many callers', () => {
+  it('stops a waiting code signing in by its link after many wrong links, but not typed with its address', async () => {
+    const { server } = await startServer()
+    const early = await requestCode(server, 'early@example.com')
+    for (let caller = 0; caller < 25; caller++) {
+      const guess = codeOf(early.code === codeOf(caller) ? caller + 500_000 : caller)
+      expect((await redeem(server, guess, '', `203.0.113.${caller}`)).json()).toMatchObject({ id: 0 })
+    }
+    expect((await redeem(server, early.code, '', anglersPhone)).json()).toMatchObject({ id: 0 })
+    const fresh = await requestCode(server, 'early@example.com')
+    expect((await redeem(server, fresh.code, '', anglersPhone)).json()).toMatchObject({
+      email: 'early@example.com',
+    })
+    const typed = await redeem(server, early.code, 'early@example.com', anglersPhone)
+    expect(typed.json()).toMatchObject({ email: 'early@example.com' })
+  })
+
+  it('keeps a just mailed link good while one stranger guesses links as fast as allowed', async () => {
+    const { server, clock } = await startServer()
+    const mail = await requestCode(server, 'fresh@example.com')
+    for (let second = 0; second < 14 * 60; second++) {
+      await redeem(server, codeOf(mail.code === codeOf(second) ? second + 1 : second), '', stranger)
+      clock.advance(1000)
+    }
+    expect((await redeem(server, mail.code, '', anglersPhone)).json()).toMatchObject({
+      email: 'fresh@example.com',
+    })
+  })
+
+  it('signs in by a link mailed to someone behind the same address while a guesser there waits', async () => {
+    const { server, clock } = await startServer()
+    for (let guess = 1; guess <= 7; guess++) await redeem(server, codeOf(guess), '', stranger)
+    clock.advance(1000)
+    const mail = await requestCode(server, 'neighbour@example.com')
+    const byLink = await redeem(server, mail.code, '', stranger)
+    expect(byLink.json()).toMatchObject({ email: 'neighbour@example.com' })
+  })
+})
+
+describe('an angler nobody can lock out', () => {
+  it('keeps the waiting code good when a new one is asked for, and only the newest two', async () => {
+    const { server } = await startServer()
+    const first = await requestCode(server, 'twice@example.com')
+    const second = await requestCode(server, 'twice@example.com')
+    const third = await requestCode(server, 'twice@example.com')
+    expect((await redeem(server, first.code, 'twice@example.com')).json()).toMatchObject({ id: 0 })
+    expect((await redeem(server, second.code, 'twice@example.com')).json().id).toBeGreaterThan(0)
+    expect((await redeem(server, third.code, 'twice@example.com')).json().id).toBeGreaterThan(0)
+  })
+
+  it.each([
+    ['typed with the address', 'locked@example.com'],
+    ['by the link', ''],
+  ])(
+    "slows down rather than refuses the angler's right code %s after a stranger's wrong ones",
+    async (_case, email) => {
+      const { server, clock } = await startServer()
+      const mail = await requestCode(server, 'locked@example.com')
+      for (let guess = 1; guess <= 6; guess++) {
+        await redeem(
+          server,
+          codeOf(mail.code === codeOf(guess) ? guess + 10 : guess),
+          'locked@example.com',
+          stranger,
+        )
+      }
+      const from = email === '' ? stranger : anglersPhone
+      const soon = await redeem(server, mail.code, email, from)
+      expect(soon.statusCode).toBe(429)
+      clock.advance(Number(soon.headers['retry-after']) * 1000)
+      expect((await redeem(server, mail.code, email, from)).json()).toMatchObject({
+        email: 'locked@example.com',
+      })
+    },
+  )
 })

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify'
+import { userOfEmail } from '../tables/users'
+import { callerKey } from './callers'
 import type { AppContext } from './context'
-import { badInput } from './errors'
+import { badInput, tooMany } from './errors'
 import { readForm } from './forms'
 import { limited, required } from './input'
 import { loginMail } from './loginMail'
 import { LoginCodes } from './loginCodes'
 import { issueToken } from './sessions'
-import { userOfEmail, userRecord } from './users'
+import { userRecord } from './userRecords'
 
 /** Loose on purpose: the app checks addresses closely; this only keeps out what cannot be mailed. */
 const mailable = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
@@ -20,20 +22,25 @@ export async function authRoutes(server: FastifyInstance, context: AppContext) {
     const culture = required(fields, 'culture')
     if (!mailable.test(email)) throw badInput('email is not an e-mail address')
     const now = context.now()
-    const code = codes.issue(email, now)
-    context.mailbox.send(loginMail(email, code, context.linkDomain, culture), now)
+    const issued = codes.issue(email, callerKey(request.ip), now)
+    if ('waitMs' in issued) throw tooMany('too many codes asked for; try again later', issued.waitMs)
+    context.mailbox.send(loginMail(email, issued.code, context.linkDomain, culture), now)
     return { success: true }
   })
 
   // A refused code is an answer, not a failure: the app tells the angler by the missing id.
+  // A try that is not checked yet, because of earlier wrong ones, is refused as too many.
   server.post<{ Params: { code: string } }>('/auth/login-with-token/:code', async (request) => {
     const { fields } = await readForm(request)
     const email = required(fields, 'email')
     const code = request.params.code.trim()
     const now = context.now()
-    const address = /^\d{6}$/.test(code) ? codes.redeem(code, email, request.ip, now) : null
-    if (address === null) return { id: 0, error: 'the code is wrong, used or expired' }
-    const user = userOfEmail(context.db, address, now)
-    return userRecord(user, issueToken(context.db, user.id, now))
+    const redeemed = /^\d{6}$/.test(code)
+      ? codes.redeem(code, email, callerKey(request.ip), now)
+      : { wrong: true as const }
+    if ('waitMs' in redeemed) throw tooMany('too many wrong codes; try again later', redeemed.waitMs)
+    if ('wrong' in redeemed) return { id: 0, error: 'the code is wrong, used or expired' }
+    const user = userOfEmail(context.db, redeemed.email, now)
+    return userRecord(user, issueToken(context, user.id))
   })
 }

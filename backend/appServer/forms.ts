@@ -1,5 +1,6 @@
 import type {} from '@fastify/multipart'
 import type { FastifyRequest } from 'fastify'
+import { Slots } from '../slots'
 import { badInput, HttpError } from './errors'
 import type { Fields } from './input'
 
@@ -15,13 +16,25 @@ export const fileSizeLimit = 9 * 1024 * 1024
 /** The whole form: one photo and the small fields beside it. */
 const formSizeLimit = fieldSizeLimit + 1024 * 1024
 
+/** A body larger than this, or of no stated length, waits for one of a few slots. */
+const largeBody = 1024 * 1024
+const largeBodies = new Slots(6)
+
 /**
  * Reads a whole multipart body. The first value of a repeated name counts. A field cut at the
  * size limit is refused rather than read half, and so is a form that grows past its own limit,
- * so that many large fields are never held at once.
+ * so that many large fields are never held at once. `checkToken` sees the `token` field as soon
+ * as it arrives (the app sends it first); when it throws, the rest of the body is not read.
  */
-export async function readForm(request: FastifyRequest): Promise<Form> {
+export async function readForm(request: FastifyRequest, checkToken?: (token: string) => void): Promise<Form> {
   if (!request.isMultipart()) throw new HttpError(415, 'expected a multipart form')
+  const length = Number(request.headers['content-length'] ?? Number.NaN)
+  return length <= largeBody
+    ? readParts(request, checkToken)
+    : largeBodies.run(() => readParts(request, checkToken))
+}
+
+async function readParts(request: FastifyRequest, checkToken?: (token: string) => void): Promise<Form> {
   // Without a prototype, a field named like an Object member is just a field.
   const fields: Record<string, string> = Object.create(null)
   const files: Record<string, Buffer> = Object.create(null)
@@ -40,6 +53,7 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
         if (part.valueTruncated) throw new HttpError(413, `field ${part.fieldname} is too large`)
         const value = String(part.value)
         count(Buffer.byteLength(value))
+        if (part.fieldname === 'token' && !('token' in fields)) checkToken?.(value)
         fields[part.fieldname] ??= value
       }
     }

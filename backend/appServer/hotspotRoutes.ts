@@ -1,73 +1,44 @@
 import type { FastifyInstance } from 'fastify'
-import type { Db } from '../db'
-import type { AppContext } from './context'
+import { createHotspot, deleteHotspot, findHotspot, updateHotspot } from '../tables/hotspots'
 import { localMinute } from '../time'
+import type { AppContext } from './context'
 import { notFound } from './errors'
-import { readForm, readQuery } from './forms'
+import { readQuery } from './forms'
 import { id, limited, required } from './input'
 import { readPosition } from './reportRecords'
-import { authorize } from './sessions'
-
-/** A hotspot as stored and as the app reads it. */
-interface HotspotRow {
-  id: number
-  name: string
-  note: string
-  latlng: string
-  timestamp_created: string
-}
-
-const selectHotspots = 'SELECT id, name, note, latlng, timestamp_created FROM hotspots'
-
-function findHotspot(db: Db, hotspotId: number, userId: number): HotspotRow | undefined {
-  return db.prepare(`${selectHotspots} WHERE id = ? AND user_id = ?`).get(hotspotId, userId) as
-    HotspotRow | undefined
-}
-
-/** Newest first. */
-export function hotspotsOf(db: Db, userId: number) {
-  return db
-    .prepare(`${selectHotspots} WHERE user_id = ? ORDER BY timestamp_created DESC, id DESC`)
-    .all(userId) as HotspotRow[]
-}
+import { readAnglerForm, signedInAngler } from './sessions'
 
 /** The angler's named places; the deletion names the angler `userid`. */
 export async function hotspotRoutes(server: FastifyInstance, context: AppContext) {
   const { db } = context
 
   server.post('/user/data/create-hotspot/', async (request) => {
-    const { fields } = await readForm(request)
-    const userId = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
-    const result = db
-      .prepare('INSERT INTO hotspots (user_id, name, latlng, timestamp_created) VALUES (?, ?, ?, ?)')
-      .run(
-        userId,
-        limited(required(fields, 'name'), 'name', 200),
-        readPosition(fields),
-        localMinute(context.now()),
-      )
-    return { success: findHotspot(db, Number(result.lastInsertRowid), userId) }
+    const { fields, angler } = await readAnglerForm(request, context)
+    const hotspotId = createHotspot(db, {
+      userId: angler,
+      name: limited(required(fields, 'name'), 'name', 200),
+      latlng: readPosition(fields),
+      timestampCreated: localMinute(context.now()),
+    })
+    return { success: findHotspot(db, hotspotId, angler) }
   })
 
   server.post('/user/data/update-hotspot', async (request) => {
-    const { fields } = await readForm(request)
-    const userId = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
-    const hotspot = findHotspot(db, id(required(fields, 'id'), 'id'), userId)
+    const { fields, angler } = await readAnglerForm(request, context)
+    const hotspot = findHotspot(db, id(required(fields, 'id'), 'id'), angler)
     if (!hotspot) throw notFound('hotspot')
-    db.prepare('UPDATE hotspots SET name = ?, note = ? WHERE id = ?').run(
-      limited(required(fields, 'name'), 'name', 200),
-      limited(required(fields, 'note'), 'note', 2000),
-      hotspot.id,
-    )
-    return { success: findHotspot(db, hotspot.id, userId) }
+    updateHotspot(db, hotspot.id, {
+      name: limited(required(fields, 'name'), 'name', 200),
+      note: limited(required(fields, 'note'), 'note', 2000),
+    })
+    return { success: findHotspot(db, hotspot.id, angler) }
   })
 
   server.get<{ Params: { id: string } }>('/user/data/delete-hotspot/:id', async (request) => {
-    const query = readQuery(request)
-    const userId = authorize(db, required(query, 'token'), required(query, 'userid'))
-    const hotspot = findHotspot(db, id(request.params.id, 'id'), userId)
+    const angler = signedInAngler(context, readQuery(request), 'userid')
+    const hotspot = findHotspot(db, id(request.params.id, 'id'), angler)
     if (!hotspot) throw notFound('hotspot')
-    db.prepare('DELETE FROM hotspots WHERE id = ?').run(hotspot.id)
+    deleteHotspot(db, hotspot.id)
     return { success: true }
   })
 }

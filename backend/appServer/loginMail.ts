@@ -1,5 +1,5 @@
 import { languageTable, type Locale } from '../../src/texts/languages'
-import type { Mail } from '../mail'
+import type { Mail } from '../tables/mails'
 
 const wording: Record<Locale, (code: string, link: string) => { subject: string; body: string }> = {
   da: (code, link) => ({

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { listRestrictions } from '../tables/restrictions'
 import { lightWeather, pointWeather } from '../weather/pointWeather'
 import { overviewEntry } from '../weather/seaLevel'
 import type { AppContext } from './context'
@@ -6,11 +7,7 @@ import { point } from './input'
 
 /** Conservation zones, sea-level stations and weather: public, for any point. */
 export async function mapRoutes(server: FastifyInstance, context: AppContext) {
-  const zones = context.db.prepare('SELECT id, properties, geometry FROM restrictions ORDER BY id').all() as {
-    id: number
-    properties: string
-    geometry: string
-  }[]
+  const zones = listRestrictions(context.db)
   // The zones change only with a new seed, so the answer is made once.
   const zoneList = JSON.stringify({
     type: 'FeatureCollection',

@@ -1,25 +1,30 @@
 import type { FastifyInstance } from 'fastify'
 import { fishingTypeKeys } from '../../src/shared/vocabularies'
+import { createPost, deletePost, findPost } from '../tables/posts'
+import { deleteReaction, findReaction, setReaction } from '../tables/reactions'
 import { decodeBase64Picture } from '../uploads'
 import type { AppContext } from './context'
 import { badInput, HttpError, notFound } from './errors'
 import { readForm } from './forms'
 import { choice, id, isObject, json, limited, optional, required, whole, type Fields } from './input'
 import { readPost, readPosts } from './postRecords'
-import { authorize, optionalAngler, requireAngler } from './sessions'
+import { readAnglerForm, viewerOf } from './sessions'
 
 const firstPage = { offset: 0, limit: 15 }
 
-/** The fishing types a feed filter asks for; an unset or all-off filter shows every type. */
+/**
+ * The fishing types a feed filter asks for; an unset or all-off filter shows every type. Each
+ * known type counts once, however often it is named, so the query stays small.
+ */
 function wantedFishingTypes(filterText: string): string[] {
   if (filterText === '') return []
   const filter = json(filterText, 'filter')
   const values = isObject(filter) ? filter.values : undefined
   if (!Array.isArray(values)) throw badInput('filter has no values')
-  return values
-    .filter((value): value is { type: string; checked: true } => isObject(value) && value.checked === true)
-    .map((value) => value.type)
-    .filter((type) => (fishingTypeKeys as readonly string[]).includes(type))
+  const checked = new Set(
+    values.filter(isObject).flatMap((value) => (value.checked === true ? [value.type] : [])),
+  )
+  return fishingTypeKeys.filter((type) => checked.has(type))
 }
 
 function page(fields: Fields) {
@@ -29,15 +34,30 @@ function page(fields: Fields) {
   }
 }
 
-/** Scalar members only, so what one angler sends stays a small flat record for the others. */
+/** The members of a picked place that the share screen sends and the feed reads; links are not among them. */
+const checkinFields = [
+  'id',
+  'header',
+  'description',
+  'type',
+  'lat',
+  'lon',
+  'color',
+  'geojsonType',
+  'check_type',
+]
+
+/** Known scalar members only, so what one angler sends stays a small flat record for the others. */
 function checkinRecord(text: string): Record<string, string | number | boolean> {
   const value = json(limited(text, 'checkin', 8000), 'checkin')
   if (!isObject(value) || typeof value.header !== 'string') throw badInput('checkin has no header')
   return Object.fromEntries(
-    Object.entries(value).filter(
-      (entry): entry is [string, string | number | boolean] =>
-        ['string', 'number', 'boolean'].includes(typeof entry[1]) && String(entry[1]).length <= 1000,
-    ),
+    checkinFields
+      .map((name) => [name, value[name]] as const)
+      .filter(
+        (entry): entry is readonly [string, string | number | boolean] =>
+          ['string', 'number', 'boolean'].includes(typeof entry[1]) && String(entry[1]).length <= 1000,
+      ),
   )
 }
 
@@ -51,70 +71,52 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
 
   server.post('/posts/all', async (request) => {
     const { fields } = await readForm(request)
-    const viewer = optionalAngler(db, optional(fields, 'token'))
+    const viewer = viewerOf(context, fields)
     return lists(viewer, wantedFishingTypes(optional(fields, 'filter')), page(fields))
   })
 
   // One reaction per angler and post: another type replaces it, the same type takes it back.
   server.post('/posts/react', async (request) => {
-    const { fields } = await readForm(request)
-    const viewer = requireAngler(db, required(fields, 'token'))
+    const { fields, angler } = await readAnglerForm(request, context, null)
     const postId = id(required(fields, 'post_id'), 'post_id')
     const type = whole(required(fields, 'react_type'), 'react_type', 1, 5)
-    if (!readPost(db, postId, viewer, appOrigin)) throw notFound('post')
-    const current = db
-      .prepare('SELECT type FROM reactions WHERE post_id = ? AND user_id = ?')
-      .get(postId, viewer) as { type: number } | undefined
-    if (current?.type === type) {
-      db.prepare('DELETE FROM reactions WHERE post_id = ? AND user_id = ?').run(postId, viewer)
-    } else {
-      db.prepare(
-        `INSERT INTO reactions (post_id, user_id, type, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT (post_id, user_id) DO UPDATE SET type = excluded.type, created_at = excluded.created_at`,
-      ).run(postId, viewer, type, context.now().getTime())
-    }
-    return readPost(db, postId, viewer, appOrigin)
+    if (!findPost(db, postId)) throw notFound('post')
+    if (findReaction(db, postId, angler) === type) deleteReaction(db, postId, angler)
+    else setReaction(db, postId, angler, type, context.now().getTime())
+    return readPost(db, postId, angler, appOrigin)
   })
 
   server.post('/posts/delete', async (request) => {
-    const { fields } = await readForm(request)
-    const viewer = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
-    const postId = id(required(fields, 'post_id'), 'post_id')
-    const post = db.prepare('SELECT user_id, img_url FROM posts WHERE id = ?').get(postId) as
-      { user_id: number; img_url: string } | undefined
+    const { fields, angler } = await readAnglerForm(request, context)
+    const post = findPost(db, id(required(fields, 'post_id'), 'post_id'))
     if (!post) throw notFound('post')
-    if (post.user_id !== viewer) throw new HttpError(403, 'only your own posts can be deleted')
-    db.prepare('DELETE FROM posts WHERE id = ?').run(postId)
+    if (post.user_id !== angler) throw new HttpError(403, 'only your own posts can be deleted')
+    deletePost(db, post.id)
     context.uploads.remove(post.img_url)
-    return lists(viewer, [], firstPage)
+    return lists(angler, [], firstPage)
   })
 
   server.post('/posts/share', async (request) => {
-    const { fields, files } = await readForm(request)
-    const viewer = requireAngler(db, required(fields, 'token'))
+    const { fields, files, angler } = await readAnglerForm(request, context, null)
     const type = choice(required(fields, 'type'), 'type', ['catch', 'moment'] as const)
     const comment = limited(optional(fields, 'comment'), 'comment', 1000)
     const fishingType = choice(optional(fields, 'fishing_type', 'coast'), 'fishing_type', fishingTypeKeys)
     const checkin = checkinOf(fields)
     const picture = files.file ?? decodeBase64Picture(required(fields, 'file'))
-    const image = await context.uploads.save(picture)
-    const result = db
-      .prepare(
-        `INSERT INTO posts (user_id, type, fishing_type, comment, img_url, checkin_type, checkin_id, checkin, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        viewer,
+    const postId = await context.uploads.keep(picture, (image) =>
+      createPost(db, {
+        userId: angler,
         type,
         fishingType,
         comment,
         image,
-        checkin?.type ?? null,
-        checkin?.id ?? null,
-        checkin ? JSON.stringify(checkin.record) : null,
-        context.now().getTime(),
-      )
-    return readPost(db, Number(result.lastInsertRowid), viewer, appOrigin)
+        checkinType: checkin?.type ?? null,
+        checkinId: checkin?.id ?? null,
+        checkin: checkin ? JSON.stringify(checkin.record) : null,
+        createdAt: context.now().getTime(),
+      }),
+    )
+    return readPost(db, postId, angler, appOrigin)
   })
 }
 

@@ -224,6 +224,17 @@ describe('the community feed', () => {
     expect((await server.inject(`/api/uploads/${post.img_url}`)).statusCode).toBe(404)
   })
 
+  it.each([
+    ['no photo', { file: '' }],
+    ['a photo that is no image', { file: Buffer.from('not a picture at all').toString('base64') }],
+    ['a check-in that is not JSON', { checkin_type: '1', checkin_id: '4', checkin: '{header:' }],
+  ])('refuses a post with %s, and adds nothing', async (_case, fields) => {
+    const { server, angler } = await startSignedIn('refused@example.com')
+    const answer = await share(server, angler, fields)
+    expect(answer.statusCode).toBe(400)
+    expect((await feed(server, { token: angler.token })).user_posts).toEqual([])
+  })
+
   it('refuses to delete another angler’s post, an unknown one, or with a token of someone else', async () => {
     const { server } = await startServer()
     const owner = await signIn(server, 'owner@example.com')

@@ -136,9 +136,9 @@ describe('profiles', () => {
   const megabyte = 'A'.repeat(1024 * 1024)
   it.each([
     [
-      'reads a photo at the field limit through to the token check',
+      'reads a photo at the field limit through to the picture check',
       { file: 'A'.repeat(fieldSizeLimit) },
-      401,
+      400,
     ],
     [
       'refuses a form whose fields together pass the form limit',
@@ -146,10 +146,10 @@ describe('profiles', () => {
       413,
     ],
   ])('%s', async (_case, fields, status) => {
-    const { server } = await startServer()
+    const { server, angler } = await startSignedIn('limits@example.com')
     const answer = await postForm(server, '/api/user/upload-avatar', {
-      token: 'unknown',
-      user_id: 1,
+      token: angler.token,
+      user_id: angler.id,
       ...fields,
     })
     expect(answer.statusCode).toBe(status)

@@ -1,12 +1,13 @@
 import type { FastifyInstance } from 'fastify'
+import { findUser, setAvatar, updateProfile } from '../tables/users'
 import { decodeBase64Picture } from '../uploads'
 import type { AppContext } from './context'
-import { badInput, notFound } from './errors'
-import { readForm, readQuery } from './forms'
-import { id, limited, optional, required } from './input'
+import { badInput, HttpError, notFound } from './errors'
+import { readQuery } from './forms'
+import { id, limited, required } from './input'
 import { readPosts } from './postRecords'
-import { authorize, optionalAngler } from './sessions'
-import { findUser, ownProfile, publicProfile, userRecord } from './users'
+import { readAnglerForm, viewerOf } from './sessions'
+import { ownProfile, publicProfile, userRecord } from './userRecords'
 
 /** An angler's public page shows this many of their posts. */
 const pagePosts = 60
@@ -15,7 +16,7 @@ export async function profileRoutes(server: FastifyInstance, context: AppContext
   const { db } = context
 
   server.get<{ Params: { id: string } }>('/user/:id', async (request) => {
-    const viewer = optionalAngler(db, optional(readQuery(request), 'token'))
+    const viewer = viewerOf(context, readQuery(request))
     const user = findUser(db, id(request.params.id, 'user id'))
     if (!user) throw notFound('angler')
     const posts = readPosts(db, { author: user.id, offset: 0, limit: pagePosts }, viewer, context.appOrigin)
@@ -23,24 +24,24 @@ export async function profileRoutes(server: FastifyInstance, context: AppContext
   })
 
   server.post('/user/update', async (request) => {
-    const { fields } = await readForm(request)
-    const token = required(fields, 'token')
-    const userId = authorize(db, token, required(fields, 'user_id'))
+    const { fields, angler } = await readAnglerForm(request, context)
     const name = limited(required(fields, 'user_name').trim(), 'user_name', 50)
     const about = limited(required(fields, 'user_about'), 'user_about', 1000)
     if (/[\r\n]/.test(name)) throw badInput('user_name must be one line')
-    db.prepare('UPDATE users SET name = ?, about = ? WHERE id = ?').run(name, about, userId)
-    return userRecord(findUser(db, userId)!, token)
+    updateProfile(db, angler, { name, about })
+    return userRecord(findUser(db, angler)!, fields.token)
   })
 
   server.post('/user/upload-avatar', async (request) => {
-    const { fields, files } = await readForm(request)
-    const userId = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
+    const { fields, files, angler } = await readAnglerForm(request, context)
     const picture = files.file ?? decodeBase64Picture(required(fields, 'file'))
-    const avatar = await context.uploads.save(picture)
-    const previous = findUser(db, userId)!.avatar
-    db.prepare('UPDATE users SET avatar = ? WHERE id = ?').run(avatar, userId)
+    const { avatar, previous } = await context.uploads.keep(picture, (avatar) => {
+      const user = findUser(db, angler)
+      if (!user) throw new HttpError(401, 'not signed in')
+      setAvatar(db, angler, avatar)
+      return { avatar, previous: user.avatar }
+    })
     if (previous) context.uploads.remove(previous)
-    return { id: userId, avatar }
+    return { id: angler, avatar }
   })
 }

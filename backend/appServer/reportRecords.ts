@@ -1,5 +1,5 @@
 import { fishing_methods, fishingTypeKeys, species } from '../../src/shared/vocabularies'
-import type { Db } from '../db'
+import type { ReportRow, ReportWeather } from '../tables/reports'
 import { badInput } from './errors'
 import { choice, isObject, json, type Fields } from './input'
 
@@ -9,35 +9,6 @@ export interface CatchEntry {
   weight: number
   catch_count: number
   catch_and_release: 0 | 1
-}
-
-/** The weather members of a report. */
-export interface ReportWeather {
-  weather_symbol: number | null
-  temperature: number | null
-  wind_speed: number | null
-  wind_deg: number | null
-  wind_direction: string | null
-  hpa: number | null
-  sea_temperature: number | null
-  sea_level: number | null
-  sea_level_direction: string | null
-}
-
-export interface ReportRow extends ReportWeather {
-  id: number
-  user_id: number
-  place: string
-  latlng: string
-  timestamp_created: string
-  fishing_time: number
-  method: string
-  type: string
-  specie: string
-  catch_contact: string
-  note: string
-  image: string
-  catches: string
 }
 
 const methodKeys = fishing_methods.map((method) => method.value)
@@ -60,11 +31,19 @@ function numeric(value: unknown): number | null {
   return null
 }
 
+/** An entry's number; a length or weight the angler left empty comes as the empty text and is 0. */
 function entryNumber(entry: Record<string, unknown>, name: string, max: number, wholeOnly = false): number {
-  const value = numeric(entry[name] ?? 0)
+  const given = entry[name] ?? 0
+  const value = given === '' && !wholeOnly ? 0 : numeric(given)
   if (value === null || value < 0 || value > max || (wholeOnly && !Number.isInteger(value))) {
     throw badInput(`catches: ${name} must be a number from 0 to ${max}`)
   }
+  return value
+}
+
+function entryText(entry: Record<string, unknown>, name: string): string {
+  const value = entry[name] ?? ''
+  if (typeof value !== 'string') throw badInput(`catches: ${name} must be a text`)
   return value
 }
 
@@ -78,7 +57,7 @@ export function readCatches(text: string): CatchEntry[] {
     const release = numeric(entry.catch_and_release ?? 1)
     if (release !== 0 && release !== 1) throw badInput('catches: catch_and_release must be 0 or 1')
     return {
-      specie: speciesKey(String(entry.specie ?? ''), 'catches: specie'),
+      specie: speciesKey(entryText(entry, 'specie'), 'catches: specie'),
       length: entryNumber(entry, 'length', 500),
       weight: entryNumber(entry, 'weight', 200_000),
       catch_count: entryNumber(entry, 'catch_count', 1000, true),
@@ -152,8 +131,3 @@ export function reportRecord(row: ReportRow) {
 }
 
 export type FishingReport = ReturnType<typeof reportRecord>
-
-export function findReport(db: Db, id: number, userId: number): ReportRow | undefined {
-  return db.prepare('SELECT * FROM reports WHERE id = ? AND user_id = ?').get(id, userId) as
-    ReportRow | undefined
-}

@@ -1,16 +1,26 @@
 import type { FastifyInstance } from 'fastify'
 import { species } from '../../src/shared/vocabularies'
 import type { Db } from '../db'
+import { listHotspots } from '../tables/hotspots'
+import {
+  createReport,
+  deleteReport,
+  findReport,
+  listReports,
+  setReportWeather,
+  updateReport,
+  type ReportRow,
+  type ReportWeather,
+} from '../tables/reports'
+import { findUser } from '../tables/users'
 import { localMinute, parseLocalDateTime } from '../time'
 import { decodeBase64Picture } from '../uploads'
 import { stationFor, tripWeather } from '../weather/pointWeather'
 import type { AppContext } from './context'
 import { badInput, notFound } from './errors'
-import { readForm, readQuery } from './forms'
-import { hotspotsOf } from './hotspotRoutes'
+import { readQuery } from './forms'
 import { decimal, id, limited, optional, required } from './input'
 import {
-  findReport,
   fishingTypeKey,
   methodKey,
   readCatches,
@@ -19,26 +29,13 @@ import {
   reportRecord,
   speciesKey,
   splitLatLng,
-  type ReportRow,
-  type ReportWeather,
 } from './reportRecords'
-import { authorize } from './sessions'
+import { readAnglerForm, signedInAngler } from './sessions'
 import { applyTripFilter, tripFilter } from './tripFilter'
 import { tripOptions, tripStats } from './tripStats'
-import { findUser, ownProfile } from './users'
+import { ownProfile } from './userRecords'
 
-/** Newest trip first. */
-function tripsOf(db: Db, userId: number) {
-  const rows = db
-    .prepare('SELECT * FROM reports WHERE user_id = ? ORDER BY timestamp_created DESC, id DESC')
-    .all(userId) as ReportRow[]
-  return rows.map(reportRecord)
-}
-
-const weatherColumns =
-  'weather_symbol = @weather_symbol, temperature = @temperature, wind_speed = @wind_speed, wind_deg = @wind_deg, ' +
-  'wind_direction = @wind_direction, hpa = @hpa, sea_temperature = @sea_temperature, sea_level = @sea_level, ' +
-  'sea_level_direction = @sea_level_direction'
+const tripsOf = (db: Db, userId: number) => listReports(db, userId).map(reportRecord)
 
 export async function tripRoutes(server: FastifyInstance, context: AppContext) {
   const { db } = context
@@ -51,20 +48,20 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
 
   server.get('/user/data-v2/get', async (request) => {
     const query = readQuery(request)
-    const userId = authorize(db, required(query, 'token'), required(query, 'user_id'))
+    const angler = signedInAngler(context, query)
     const filter = tripFilter(optional(query, 'year', 'all'), optional(query, 'specie', 'all'), context.now())
     return {
-      catches: applyTripFilter(tripsOf(db, userId), filter),
-      hotspots: hotspotsOf(db, userId),
-      user: ownProfile(findUser(db, userId)!),
+      catches: applyTripFilter(tripsOf(db, angler), filter),
+      hotspots: listHotspots(db, angler),
+      user: ownProfile(findUser(db, angler)!),
     }
   })
 
   server.get('/user/data-v2/stats', async (request) => {
     const query = readQuery(request)
-    const userId = authorize(db, required(query, 'token'), required(query, 'user_id'))
+    const angler = signedInAngler(context, query)
     const filter = tripFilter(optional(query, 'year', 'all'), optional(query, 'specie', 'all'), context.now())
-    const trips = tripsOf(db, userId)
+    const trips = tripsOf(db, angler)
     return {
       ...tripStats(applyTripFilter(trips, filter), filter.specie),
       ...tripOptions(trips),
@@ -73,10 +70,9 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
   })
 
   server.post('/user/data-v2/create-fishing-report/', async (request) => {
-    const { fields } = await readForm(request)
-    const userId = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
-    const row = {
-      user_id: userId,
+    const { fields, angler } = await readAnglerForm(request, context)
+    const reportId = createReport(db, {
+      user_id: angler,
       latlng: readPosition(fields),
       place: limited(required(fields, 'place'), 'place', 200),
       timestamp_created: localMinute(context.now()),
@@ -85,36 +81,23 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
       method: methodKey(optional(fields, 'method')),
       type: fishingTypeKey(optional(fields, 'type')),
       ...readWeather(required(fields, 'weather')),
-    }
-    const result = db
-      .prepare(
-        `INSERT INTO reports (user_id, place, latlng, timestamp_created, fishing_time, method, type, specie,
-           weather_symbol, temperature, wind_speed, wind_deg, wind_direction, hpa, sea_temperature, sea_level, sea_level_direction)
-         VALUES (@user_id, @place, @latlng, @timestamp_created, @fishing_time, @method, @type, @specie,
-           @weather_symbol, @temperature, @wind_speed, @wind_deg, @wind_direction, @hpa, @sea_temperature, @sea_level, @sea_level_direction)`,
-      )
-      .run(row)
-    return { success: reportRecord(findReport(db, Number(result.lastInsertRowid), userId)!) }
+    })
+    return { success: reportRecord(findReport(db, reportId, angler)!) }
   })
 
   // With `only-weather` the call only moves the trip to `datetime` and works its weather out
   // anew; a full save also does that when the date or time changed.
   server.post('/user/data-v2/update-fishing-report/', async (request) => {
-    const { fields } = await readForm(request)
-    const userId = authorize(db, required(fields, 'token'), required(fields, 'user_id'))
-    const report = findReport(db, id(required(fields, 'id'), 'id'), userId)
+    const { fields, angler } = await readAnglerForm(request, context)
+    const report = findReport(db, id(required(fields, 'id'), 'id'), angler)
     if (!report) throw notFound('fishing report')
     const datetime = required(fields, 'datetime')
     const time = parseLocalDateTime(datetime)
     if (!time) throw badInput('datetime must be YYYY-MM-DD HH:mm:ss')
 
     if (optional(fields, 'only-weather') === '1') {
-      db.prepare(`UPDATE reports SET timestamp_created = @datetime, ${weatherColumns} WHERE id = @id`).run({
-        ...weatherOfTrip(report, time),
-        datetime,
-        id: report.id,
-      })
-      return { success: reportRecord(findReport(db, report.id, userId)!) }
+      setReportWeather(db, report.id, weatherOfTrip(report, time), datetime)
+      return { success: reportRecord(findReport(db, report.id, angler)!) }
     }
 
     const catchContact = required(fields, 'catch_contact')
@@ -131,28 +114,22 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
       timestamp_created: datetime,
     }
     const imageText = required(fields, 'image')
-    const image = imageText === '' ? report.image : await context.uploads.save(decodeBase64Picture(imageText))
-    db.prepare(
-      `UPDATE reports SET place = @place, note = @note, method = @method, fishing_time = @fishing_time,
-         specie = @specie, catch_contact = @catch_contact, catches = @catches, type = @type,
-         timestamp_created = @timestamp_created, image = @image WHERE id = @id`,
-    ).run({ ...changes, image, id: report.id })
-    if (datetime !== report.timestamp_created) {
-      db.prepare(`UPDATE reports SET ${weatherColumns} WHERE id = @id`).run({
-        ...weatherOfTrip(report, time),
-        id: report.id,
-      })
+    const save = (image: string) => {
+      updateReport(db, report.id, { ...changes, image })
+      return image
     }
+    const image =
+      imageText === '' ? save(report.image) : await context.uploads.keep(decodeBase64Picture(imageText), save)
+    if (datetime !== report.timestamp_created) setReportWeather(db, report.id, weatherOfTrip(report, time))
     if (image !== report.image && report.image) context.uploads.remove(report.image)
-    return { success: reportRecord(findReport(db, report.id, userId)!) }
+    return { success: reportRecord(findReport(db, report.id, angler)!) }
   })
 
   server.get<{ Params: { id: string } }>('/user/data-v2/delete-fishing-report/:id', async (request) => {
-    const query = readQuery(request)
-    const userId = authorize(db, required(query, 'token'), required(query, 'user_id'))
-    const report = findReport(db, id(request.params.id, 'id'), userId)
+    const angler = signedInAngler(context, readQuery(request))
+    const report = findReport(db, id(request.params.id, 'id'), angler)
     if (!report) throw notFound('fishing report')
-    db.prepare('DELETE FROM reports WHERE id = ?').run(report.id)
+    deleteReport(db, report.id)
     if (report.image) context.uploads.remove(report.image)
     return { success: true }
   })

@@ -164,6 +164,46 @@ describe('fishing reports', () => {
     expect(after).toMatchObject({ catches: [], catch_contact: '1', image: stored.image })
   })
 
+  it('takes the catch list as the editor sends it: lengths and weights left empty count as 0', async () => {
+    const { server, angler } = await startSignedIn('empty-measures@example.com')
+    const report = (await createReport(server, angler)).json().success
+    const catches = JSON.stringify([
+      { specie: 'cod', length: 45, weight: '', catch_count: 2, catch_and_release: 1 },
+      { specie: 'cod', length: '', weight: '', catch_count: '0', catch_and_release: '1' },
+    ])
+    const saved = await postForm(
+      server,
+      '/api/user/data-v2/update-fishing-report/',
+      saveFields(angler, report.id, { catches, datetime: report.timestamp_created }),
+    )
+    expect(saved.statusCode).toBe(200)
+    expect((await getData(server, angler)).json().catches[0].catches).toEqual([
+      { specie: 'cod', length: 45, weight: 0, catch_count: 2, catch_and_release: 1 },
+      { specie: 'cod', length: 0, weight: 0, catch_count: 0, catch_and_release: 1 },
+    ])
+    const noCount = JSON.stringify([{ specie: 'cod', length: 45, catch_count: '' }])
+    const refused = await postForm(
+      server,
+      '/api/user/data-v2/update-fishing-report/',
+      saveFields(angler, report.id, { catches: noCount, datetime: report.timestamp_created }),
+    )
+    expect(refused.statusCode).toBe(400)
+  })
+
+  it.each([
+    ['without catch_and_release as released, as a new entry starts', { specie: 'cod', catch_count: 1 }, 1],
+    ['with catch_and_release 0 as killed', { specie: 'cod', catch_count: 1, catch_and_release: 0 }, 0],
+  ])('stores a catch sent %s', async (_case, entry, release) => {
+    const { server, angler } = await startSignedIn('release@example.com')
+    const report = (await createReport(server, angler)).json().success
+    const fields = { catches: JSON.stringify([entry]), datetime: report.timestamp_created }
+    await postForm(server, '/api/user/data-v2/update-fishing-report/', saveFields(angler, report.id, fields))
+    const [stored] = (await getData(server, angler)).json().catches
+    expect(stored.catches).toEqual([
+      { specie: 'cod', length: 0, weight: 0, catch_count: 1, catch_and_release: release },
+    ])
+  })
+
   it('works the weather out anew for a new date, and keeps the rest with only-weather', async () => {
     const { server, angler } = await startSignedIn('refresh@example.com')
     const report = (await createReport(server, angler)).json().success
@@ -324,7 +364,15 @@ describe('hotspots', () => {
   it('keeps each angler’s trips and hotspots to themselves', async () => {
     const { server, angler } = await startSignedIn('private@example.com')
     const other = await signIn(server, 'curious@example.com')
-    await createReport(server, angler)
+    const report = (await createReport(server, angler)).json().success
+    const hotspot = (
+      await postForm(server, '/api/user/data/create-hotspot/', {
+        token: angler.token,
+        user_id: angler.id,
+        position: JSON.stringify({ lat: '55.7', lng: '12.6' }),
+        name: 'Mit sted',
+      })
+    ).json().success
     expect((await getData(server, other)).json()).toMatchObject({
       catches: [],
       hotspots: [],
@@ -342,5 +390,19 @@ describe('hotspots', () => {
       note: '',
     })
     expect(rename.statusCode).toBe(404)
+    const save = await postForm(
+      server,
+      '/api/user/data-v2/update-fishing-report/',
+      saveFields(other, report.id, { datetime: report.timestamp_created }),
+    )
+    expect(save.statusCode).toBe(404)
+    const removal = await server.inject(
+      `/api/user/data/delete-hotspot/${hotspot.id}${query({ userid: other.id, token: other.token })}`,
+    )
+    expect(removal.statusCode).toBe(404)
+    expect((await getData(server, angler)).json()).toMatchObject({
+      catches: [{ place: 'Aarhus' }],
+      hotspots: [{ name: 'Mit sted' }],
+    })
   })
 })

@@ -11,12 +11,13 @@ import { BadQuery, culture, flag, optionalNumber, optionalWhole, repeated, singl
  * The location search. All spots are kept with their answer entries already written as JSON
  * in every language, so a search only picks and orders them.
  *
- * Matching: every word of `query` must occur in the spot's name, area text, type or water.
- * Filter pairs "group:id" narrow within a group to spots with any of the ids, and across
- * groups to spots that pass every group. With `lat` and `lon` the answer runs from the
- * nearest spot outwards; `distance` (kilometres) leaves out spots farther away; `want` caps
- * the number of entries. `unions` = 1 adds the associations that match the words and the
- * distance, under `unions`.
+ * Matching: every word of `query` must occur in the spot's name, area text, type or water, or
+ * in the name of one of its species in any of the three languages. Filter pairs "group:id"
+ * narrow within a group to spots with any of the ids, and across groups to spots that pass
+ * every group. Spots whose name holds every word come first; with `lat` and `lon` the answer
+ * then runs from the nearest spot outwards. `distance` (kilometres) leaves out spots farther
+ * away; `want` caps the number of entries. `unions` = 1 adds the associations that match the
+ * words and the distance, under `unions`.
  */
 export interface SearchCriteria {
   culture: Culture
@@ -76,8 +77,28 @@ export function foldText(text: string): string {
     .replace(/[\u0300-\u036f]/g, '')
 }
 
+/**
+ * Names of more than one word are searched as one word, so that "sea trout" does not find a
+ * spot with sea bass and brown trout.
+ */
+const phrases = new Set(
+  Object.values(species)
+    .flatMap(({ name }) => Object.values(name))
+    .map(foldText)
+    .filter((name) => name.includes(' ')),
+)
+const longestPhrase = Math.max(...[...phrases].map((phrase) => phrase.split(' ').length))
+
 function searchWords(text: string): string[] {
-  return foldText(text).split(/\s+/).filter(Boolean)
+  const tokens = foldText(text).split(/\s+/).filter(Boolean)
+  const words: string[] = []
+  for (let i = 0; i < tokens.length; i++) {
+    let length = Math.min(longestPhrase, tokens.length - i)
+    while (length > 1 && !phrases.has(tokens.slice(i, i + length).join(' '))) length--
+    words.push(tokens.slice(i, i + length).join(' '))
+    i += length - 1
+  }
+  return words
 }
 
 /** Kilometres between two positions, as the app measures them. */
@@ -132,9 +153,13 @@ export class LocationSearch {
     if (!written) {
       written = this.spots.map(({ spot }) => {
         const entry = locationEntry(spot, culture)
+        // The species in every language: an angler types the fish in any of them.
+        const fish = spot.species.flatMap((key) => Object.values(species[key].name))
         return {
           json: JSON.stringify(entry),
-          searchText: foldText([spot.header, entry.description, entry.type, spot.water ?? ''].join(' ')),
+          searchText: foldText(
+            [spot.header, entry.description, entry.type, spot.water ?? '', ...fish].join(' '),
+          ),
         }
       })
       this.written.set(culture, written)
@@ -155,7 +180,7 @@ export class LocationSearch {
   /** Indexes of the matching spots, in answer order. */
   private matchingSpots(criteria: SearchCriteria, written: readonly Written[]): number[] {
     const { words, filters, from, distanceKm } = criteria
-    const found: Array<{ index: number; order: number }> = []
+    const found: Array<{ index: number; named: boolean; order: number }> = []
     for (let index = 0; index < this.spots.length; index++) {
       const indexed = this.spots[index]
       const text = written[index].searchText
@@ -169,20 +194,18 @@ export class LocationSearch {
         }
       }
       if (!passes) continue
+      const named = words.every((word) => indexed.foldedHeader.includes(word))
       let order = 0
       if (from) {
         order = kilometresBetween(from, indexed.point)
         if (distanceKm !== undefined && order > distanceKm) continue
       } else if (words.length > 0) {
-        order = indexed.foldedHeader.startsWith(words[0])
-          ? 0
-          : indexed.foldedHeader.includes(words[0])
-            ? 1
-            : 2
+        order = indexed.foldedHeader.startsWith(words[0]) ? 0 : 1
       }
-      found.push({ index, order })
+      found.push({ index, named, order })
     }
-    if (from || words.length > 0) found.sort((a, b) => a.order - b.order)
+    // A spot named by the words goes before one that only mentions them, nearest first.
+    if (from || words.length > 0) found.sort((a, b) => Number(b.named) - Number(a.named) || a.order - b.order)
     return found.slice(0, criteria.want).map(({ index }) => index)
   }
 

@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { shortMonths } from '../seed/content/cultures'
 import { groupIds, seasons, species, spotTypes } from '../seed/content/vocabulary'
-import { kilometresBetween } from './locationSearch'
+import { foldText, kilometresBetween, searchCriteria } from './locationSearch'
 import { contentSitePlugin } from './plugin'
 import type { locationEntry } from './records'
 import { contentSite } from './site'
@@ -79,6 +79,45 @@ describe('location search', () => {
     const distances = results.map((entry) => kilometresBetween(from, [entry.lon, entry.lat]))
     expect(distances).toEqual([...distances].sort((a, b) => a - b))
     expect(results.length).toBeGreaterThan(1)
+  })
+
+  it.each(['havn', 'skagen', 'bro'])(
+    'ranks spots named "%s" before those that only mention it, each part nearest first',
+    async (word) => {
+      const from: [number, number] = [10.2, 56.15]
+      const { results } = await search(`query=${word}&lat=56.15&lon=10.2&culture=da`)
+      const named = results.filter((entry) => foldText(entry.header).includes(word))
+      const mentioning = results.filter((entry) => !foldText(entry.header).includes(word))
+      expect(named.length).toBeGreaterThan(0)
+      expect(mentioning.length).toBeGreaterThan(0)
+      expect(results).toEqual([...named, ...mentioning])
+      const away = (entries: Entry[]) =>
+        entries.map((entry) => kilometresBetween(from, [entry.lon, entry.lat]))
+      for (const part of [named, mentioning])
+        expect(away(part)).toEqual([...away(part)].sort((a, b) => a - b))
+      // Distance alone would have put a mentioning spot among the named ones.
+      expect(Math.min(...away(mentioning))).toBeLessThan(Math.max(...away(named)))
+    },
+  )
+
+  it.each([
+    ['havørred', 'da'],
+    ['sea trout', 'da'],
+    ['Meerforelle', 'en-US'],
+    ['Sea Trout', 'de'],
+  ])('finds the spots with sea trout by the word "%s" (%s)', async (word, culture) => {
+    const withSeaTrout = [...site.spots.values()].filter((spot) => spot.species.includes('sea_trout'))
+    const { results } = await search(`query=${encodeURIComponent(word)}&culture=${culture}`)
+    expect(results.map((entry) => entry.id).sort()).toEqual(withSeaTrout.map((spot) => spot.id).sort())
+  })
+
+  it.each([
+    ['Sea  Trout havn', ['sea trout', 'havn']],
+    ['sea bass brown trout', ['sea bass', 'brown trout']],
+    ['havn sea', ['havn', 'sea']],
+    ['trout sea', ['trout', 'sea']],
+  ])('keeps the name of a fish together as one search word: "%s"', (query, words) => {
+    expect(searchCriteria({ query }).words).toEqual(words)
   })
 
   it('keeps spots within the distance in kilometres, the spot at the point itself first', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import sharp from 'sharp'
 import { RecentCache } from '../recentCache'
+import { Slots } from '../slots'
 import { iconSvg } from '../pictures/icons'
 import { sceneKindFor, sceneSvg, type SceneKind } from '../pictures/scenes'
 import { optionalWhole, type Query } from './query'
@@ -34,17 +35,25 @@ function cropOf(query: Query): Crop {
   }
 }
 
+interface Painter {
+  cache: RecentCache<Promise<Buffer>>
+  /** Pictures drawn at a time, so that a burst of new names queues rather than takes every thread. */
+  painting: Slots
+}
+
 function sendScene(
-  cache: RecentCache<Promise<Buffer>>,
+  { cache, painting }: Painter,
   reply: FastifyReply,
   kind: SceneKind,
   key: string,
   crop: Crop,
 ) {
   const draw = () =>
-    sharp(Buffer.from(sceneSvg(kind, key, crop.width, crop.height)))
-      .jpeg({ quality: crop.quality })
-      .toBuffer()
+    painting.run(() =>
+      sharp(Buffer.from(sceneSvg(kind, key, crop.width, crop.height)))
+        .jpeg({ quality: crop.quality })
+        .toBuffer(),
+    )
   const picture =
     crop.width * crop.height <= largestCached
       ? cache.get(`${kind} ${key} ${crop.width}x${crop.height} ${crop.quality}`, draw)
@@ -56,13 +65,14 @@ function sendScene(
 
 export function mediaRoutes(app: FastifyInstance, site: ContentSite): void {
   const cache = new RecentCache<Promise<Buffer>>(200)
+  const painter: Painter = { cache, painting: new Slots(2) }
   const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'no such picture' })
 
   app.get<{ Params: { spot: string; file: string } }>('/media/spots/:spot/:file', (request, reply) => {
     const spot = site.spots.get(Number(request.params.spot))
     const number = /^(\d+)\.jpg$/.exec(request.params.file)?.[1]
     if (!spot || !number || Number(number) < 1 || Number(number) > spot.pictures) return notFound(reply)
-    return sendScene(cache, reply, spot.type, `spot ${spot.id} ${number}`, cropOf(request.query as Query))
+    return sendScene(painter, reply, spot.type, `spot ${spot.id} ${number}`, cropOf(request.query as Query))
   })
 
   app.get<{ Params: { file: string } }>('/media/icons/:file', (request, reply) => {
@@ -85,6 +95,6 @@ export function mediaRoutes(app: FastifyInstance, site: ContentSite): void {
       (freeFolders.has(folder) && slug.test(name))
     if (!known) return notFound(reply)
     const key = `${folder} ${name}`
-    return sendScene(cache, reply, sceneKindFor(key), key, cropOf(request.query as Query))
+    return sendScene(painter, reply, sceneKindFor(key), key, cropOf(request.query as Query))
   })
 }

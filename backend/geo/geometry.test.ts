@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { AreaIndex } from './areaIndex'
-import { clipRing, MeasuredLine, metresBetween, ringAreaKm2, simplifyLine, type Position } from './geometry'
+import {
+  clipRing,
+  MeasuredLine,
+  metresBetween,
+  ringAreaKm2,
+  ringsOnFlatMap,
+  simplifyLine,
+  type Position,
+} from './geometry'
 import { readTopologyWithin } from './topologyReader'
 
 const square = (west: number, south: number, size: number): Position[] => [
@@ -100,5 +108,79 @@ describe('topology reader', () => {
     ])
     expect(outside).toHaveLength(2)
     expect(outside[1][0]).toBeCloseTo(0.3, 9)
+  })
+})
+
+describe('rings on a flat map', () => {
+  /** Whether a ring's edges, its closing one too, stay within the map and never jump across it. */
+  const flat = (ring: Position[]) =>
+    ring.every(([lon], i) => {
+      const [nextLon, nextLat] = ring[(i + 1) % ring.length]
+      const alongPole = Math.abs(nextLat) === 90 && Math.abs(ring[i][1]) === 90
+      return lon >= -180 && lon <= 180 && (alongPole || Math.abs(nextLon - lon) <= 180)
+    })
+
+  it.each([
+    [
+      'a ring away from the antimeridian',
+      [
+        [10, 55],
+        [11, 55],
+        [11, 56],
+        [10, 55],
+      ],
+      1,
+    ],
+    [
+      'an island whose east end is written as -180',
+      [
+        [-180, 71.5],
+        [180, 70.8],
+        [178.9, 70.8],
+        [178.7, 71.1],
+        [-180, 71.5],
+      ],
+      1,
+    ],
+    [
+      'a land across the antimeridian',
+      [
+        [170, 60],
+        [-170, 60],
+        [-170, 70],
+        [170, 70],
+        [170, 60],
+      ],
+      2,
+    ],
+    [
+      'a land around the south pole',
+      [
+        [-180, -70],
+        [-60, -65],
+        [60, -66],
+        [178, -70],
+        [-180, -70],
+      ],
+      1,
+    ],
+  ] as Array<[string, Position[], number]>)('draws %s without an edge across the map', (_, ring, parts) => {
+    const drawn = ringsOnFlatMap(ring)
+    expect(drawn).toHaveLength(parts)
+    for (const part of drawn) expect(flat(part)).toBe(true)
+  })
+
+  it('keeps the area of a land cut at the antimeridian', () => {
+    const ring: Position[] = [
+      [170, 60],
+      [-170, 60],
+      [-170, 70],
+      [170, 70],
+      [170, 60],
+    ]
+    const [east, west] = ringsOnFlatMap(ring)
+    expect(ringAreaKm2(east)).toBeCloseTo(ringAreaKm2(west), 0)
+    expect(Math.max(...east.map(([lon]) => lon))).toBe(180)
+    expect(Math.min(...west.map(([lon]) => lon))).toBe(-180)
   })
 })

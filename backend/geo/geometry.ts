@@ -94,6 +94,39 @@ function atLat(a: Position, b: Position, lat: number): Position {
   return [a[0] + ((b[0] - a[0]) * (lat - a[1])) / (b[1] - a[1]), lat]
 }
 
+/** The whole world between the antimeridians. */
+const worldBox: Box = [-180, -90, 180, 90]
+
+/**
+ * A ring of the world's outlines as a flat map needs it: a ring that crosses or touches the
+ * antimeridian is made continuous and cut into one ring on each side, and a ring around a pole
+ * is closed along the pole, so that no edge jumps across the whole map.
+ */
+export function ringsOnFlatMap(ring: readonly Position[]): Ring[] {
+  const first = ring[0]
+  const last = ring[ring.length - 1]
+  const open = first[0] === last[0] && first[1] === last[1] ? ring.slice(0, -1) : ring
+  const continuous: Ring = []
+  for (const [lon, lat] of open) {
+    const previous = continuous.length > 0 ? continuous[continuous.length - 1][0] : lon
+    continuous.push([lon + 360 * Math.round((previous - lon) / 360), lat])
+  }
+  const start = continuous[0]
+  const end = continuous[continuous.length - 1]
+  if (Math.abs(end[0] - start[0]) > 180) {
+    const pole = continuous.reduce((sum, [, lat]) => sum + lat, 0) < 0 ? -90 : 90
+    continuous.push([end[0], pole], [start[0], pole])
+  }
+  return [0, 360, -360]
+    .map((shift) =>
+      clipRing(
+        continuous.map(([lon, lat]): Position => [lon + shift, lat]),
+        worldBox,
+      ),
+    )
+    .filter((part) => ringAreaKm2(part) > 0)
+}
+
 /** Area of a ring in square kilometres, whatever its winding. */
 export function ringAreaKm2(ring: readonly Position[]): number {
   if (ring.length < 3) return 0

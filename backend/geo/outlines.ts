@@ -12,6 +12,7 @@ import {
   metresBetween,
   metresPerDegreeLon,
   ringAreaKm2,
+  ringsOnFlatMap,
   simplifyLine,
   type Box,
   type Position,
@@ -68,7 +69,9 @@ export function loadOutlines(): Outlines {
   const coarse = JSON.parse(readFileSync(require.resolve('world-atlas/land-110m.json'), 'utf8')) as Topology
   return {
     land: regionalPolygons(polygonsOf(feature(topology, objects.land))),
-    world: polygonsOf(feature(coarse, (coarse.objects as Record<string, GeometryObject>).land)),
+    world: polygonsOf(feature(coarse, (coarse.objects as Record<string, GeometryObject>).land)).flatMap(
+      onFlatMap,
+    ),
     danishCoast: mesh(topology, countries, (a, b) => a === b && String(a.id) === denmarkId)
       .coordinates as Position[][],
     denmark: polygonsOf(feature(topology, denmarkGeometry)),
@@ -140,6 +143,14 @@ function polygonsOf(geojson: Feature | FeatureCollection): Polygon[] {
     if (geometry.type === 'MultiPolygon') polygons.push(...(geometry.coordinates as Polygon[]))
   }
   return polygons
+}
+
+/** A polygon whose outer ring is cut at the antimeridian becomes one polygon per part, each with its holes. */
+function onFlatMap([outer, ...holes]: Polygon): Polygon[] {
+  return ringsOnFlatMap(outer).map((part) => {
+    const box = boxOf(part)
+    return [part, ...holes.filter((hole) => inBox(box, hole[0]))]
+  })
 }
 
 function regionalPolygons(polygons: Polygon[]): Polygon[] {

@@ -195,6 +195,20 @@ export const riverMouths: readonly CoastalPlace[] = [
   { name: 'Fiskbæk Å', lat: 55.2833, lon: 10.2167, seaward: 0 },
 ]
 
+/** The seas, belts and fjords around the country, where the base map writes their names. */
+export const seas: readonly Place[] = [
+  { name: 'Nordsøen', lat: 56.2, lon: 7.0 },
+  { name: 'Skagerrak', lat: 57.9, lon: 9.2 },
+  { name: 'Kattegat', lat: 56.85, lon: 11.4 },
+  { name: 'Østersøen', lat: 54.9, lon: 13.6 },
+  { name: 'Øresund', lat: 55.9, lon: 12.72 },
+  { name: 'Storebælt', lat: 55.45, lon: 11.0 },
+  { name: 'Lillebælt', lat: 55.3, lon: 9.8 },
+  { name: 'Limfjorden', lat: 56.97, lon: 9.15 },
+  { name: 'Isefjord', lat: 55.85, lon: 11.83 },
+  { name: 'Vadehavet', lat: 55.2, lon: 8.45 },
+]
+
 /** Inland waters for lake and put-and-take spots. */
 export const lakes: readonly Place[] = [
   { name: 'Arresø', lat: 55.9778, lon: 12.0861 },

@@ -1,143 +1,53 @@
-import { harbours, lakes, riverMouths, type Place } from '../geo/places'
+import { contentSite, type ContentSite } from '../contentSite/site'
+import { associationEntry, locationEntry } from '../contentSite/records'
+import { distance } from '../../src/shared/distance'
 import type { UploadStore } from '../uploads'
-import { avatarPicture, catchPicture, momentPicture, type FishKind, type Ground, type Sky } from './pictures'
+import { avatarPicture, catchPicture, momentPicture } from './pictures'
+import { samplePosts, type SampleCheckin } from './posts'
 import { seededRandom } from './random'
 
-/** Sample anglers carry no e-mail address, so nobody can sign in as one of them. */
+/** Sample anglers carry no e-mail address, so nobody can sign in as one of them. Some have no picture. */
 const anglers = [
-  { name: 'Mette Lund', about: 'Kystfisker fra Nordsjælland. Havørred på flue, helst i tusmørket.' },
-  { name: 'Jens Holm', about: 'Bådfisker med base i Gilleleje. Torsk, sild og makrel.' },
-  { name: 'Søren Kristensen', about: 'Gedde og sandart i de sjællandske søer, fra kajak.' },
-  { name: 'Anne Bech', about: 'Fisker for roens skyld. Fyn og Møn.' },
-  { name: 'Lars Vinther', about: 'Medlem af den lokale sportsfiskerforening. Aborre og fladfisk.' },
+  {
+    name: 'Mette Lund',
+    about: 'Kystfisker fra Nordsjælland. Havørred på flue, helst i tusmørket.',
+    picture: true,
+  },
+  { name: 'Jens Holm', about: 'Bådfisker med base i Gilleleje. Torsk, sild og makrel.', picture: true },
+  { name: 'Søren Kristensen', about: 'Gedde og sandart i de sjællandske søer, fra kajak.', picture: true },
+  { name: 'Anne Bech', about: 'Fisker for roens skyld. Fyn og Møn.', picture: true },
+  {
+    name: 'Lars Vinther',
+    about: 'Medlem af den lokale sportsfiskerforening. Aborre og fladfisk.',
+    picture: true,
+  },
+  { name: 'Kasper Mørk', about: '', picture: false },
+  { name: 'Line Dahl', about: 'Put & take og kyst på Fyn.\nAltid med kaffe på termokanden.', picture: true },
+  { name: 'Ole Thygesen', about: 'Vestkysten og åerne. Havørred om natten.', picture: false },
 ]
 
-type Picture = { catch: FishKind; ground: Ground } | { moment: 'coast' | 'lake'; sky: Sky }
+/** What the app sends as a check-in: the search entry without its display fields, with its kind. */
+const leftOut = ['text', 'images', 'geometry', 'icon', 'iconActive', 'url']
 
-interface SamplePost {
-  author: number
-  type: 'catch' | 'moment'
-  fishingType: string
-  comment: string
-  picture: Picture
-  /** Where the angler checked in: a spot near a place, or with an association. */
-  near?: Place
-  association?: { header: string; place: Place }
-  daysAgo: number
+function sentAsCheckin(entry: Record<string, unknown>, kind: 1 | 2): Record<string, string | number> {
+  const kept = Object.entries(entry).filter(([key]) => !leftOut.includes(key))
+  return { ...(Object.fromEntries(kept) as Record<string, string | number>), check_type: kind }
 }
 
-const place = (list: readonly Place[], name: string): Place => list.find((entry) => entry.name === name)!
-
-const posts: SamplePost[] = [
-  {
-    author: 0,
-    type: 'catch',
-    fishingType: 'coast',
-    comment: 'Morgenens første havørred ved Hornbæk. 52 cm og blank som sølv – genudsat igen.',
-    picture: { catch: 'sea_trout', ground: 'stones' },
-    near: place(harbours, 'Hornbæk Havn'),
-    daysAgo: 0.3,
-  },
-  {
-    author: 1,
-    type: 'catch',
-    fishingType: 'sea',
-    comment: 'Torsk fra båden ud for Gilleleje. Pirk og lidt tålmodighed.',
-    picture: { catch: 'cod', ground: 'deck' },
-    near: place(harbours, 'Gilleleje Havn'),
-    daysAgo: 1.2,
-  },
-  {
-    author: 2,
-    type: 'catch',
-    fishingType: 'lakes',
-    comment: 'Flot gedde i Furesø på gummifisk. Hun fik lov at svømme videre.',
-    picture: { catch: 'pike', ground: 'grass' },
-    near: place(lakes, 'Furesø'),
-    daysAgo: 2.1,
-  },
-  {
-    author: 3,
-    type: 'moment',
-    fishingType: 'coast',
-    comment: 'Stille aften ved Klintholm. Ingen hug, men sikke en solnedgang.',
-    picture: { moment: 'coast', sky: 'sunset' },
-    near: place(harbours, 'Klintholm Havn'),
-    daysAgo: 3,
-  },
-  {
-    author: 4,
-    type: 'catch',
-    fishingType: 'lakes',
-    comment: 'Aborrerne bed godt i Skanderborg Sø i dag – 14 stk. på spinner.',
-    picture: { catch: 'perch', ground: 'grass' },
-    near: place(lakes, 'Skanderborg Sø'),
-    daysAgo: 4.4,
-  },
-  {
-    author: 0,
-    type: 'catch',
-    fishingType: 'coast',
-    comment: 'Hornfiskene er kommet! Tre på en time ved Ebeltoft.',
-    picture: { catch: 'garfish', ground: 'stones' },
-    near: place(harbours, 'Ebeltoft Havn'),
-    daysAgo: 5.6,
-  },
-  {
-    author: 1,
-    type: 'moment',
-    fishingType: 'coast',
-    comment: 'Tåget morgen ved Esrum Sø.',
-    picture: { moment: 'lake', sky: 'grey' },
-    near: place(lakes, 'Esrum Sø'),
-    daysAgo: 7,
-  },
-  {
-    author: 2,
-    type: 'catch',
-    fishingType: 'pier',
-    comment: 'Makrel fra molen i Hirtshals. Sildeforfang virker stadig bedst.',
-    picture: { catch: 'mackerel', ground: 'stones' },
-    near: place(harbours, 'Hirtshals'),
-    daysAgo: 8.5,
-  },
-  {
-    author: 3,
-    type: 'catch',
-    fishingType: 'coast',
-    comment: 'Rødspætte på børsteorm ved Assens.',
-    picture: { catch: 'flatfish', ground: 'deck' },
-    near: place(harbours, 'Assens Havn'),
-    daysAgo: 10,
-  },
-  {
-    author: 4,
-    type: 'moment',
-    fishingType: 'coast',
-    comment: 'Klubtur med foreningen. Tak for en god dag på vandet!',
-    picture: { moment: 'lake', sky: 'morning' },
-    association: { header: 'Kolding Sportsfiskerforening', place: place(harbours, 'Fredericia Havn') },
-    daysAgo: 12,
-  },
-  {
-    author: 0,
-    type: 'catch',
-    fishingType: 'rivers',
-    comment: 'Havørred i Karup Å efter regnen. Farvet vand og en rød flue.',
-    picture: { catch: 'sea_trout', ground: 'grass' },
-    near: place(riverMouths, 'Karup Å'),
-    daysAgo: 15,
-  },
-  {
-    author: 4,
-    type: 'catch',
-    fishingType: 'pier',
-    comment: 'Torsk fra molen i Grenaa efter mørkets frembrud.',
-    picture: { catch: 'cod', ground: 'stones' },
-    near: place(harbours, 'Grenaa Havn'),
-    daysAgo: 19,
-  },
-]
+/** The check-in of a sample post, as an angler would have picked it on the content site. */
+function checkinOf(site: ContentSite, checkin: SampleCheckin) {
+  if ('associationOf' in checkin) {
+    const club = site.content.associations.find((entry) => entry.town.name === checkin.associationOf)
+    if (!club) throw new Error(`no association in ${checkin.associationOf}`)
+    return { type: 2 as const, id: club.id, record: sentAsCheckin(associationEntry(club, 'da'), 2) }
+  }
+  const { near, spotType } = checkin
+  const away = (point: readonly number[]) => distance(near.lat, point[1], near.lon, point[0])
+  const spot = site.content.spots
+    .filter((entry) => entry.type === spotType)
+    .reduce((best, entry) => (away(entry.point) < away(best.point) ? entry : best))
+  return { type: 1 as const, id: spot.id, record: sentAsCheckin(locationEntry(spot, 'da'), 1) }
+}
 
 export interface SeedAngler {
   name: string
@@ -152,47 +62,58 @@ export interface SeedPost {
   comment: string
   image: string
   checkinType: 1 | 2 | null
+  checkinId: string | null
   checkin: Record<string, string | number> | null
   createdAt: number
   /** Reaction type per sample angler, 0 for none. */
   reactions: number[]
 }
 
-/** The sample anglers and their posts, with pictures stored in the uploads. */
-export async function anglerSeed(uploads: UploadStore, now: Date) {
+const portraits = anglers.filter((angler) => angler.picture)
+
+/** The pictures are the same on every seed, and drawing them takes a while: once a process. */
+let drawing: Promise<Buffer[]> | undefined
+function samplePictures(): Promise<Buffer[]> {
   const random = seededRandom(2024)
-  const drawn = await Promise.all([
-    ...anglers.map(() => avatarPicture(random)),
-    ...posts.map((post) =>
+  drawing ??= Promise.all([
+    ...portraits.map(() => avatarPicture(random)),
+    ...samplePosts.map((post) =>
       'catch' in post.picture
         ? catchPicture(post.picture.catch, post.picture.ground, random)
         : momentPicture(post.picture.moment, post.picture.sky, random),
     ),
   ])
+  return drawing
+}
+
+/** The sample anglers and their posts, with pictures stored in the uploads. */
+export async function anglerSeed(uploads: UploadStore, now: Date, site: ContentSite = contentSite()) {
+  const drawn = await samplePictures()
+  const random = seededRandom(2025)
   const names = await Promise.all(drawn.map((picture) => uploads.save(picture)))
-  const seedAnglers: SeedAngler[] = anglers.map((angler, index) => ({ ...angler, avatar: names[index] }))
-  const seedPosts: SeedPost[] = posts.map((post, index) => {
-    const spot = post.near ?? post.association?.place
+  let portrait = 0
+  const seedAnglers: SeedAngler[] = anglers.map(({ name, about, picture }) => ({
+    name,
+    about,
+    avatar: picture ? names[portrait++] : '',
+  }))
+  const seedPosts: SeedPost[] = samplePosts.map((post, index) => {
+    const checkin = post.checkin ? checkinOf(site, post.checkin) : null
     return {
       author: post.author,
       type: post.type,
       fishingType: post.fishingType,
       comment: post.comment,
-      image: names[anglers.length + index],
-      checkinType: post.near ? 1 : post.association ? 2 : null,
-      checkin: spot
-        ? {
-            id: 0,
-            lat: spot.lat,
-            lon: spot.lon,
-            header: post.association?.header ?? spot.name,
-            description: '',
-            check_type: post.near ? 1 : 2,
-          }
-        : null,
-      createdAt: now.getTime() - Math.round(post.daysAgo * 86_400_000),
+      image: names[portraits.length + index],
+      checkinType: checkin?.type ?? null,
+      checkinId: checkin ? String(checkin.id) : null,
+      checkin: checkin?.record ?? null,
+      createdAt: now.getTime() - Math.round(post.hoursAgo * 3_600_000),
+      // Every seventh post has no reactions yet.
       reactions: anglers.map((_, reactor) =>
-        reactor === post.author || random.next() < 0.35 ? 0 : 1 + Math.floor(random.next() * 5),
+        index % 7 === 6 || reactor === post.author || random.next() < 0.35
+          ? 0
+          : 1 + Math.floor(random.next() * 5),
       ),
     }
   })

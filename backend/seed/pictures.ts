@@ -192,9 +192,13 @@ function fish(kindName: FishKind, r: Random): string {
     <circle cx="${left + length * 0.075}" cy="${cy - bodyHeight * 0.12}" r="${Math.max(4, bodyHeight * 0.05)}" fill="#111"/>`
 }
 
+/** Drawn smaller than laid out: plenty for a phone, and quick to render for every sample post. */
+const renderScale = 2 / 3
+
 function svgDocument(body: string, w = width, h = height): Buffer {
+  const [shownW, shownH] = [Math.round(w * renderScale), Math.round(h * renderScale)]
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${shownW}" height="${shownH}" viewBox="0 0 ${w} ${h}">${body}</svg>`,
   )
 }
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { afterAll } from 'vitest'
-import type { userRecord } from '../appServer/users'
+import type { userRecord } from '../appServer/userRecords'
 import { buildServer } from '../server'
 
 /** A clock the tests move by hand. */
@@ -50,7 +50,12 @@ export interface TestServer {
 }
 
 export async function startServer(
-  options: { clock?: ReturnType<typeof testClock>; dataDir?: string; log?: string[] } = {},
+  options: {
+    clock?: ReturnType<typeof testClock>
+    dataDir?: string
+    log?: string[]
+    devMailbox?: boolean
+  } = {},
 ) {
   const clock = options.clock ?? testClock()
   let dataDir = options.dataDir
@@ -66,6 +71,7 @@ export async function startServer(
     linkDomain: 'http://kelvra.test/login',
     logger: options.log !== undefined,
     logStream: { write: (line) => options.log?.push(line) },
+    devMailbox: options.devMailbox,
   })
   const started: TestServer = {
     server,
@@ -80,11 +86,12 @@ export async function startServer(
   return started
 }
 
-/** POSTs a multipart form, built by the platform's own FormData as the app builds it. */
+/** POSTs a multipart form, built by the platform's own FormData as the app builds it, from a caller's address. */
 export async function postForm(
   server: FastifyInstance,
   url: string,
   fields: Record<string, string | number | Blob>,
+  from?: string,
 ): Promise<LightMyRequestResponse> {
   const form = new FormData()
   for (const [key, value] of Object.entries(fields))
@@ -95,6 +102,7 @@ export async function postForm(
     url,
     headers: { 'content-type': body.headers.get('content-type') ?? '' },
     payload: Buffer.from(await body.arrayBuffer()),
+    remoteAddress: from,
   })
 }
 

@@ -48,9 +48,8 @@ describe('style documents', () => {
       expect(answer.statusCode).toBe(200)
       const document = answer.json()
       expect(document.version).toBe(8)
-      expect(document.glyphs).toBeUndefined()
+      expect(document.glyphs).toBe(`http://kelvra.test:8080/tiles/fonts/{fontstack}/{range}.pbf?${key}`)
       expect(document.sprite).toBeUndefined()
-      expect(document.layers.some((layer: { type: string }) => layer.type === 'symbol')).toBe(false)
       const sources = Object.values(document.sources) as Array<{ type: string; data: string }>
       expect(sources.length).toBeGreaterThan(0)
       for (const source of sources) {
@@ -62,13 +61,55 @@ describe('style documents', () => {
     },
   )
 
+  it('draws the whole world without an edge that jumps across the map', async () => {
+    const world = (await app.inject(`/tiles/maps/${settings.normalStyle}/data/world.geojson?${key}`)).json()
+    const rings = world.features.flatMap(
+      (feature: { geometry: { coordinates: Array<Array<Array<[number, number]>>> } }) =>
+        feature.geometry.coordinates.flat(),
+    ) as Array<Array<[number, number]>>
+    const jumps = rings.flatMap((ring) =>
+      ring.slice(1).filter(([lon, lat], i) => Math.abs(lon - ring[i][0]) > 180 && Math.abs(lat) !== 90),
+    )
+    expect(rings.length).toBeGreaterThan(100)
+    expect(jumps).toEqual([])
+  })
+
   it('gives the two styles different colours', async () => {
     const background = async (style: string) =>
       (await app.inject(`/tiles/maps/${style}/style.json?${key}`)).json().layers[0].paint['background-color']
     expect(await background(settings.normalStyle)).not.toBe(await background(settings.hybridStyle))
   })
 
+  it('names the towns and waters, in letters served here', async () => {
+    const document = (await app.inject(`/tiles/maps/${settings.normalStyle}/style.json?${key}`)).json()
+    const labels = document.layers.filter((layer: { type: string }) => layer.type === 'symbol')
+    expect(labels.map((layer: { id: string }) => layer.id)).toEqual([
+      'river-names',
+      'lake-names',
+      'sea-names',
+      'town-names',
+    ])
+    const places = (await app.inject(`/tiles/maps/${settings.normalStyle}/data/places.geojson?${key}`)).json()
+    const named = (kind: string) =>
+      places.features
+        .filter((feature: { properties: { kind: string } }) => feature.properties.kind === kind)
+        .map((feature: { properties: { name: string } }) => feature.properties.name)
+    expect(named('town')).toContain('Aarhus')
+    expect(named('sea')).toContain('Kattegat')
+    expect(named('lake')).toContain('Arresø')
+
+    const font = encodeURIComponent(labels[0].layout['text-font'].join(','))
+    const letters = await app.inject(`/tiles/fonts/${font}/0-255.pbf?${key}`)
+    expect(letters.statusCode).toBe(200)
+    expect(letters.headers['content-type']).toBe('application/x-protobuf')
+    expect(letters.rawPayload.length).toBeGreaterThan(10_000)
+  })
+
   it.each([
+    [`/tiles/fonts/Figtree%20Regular/0-255.pbf`, 403],
+    [`/tiles/fonts/Figtree%20Regular/0-256.pbf?${key}`, 400],
+    [`/tiles/fonts/Figtree%20Regular/100-355.pbf?${key}`, 400],
+    [`/tiles/fonts/Figtree%20Regular/0-255.json?${key}`, 400],
     [`/tiles/maps/${settings.normalStyle}/style.json?key=wrong`, 403],
     [`/tiles/maps/${settings.normalStyle}/style.json`, 403],
     [`/tiles/maps/${settings.normalStyle}/data/land.geojson?key=wrong`, 403],

@@ -5,7 +5,9 @@ import type { Geography } from '../geo/geography'
 import { PackedAnswer, sendPacked } from '../compression'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
+import { Slots } from '../slots'
 import { centredView, pixelHeight, pixelWidth, worldHalf, type MapView } from './mercator'
+import { encodeGlyphs, glyphRange } from './glyphs'
 import { paintAerial, paintFlat } from './paint'
 import type { TileSettings } from './settings'
 import { dataNames, palettes, styleData, styleDocument, type DataName, type StyleName } from './styles'
@@ -13,9 +15,9 @@ import { surfaceOf } from './surface'
 
 /**
  * The local stand-in of the outside map services: the map-tile service's style documents,
- * their data and static map pictures under "/maps", and the national orthophoto service's
- * WMS under "/orto_foraar". Register it with the prefix the app's tile and orthophoto hosts
- * name ("/tiles").
+ * their data and static map pictures under "/maps", the labels' letters under "/fonts", and
+ * the national orthophoto service's WMS under "/orto_foraar". Register it with the prefix the
+ * app's tile and orthophoto hosts name ("/tiles").
  */
 export interface TilesOptions {
   geography: Geography
@@ -30,13 +32,19 @@ const largestCached = 512 * 512
 const finestPixel = 0.05
 const tooFine = (view: MapView): boolean => Math.min(pixelWidth(view), pixelHeight(view)) < finestPixel
 const tooFineMessage = `a picture finer than ${finestPixel} m per pixel is not drawn`
+/** Rows painted at a time: between bands the process answers other calls. */
+const bandRows = 64
 
 export async function tilesPlugin(
   app: FastifyInstance,
   { geography, settings }: TilesOptions,
 ): Promise<void> {
   const cache = new RecentCache<Promise<Buffer>>(300)
+  // One picture is painted at a time, so that another call waits for one band at most, and a
+  // burst queues instead of taking memory.
+  const painting = new Slots(1)
   const data = new Map<DataName, PackedAnswer>()
+  const glyphs = new Map<number, Buffer>()
 
   const styleNamed = (id: string): StyleName | undefined =>
     id === settings.normalStyle ? 'normal' : id === settings.hybridStyle ? 'hybrid' : undefined
@@ -50,10 +58,36 @@ export async function tilesPlugin(
   app.get<{ Params: { style: string } }>('/maps/:style/style.json', withKey, (request, reply) => {
     const style = styleNamed(request.params.style)
     if (!style) return reply.code(404).send({ error: 'no such style' })
-    const base = `${originOf(request)}/tiles/maps/${request.params.style}/data`
+    const origin = `${originOf(request)}/tiles`
     const key = encodeURIComponent(settings.key)
-    return reply.send(styleDocument(style, (name) => `${base}/${name}.geojson?key=${key}`))
+    return reply.send(
+      styleDocument(style, {
+        data: (name) => `${origin}/maps/${request.params.style}/data/${name}.geojson?key=${key}`,
+        glyphs: `${origin}/fonts/{fontstack}/{range}.pbf?key=${key}`,
+      }),
+    )
   })
+
+  app.get<{ Params: { fontstack: string; range: string } }>(
+    '/fonts/:fontstack/:range',
+    withKey,
+    (request, reply) => {
+      const range = /^(\d+)-(\d+)\.pbf$/.exec(request.params.range)
+      const start = Number(range?.[1])
+      if (!range || start % 256 !== 0 || Number(range[2]) !== start + 255 || start > 0xffff) {
+        return reply.code(400).send({ error: 'the range must be <n>-<n + 255>.pbf, n a multiple of 256' })
+      }
+      let letters = glyphs.get(start)
+      if (letters === undefined) {
+        letters = encodeGlyphs(request.params.fontstack, `${start}-${start + 255}`, glyphRange(start))
+        glyphs.set(start, letters)
+      }
+      return reply
+        .type('application/x-protobuf')
+        .header('cache-control', 'public, max-age=86400')
+        .send(letters)
+    },
+  )
 
   app.get<{ Params: { style: string; file: string } }>(
     '/maps/:style/data/:file',
@@ -99,10 +133,10 @@ export async function tilesPlugin(
       const view = centredView(lon, lat, zoom + Math.log2(scale), width, height)
       if (tooFine(view)) return reply.code(400).send({ error: tooFineMessage })
       const key = `static ${style} ${request.params.centre} ${request.params.size}`
-      return sendPicture(reply, cache, key, format, view, () =>
+      return sendPicture(reply, { cache, painting }, key, format, view, (band) =>
         style === 'hybrid'
-          ? paintAerial(view, geography)
-          : paintFlat(view, surfaceOf(view, geography), palettes.normal),
+          ? paintAerial(band, geography)
+          : paintFlat(band, surfaceOf(band, geography), palettes.normal),
       )
     },
   )
@@ -129,22 +163,40 @@ export async function tilesPlugin(
     if (tooFine(view)) return serviceException(reply, 400, tooFineMessage)
     const format = parameters.get('format') === 'image/jpeg' ? 'jpeg' : 'png'
     const key = `orthophoto ${parameters.get('bbox')} ${view.width}x${view.height} ${format}`
-    return sendPicture(reply, cache, key, format, view, () => paintAerial(view, geography))
+    return sendPicture(reply, { cache, painting }, key, format, view, (band) => paintAerial(band, geography))
   })
+}
+
+/**
+ * Paints a picture a band of rows at a time, yielding between bands. Every colour is fixed by
+ * its ground position, so the bands join without a seam.
+ */
+async function paintInBands(view: MapView, paint: (band: MapView) => Buffer): Promise<Buffer> {
+  const down = pixelHeight(view)
+  const bands: Buffer[] = []
+  for (let top = 0; top < view.height; top += bandRows) {
+    const rows = Math.min(bandRows, view.height - top)
+    const north = view.north - top * down
+    bands.push(paint({ ...view, north, south: north - rows * down, height: rows }))
+    await new Promise(setImmediate)
+  }
+  return Buffer.concat(bands)
 }
 
 function sendPicture(
   reply: FastifyReply,
-  cache: RecentCache<Promise<Buffer>>,
+  { cache, painting }: { cache: RecentCache<Promise<Buffer>>; painting: Slots },
   key: string,
   format: 'png' | 'jpeg',
   view: MapView,
-  paint: () => Buffer,
+  paint: (band: MapView) => Buffer,
 ) {
-  const draw = () => {
-    const picture = sharp(paint(), { raw: { width: view.width, height: view.height, channels: 3 } })
-    return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
-  }
+  const draw = () =>
+    painting.run(async () => {
+      const raw = await paintInBands(view, paint)
+      const picture = sharp(raw, { raw: { width: view.width, height: view.height, channels: 3 } })
+      return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
+    })
   return (view.width * view.height <= largestCached ? cache.get(key, draw) : draw()).then((buffer) =>
     reply
       .type(format === 'png' ? 'image/png' : 'image/jpeg')

@@ -17,6 +17,8 @@ export const config = {
   appServerBase: setting(env.VITE_APP_SERVER_BASE, '/api'),
   /** Content site's programming interface: spots, extra layers, news and events. */
   contentSiteBase,
+  /** The content website's name, the title of the views that show its pages. */
+  contentSiteName: setting(env.VITE_CONTENT_SITE_NAME, 'kelvra.dk'),
   /** Links on this address open the app; the path after it is a sign-in code. */
   linkDomain: setting(env.VITE_LINK_DOMAIN, 'http://localhost:8080/login'),
   mapTiles: {
@@ -29,6 +31,8 @@ export const config = {
     host: setting(env.VITE_ORTHOPHOTO_HOST, '/tiles'),
     token: setting(env.VITE_ORTHOPHOTO_TOKEN, '0123456789abcdef0123456789abcdef'),
   },
+  /** Driving directions open on this host's "/maps/dir/" page, outside the app. */
+  directionsHost: setting(env.VITE_DIRECTIONS_HOST, 'https://www.google.com'),
   pushAppId: setting(env.VITE_PUSH_APP_ID, '00000000-0000-4000-8000-000000000000'),
   storePages: {
     ios: setting(env.VITE_APP_STORE_PAGE, 'https://apps.apple.com/dk/app/kelvra/id0000000000'),

@@ -1,3 +1,5 @@
+import { i18n } from '@/texts/i18n'
+
 /** The alert's and the toast's code is fetched with the first notice shown. */
 async function noticeOverlays(): Promise<typeof import('./noticeOverlays') | null> {
   try {
@@ -8,12 +10,25 @@ async function noticeOverlays(): Promise<typeof import('./noticeOverlays') | nul
   }
 }
 
-/** The angler's notice of a failure: the "Ups!" alert with the message and one "OK". */
-export async function alertUps(messageKey: string): Promise<void> {
-  await (await noticeOverlays())?.alertUps(messageKey)
+/**
+ * The angler's notice of a failure: an alert with the message and one "OK". Several messages
+ * stand on lines of their own. The heading is "Ups!" unless the screen gives its own.
+ */
+export async function alertUps(messageKeys: string | readonly string[], header?: string): Promise<void> {
+  await (await noticeOverlays())?.alertUps(messageKeys, header)
 }
 
-/** A short notice at the bottom of the screen, gone after 2500 ms. */
-export async function showToast(messageKey: string): Promise<void> {
-  await (await noticeOverlays())?.showToast(messageKey)
+/** Asks before something is undone for good; true only when the angler confirmed with "OK". */
+export async function confirmAlert(headerKey: string, messageKey: string): Promise<boolean> {
+  return (await (await noticeOverlays())?.confirmAlert(headerKey, messageKey)) ?? false
+}
+
+/** A short notice at the bottom of the screen, gone after 2500 ms unless told otherwise. */
+export async function showToast(messageKey: string, duration = 2500): Promise<void> {
+  await (await noticeOverlays())?.showToast(messageKey, duration)
+}
+
+/** The system's own yes-or-no question; true when the angler agreed. */
+export function askToConfirm(messageKey: string): boolean {
+  return window.confirm(i18n.global.t(messageKey))
 }

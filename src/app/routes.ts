@@ -1,4 +1,4 @@
-import type { RouteRecordRaw } from 'vue-router'
+import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
 import { startMapDownloads } from '@/map/earlyLoads'
 
 /** Every screen is imported on its first visit; the launch builds only the main layout. */
@@ -13,13 +13,21 @@ export const routes: RouteRecordRaw[] = [
       { path: 'social/:index?', name: 'social', component: () => import('@/feed/FeedScreen.vue') },
       { path: 'social/user/:id', name: 'user', component: () => import('@/feed/AnglerPage.vue') },
       { path: 'fishing', name: 'fishing', component: () => import('@/trips/TripsTab.vue') },
+      // Ionic builds a page per address of a route whose own path has a parameter. On a named
+      // child that draws nothing, every spot link and sign-in link reaches the one screen.
       {
-        path: 'map/:id?/:latlng?',
+        path: 'map',
         name: 'map',
         component: () => import('@/map/Map.vue'),
+        children: [{ path: ':id/:latlng?', name: 'map-point', components: {} }],
         beforeEnter: () => startMapDownloads(),
       },
-      { path: 'login/:token?', name: 'login', component: () => import('@/account/Login.vue') },
+      {
+        path: 'login',
+        name: 'login',
+        component: () => import('@/account/Login.vue'),
+        children: [{ path: ':token', name: 'login-code', components: {} }],
+      },
       { path: 'update-user', name: 'update-user', component: () => import('@/account/UpdateUser.vue') },
       { path: 'share/:type', name: 'share', component: () => import('@/feed/ShareScreen.vue') },
     ],
@@ -27,3 +35,8 @@ export const routes: RouteRecordRaw[] = [
   // An address the app does not know starts over instead of showing an empty window.
   { path: '/:unknown(.*)*', redirect: '/' },
 ]
+
+/** Whether a route shows the map, on its own or on a point. */
+export function isMapRoute(route: Pick<RouteLocationNormalized, 'matched'>): boolean {
+  return route.matched.some((record) => record.name === 'map')
+}

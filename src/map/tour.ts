@@ -34,7 +34,8 @@ async function runTour(t: Translate, wait: (ms: number) => Promise<void>): Promi
     onPopoverRender(popover) {
       const skip = document.createElement('button')
       skip.type = 'button'
-      skip.className = 'tour-skip'
+      // The widget's own button class gives it the look of "previous" and "next".
+      skip.className = 'driver-popover-footer-btn'
       skip.textContent = t('map.skip')
       skip.addEventListener('click', () => tour.destroy())
       popover.footerButtons.prepend(skip)

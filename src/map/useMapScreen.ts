@@ -2,7 +2,8 @@ import { onIonViewDidEnter } from '@ionic/vue'
 import { computed, onMounted, onUnmounted, shallowRef, watch, type Ref } from 'vue'
 import { useI18n } from 'vue-i18n'
 import { useRoute, useRouter } from 'vue-router'
-import { setMapFromSpot } from './core/mapView'
+import { isMapRoute } from '@/app/routes'
+import { remeasure as remeasureNowAndLater, setMapFromSpot } from './core/mapView'
 import { createMapState } from './core/state'
 import type { MapConcern, MapContext } from './core/types'
 import { setUpMapScreen, type MapScreen } from './mapScreen'
@@ -29,10 +30,11 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
 
   function leaveSpot(): void {
     state.isSpot = false
-    setTimeout(() => {
+    const timer = setTimeout(() => {
       remeasure()
       void router.replace('/map')
     }, 250)
+    screen.value?.ctx.onTearDown(() => clearTimeout(timer))
   }
 
   // The start view is exact only on a map whose element has its size; later size changes (a
@@ -53,14 +55,17 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
   })
   onIonViewDidEnter(remeasure)
 
+  // One screen serves every map address: a route with a point re-centres it on the point.
   watch(
     () => route.fullPath,
     () => {
       const ctx = screen.value?.ctx
-      if (!ctx || route.name !== 'map') return
-      setTimeout(() => ctx.map.invalidateSize(), 250)
+      if (!ctx || !isMapRoute(route)) return
+      remeasureNowAndLater(ctx, 250)
       const point = routePoint()
-      if (point && state.mapLoaded) void setMapFromSpot(ctx, point.id, point.latlng)
+      if (!point) return
+      state.isSpot = true
+      if (state.mapLoaded) void setMapFromSpot(ctx, point.id, point.latlng)
     },
   )
   watch(locale, () => screen.value?.ctx.notify('languageChanged'))
@@ -76,7 +81,11 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
   const touch = {
     start: (event: TouchEvent) => screen.value?.touch.touchStartOnMap(event),
     move: (event: TouchEvent) => screen.value?.touch.touchMove(event),
-    end: () => screen.value?.touch.touchEnd(),
+    end: (event: TouchEvent) => screen.value?.touch.touchEnd(event),
+    mouseDown: (event: MouseEvent) => screen.value?.touch.mouseDown(event),
+    mouseMove: (event: MouseEvent) => screen.value?.touch.mouseMove(event),
+    mouseUp: () => screen.value?.touch.mouseUp(),
+    contextMenu: (event: MouseEvent) => screen.value?.touch.contextMenu(event),
   }
 
   return { state, context: computed(() => screen.value?.ctx), withContext, touch }

@@ -14,8 +14,34 @@ export interface PhotoOptions {
   height: number
 }
 
+/** The file field of the camera's web picker. */
+const webPickerId = '_capacitor-camera-input'
+let emptySelectionGuarded = false
+
+/**
+ * The camera's web picker reads the first chosen file without looking, so a selection that
+ * comes back empty throws inside it and the pick never answers. Such a selection is a cancel:
+ * it is stopped before the picker sees it and told to the picker as one.
+ */
+function treatEmptySelectionAsCancel(): void {
+  if (emptySelectionGuarded) return
+  emptySelectionGuarded = true
+  window.addEventListener(
+    'change',
+    (event) => {
+      const field = event.target
+      if (!(field instanceof HTMLInputElement) || field.id !== webPickerId) return
+      if (field.files && field.files.length > 0) return
+      event.stopImmediatePropagation()
+      field.dispatchEvent(new Event('cancel'))
+    },
+    true,
+  )
+}
+
 /** Lets the angler pick a JPEG picture from the photo library (a file picker on the web). */
 export async function pickPhoto(options: PhotoOptions): Promise<Result<PickedPhoto>> {
+  if (!isPhone()) treatEmptySelectionAsCancel()
   try {
     const photo = await Camera.getPhoto({
       source: CameraSource.Photos,

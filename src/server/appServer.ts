@@ -1,5 +1,5 @@
 import { config } from '@/app/config'
-import { getJson, postForm } from './http'
+import { getJson, postForm, postFormWithProgress, type FormFields, type QueryPairs } from './http'
 import type { Result } from './result'
 
 /**
@@ -60,4 +60,108 @@ export function fetchWeather(lat: string | number, lng: string | number): Promis
 
 export function fetchLightWeather(lat: string | number, lng: string | number): Promise<Result<unknown>> {
   return getJson(`${base}/weather/light/${point(lat, lng)}`)
+}
+
+/** The conservation zones, a GeoJSON collection. */
+export function fetchRestrictions(): Promise<Result<unknown>> {
+  return getJson(`${base}/restrictions`)
+}
+
+/** The sea-level stations with their latest level, trend and water temperature. */
+export function fetchSeaStationsOverview(): Promise<Result<unknown>> {
+  return getJson(`${base}/sea-stations-overview`)
+}
+
+/** The trips tab's filter, as the list and statistics calls take it. */
+export interface TripQuery {
+  year: string
+  specie: string
+}
+
+/** The angler's trips and hotspots; the map asks without a filter. */
+export function fetchAnglerData(user: Credentials, filter?: TripQuery): Promise<Result<unknown>> {
+  const period: QueryPairs = filter
+    ? [
+        ['year', filter.year],
+        ['specie', filter.specie],
+      ]
+    : []
+  return getJson(`${base}/user/data-v2/get`, [['user_id', user.id], ...period, ['token', user.token]])
+}
+
+export function fetchTripStats(user: Credentials, filter: TripQuery): Promise<Result<unknown>> {
+  return getJson(`${base}/user/data-v2/stats`, [
+    ['year', filter.year],
+    ['specie', filter.specie],
+    ['user_id', user.id],
+    ['token', user.token],
+  ])
+}
+
+export function createFishingReport(user: Credentials, report: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data-v2/create-fishing-report/`, [...anglerFields(user), ...report])
+}
+
+/** Also the weather refresh after a change of date, when the fields carry `only-weather`. */
+export function updateFishingReport(user: Credentials, report: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data-v2/update-fishing-report/`, [...anglerFields(user), ...report])
+}
+
+export function deleteFishingReport(user: Credentials, id: number | string): Promise<Result<unknown>> {
+  return getJson(`${base}/user/data-v2/delete-fishing-report/${encodeURIComponent(String(id))}`, [
+    ['user_id', user.id],
+    ['token', user.token],
+  ])
+}
+
+export function createHotspot(user: Credentials, hotspot: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data/create-hotspot/`, [...anglerFields(user), ...hotspot])
+}
+
+/** No trailing slash here, unlike the report's update. */
+export function updateHotspot(user: Credentials, hotspot: FormFields): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data/update-hotspot`, [...anglerFields(user), ...hotspot])
+}
+
+/** The one call that names the angler `userid`. */
+export function deleteHotspot(user: Credentials, id: number | string): Promise<Result<unknown>> {
+  const [token, angler] = anglerFields(user, 'userid')
+  return getJson(`${base}/user/data/delete-hotspot/${encodeURIComponent(String(id))}`, [angler, token])
+}
+
+/** A page of the community feed: all anglers' posts as the filter wants them, and the angler's own. */
+export function fetchPosts(filter: string, offset: number, token: string): Promise<Result<unknown>> {
+  return postForm(`${base}/posts/all`, [
+    ['filter', filter],
+    ['offset', offset],
+    ['limit', 15],
+    ['token', token],
+  ])
+}
+
+export function reactToPost(
+  postId: string,
+  type: number,
+  limit: number,
+  token: string,
+): Promise<Result<unknown>> {
+  return postForm(`${base}/posts/react`, [
+    ['post_id', postId],
+    ['react_type', type],
+    ['offset', 0],
+    ['limit', limit],
+    ['token', token],
+  ])
+}
+
+export function deletePost(user: Credentials, postId: string): Promise<Result<unknown>> {
+  return postForm(`${base}/posts/delete`, [...anglerFields(user), ['post_id', postId]])
+}
+
+/** Uploads a new post; `onProgress` hears the share of the form sent so far, from 0 to 1. */
+export function sharePost(
+  fields: FormFields,
+  onProgress: (fraction: number) => void,
+): Promise<Result<unknown>> {
+  return postFormWithProgress(`${base}/posts/share`, fields, onProgress)
 }

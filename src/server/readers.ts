@@ -31,6 +31,11 @@ export function readNumber(value: unknown, key: string, fallback = 0): number {
   return typeof number === 'number' && Number.isFinite(number) ? number : fallback
 }
 
+/** A measured value: NaN when it cannot be read, so that it shows as nothing, never as a false 0. */
+export function readMeasure(value: unknown, key: string): number {
+  return readNumber(value, key, Number.NaN)
+}
+
 /** A number that may be absent: `null` when missing or not numeric. */
 export function readOptionalNumber(value: unknown, key: string): number | null {
   const number = readNumber(value, key, Number.NaN)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { distance } from './distance'
+import { distance, kilometresText } from './distance'
 
 describe('distance', () => {
   it('is zero for the same point', () => {
@@ -15,5 +15,16 @@ describe('distance', () => {
     const aarhusCopenhagen = distance(56.1629, 55.6761, 10.2039, 12.5683)
     expect(aarhusCopenhagen / 1000).toBeCloseTo(157, 0)
     expect(distance(56.1629, 10.2039, 55.6761, 12.5683)).not.toBeCloseTo(aarhusCopenhagen, 0)
+  })
+})
+
+describe('kilometresText', () => {
+  it.each([
+    [12_600, '13 km'],
+    [12_499, '12 km'],
+    [400, '0 km'],
+    [Number.NaN, ''],
+  ])('shows %d m as %j', (metres, text) => {
+    expect(kilometresText(metres)).toBe(text)
   })
 })

@@ -11,3 +11,8 @@ export function distance(lat1: number, lat2: number, lon1: number, lon2: number)
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
   return 1000 * earthRadiusKm * c
 }
+
+/** A distance in metres as the screens show it: whole kilometres, "13 km"; nothing when unknown. */
+export function kilometresText(metres: number): string {
+  return Number.isFinite(metres) ? `${Math.round(metres / 1000)} km` : ''
+}

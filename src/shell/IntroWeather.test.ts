@@ -1,5 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { setTextLocale } from '@/texts/i18n'
 import IntroWeather from './IntroWeather.vue'
 
 function answerWith(body: unknown) {
@@ -8,7 +9,10 @@ function answerWith(body: unknown) {
   return fetch
 }
 
-afterEach(() => vi.unstubAllGlobals())
+afterEach(async () => {
+  vi.unstubAllGlobals()
+  await setTextLocale('en-US')
+})
 
 describe('IntroWeather', () => {
   it('asks for the weather in the middle of the country and shows it', async () => {
@@ -24,8 +28,22 @@ describe('IntroWeather', () => {
     expect(teaser.find('img.arrow').attributes('style')).toContain('rotate(270deg)')
   })
 
+  it('writes the values as the language does', async () => {
+    await setTextLocale('de')
+    answerWith({ data: { symbol: 4, temperature: 4.2, windSpeed: 7.7, windDegree: 90, timeserie: [{}] } })
+    const teaser = mount(IntroWeather)
+    await flushPromises()
+    expect(teaser.text()).toContain('4,2°')
+    expect(teaser.text()).toContain('7,7 m/s')
+  })
+
   it.each([
     ['an answer without a forecast series', () => answerWith({ data: { symbol: 4, temperature: 11 } })],
+    ['a series but no values', () => answerWith({ data: { timeserie: [] } })],
+    [
+      'values that cannot be read',
+      () => answerWith({ data: { symbol: 'sun', temperature: 'warm', windSpeed: null, timeserie: [{}] } }),
+    ],
     [
       'a failed request',
       () =>

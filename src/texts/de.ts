@@ -10,6 +10,8 @@ const de: TextTable = {
   length: 'Länge',
   weight: 'Gewicht',
   share: 'Teilen',
+  link_copied: 'Link kopiert',
+  link_not_copied: 'Der Link konnte nicht kopiert werden',
   home_btn: 'Heim',
   explore: 'Entdecken',
   you: 'Du',
@@ -77,6 +79,11 @@ const de: TextTable = {
     together_with: 'Zusammen mit',
     find_association_or_spot: 'Verein oder Angelplatz finden',
     uploading_please_wait: 'Wird hochgeladen - bitte warten',
+    request_failed: 'Keine Verbindung zum Server - bitte versuche es erneut',
+    share_failed: 'Dein Beitrag konnte nicht geteilt werden - bitte versuche es erneut',
+    not_a_picture: 'Das Foto konnte nicht gelesen werden - bitte wähle ein anderes',
+    angler_not_found: 'Dieser Angler wurde nicht gefunden',
+    page_failed: 'Die Seite konnte nicht geladen werden - bitte versuche es später erneut',
     fishing_types: {
       other: 'Sonstiges',
       coast: 'Küstenangeln',
@@ -298,6 +305,12 @@ const de: TextTable = {
       "Um eigene Daten hinzuzufügen, muss 'Deine Ebenen' unter Ebenen eingeschaltet sein",
     delete: 'Löschen',
     confirm: 'Möchtest du das wirklich löschen?',
+    save_failed:
+      'Deine Änderungen konnten nicht gespeichert werden. Prüfe deine Verbindung und versuche es erneut.',
+    delete_failed: 'Das konnte nicht gelöscht werden. Prüfe deine Verbindung und versuche es erneut.',
+    weather_failed: 'Das Wetter für das neue Datum konnte nicht geladen werden. Versuche es erneut.',
+    create_failed: 'Das konnte nicht angelegt werden. Prüfe deine Verbindung und versuche es erneut.',
+    weather_pending: 'Das Wetter an deiner Markierung wird noch geladen. Versuche es gleich noch einmal.',
     fishing_methods: {
       spin: 'Spinnfischen',
       fly: 'Fliegenfischen',

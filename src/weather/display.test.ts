@@ -1,5 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { compassName, forecastPrecipitation, forecastTemperature, forecastWind, trendIcon } from './display'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setTextLocale } from '@/texts/i18n'
+import {
+  compassName,
+  forecastPrecipitation,
+  forecastTemperature,
+  forecastWind,
+  hasCurrentWeather,
+  trendIcon,
+} from './display'
 
 describe('compassName', () => {
   it.each([
@@ -41,7 +49,18 @@ describe('forecast display', () => {
   })
 
   it('rounds the wind to whole metres per second', () => {
-    expect([forecastWind(4.5), forecastWind(4.49)]).toEqual([5, 4])
+    expect([forecastWind(4.5), forecastWind(4.49)]).toEqual(['5', '4'])
+  })
+
+  describe('in Danish', () => {
+    afterEach(() => setTextLocale('en-US'))
+
+    it('writes decimals with a comma and shows nothing for a value that cannot be read', async () => {
+      await setTextLocale('da')
+      expect([forecastTemperature(7.26), forecastPrecipitation(0.26)]).toEqual(['7,5°', '0,3 mm'])
+      expect([forecastTemperature(Number.NaN), forecastPrecipitation(Number.NaN)]).toEqual(['', ''])
+      expect(forecastWind(Number.NaN)).toBe('')
+    })
   })
 
   it('shows only "up" as rising', () => {
@@ -50,5 +69,20 @@ describe('forecast display', () => {
       '/assets/weather-icons/index/down.svg',
       '/assets/weather-icons/index/down.svg',
     ])
+  })
+})
+
+describe('hasCurrentWeather', () => {
+  const weather = { symbol: 3, temperature: 4.2, windSpeed: 7.7, windDegree: 225 }
+
+  it.each([
+    ['a full record', weather, true],
+    ['a frost without wind', { ...weather, temperature: -3, windSpeed: 0, windDegree: 0 }, true],
+    ['no symbol', { ...weather, symbol: 0 }, false],
+    ['an unreadable temperature', { ...weather, temperature: Number.NaN }, false],
+    ['an unreadable wind', { ...weather, windSpeed: Number.NaN }, false],
+    ['an unreadable wind direction', { ...weather, windDegree: Number.NaN }, false],
+  ])('tells %s: %s', (_, record, shown) => {
+    expect(hasCurrentWeather(record)).toBe(shown)
   })
 })

@@ -1,3 +1,5 @@
+import { formatNumber } from '@/app/numberFormat'
+
 /** Display rules shared by every screen that shows weather. */
 
 const iconFolder = '/assets/weather-icons/index/'
@@ -29,18 +31,37 @@ export function halfDegree(celsius: number): number {
   return Math.round(celsius * 2) / 2
 }
 
+/** A value that cannot be read shows as nothing, without its unit. */
+const withUnit = (shown: string, unit: string): string => (shown === '' ? '' : shown + unit)
+
 export function forecastTemperature(celsius: number): string {
-  return `${halfDegree(celsius)}°`
+  return withUnit(formatNumber(halfDegree(celsius)), '°')
 }
 
-export function forecastWind(speed: number): number {
-  return Math.round(speed)
+export function forecastWind(speed: number): string {
+  return formatNumber(speed, { maxDecimals: 0 })
 }
 
 /** Below 0.01 mm shows as 0, otherwise to one decimal. */
 export function forecastPrecipitation(millimetres: number): string {
-  const shown = millimetres < 0.01 ? 0 : Math.round(millimetres * 10) / 10
-  return `${shown} mm`
+  return withUnit(formatNumber(millimetres < 0.01 ? 0 : millimetres), ' mm')
+}
+
+/** The current weather a record carries, in the parts that every view of it shows. */
+export interface CurrentWeather {
+  symbol: number
+  temperature: number
+  windSpeed: number
+  windDegree: number
+}
+
+/** Whether the current weather can be shown: a weather symbol, and readable temperature and wind. */
+export function hasCurrentWeather({ symbol, temperature, windSpeed, windDegree }: CurrentWeather): boolean {
+  return (
+    Number.isInteger(symbol) &&
+    symbol > 0 &&
+    [temperature, windSpeed, windDegree].every((value) => Number.isFinite(value))
+  )
 }
 
 const compassPoints = [
@@ -63,6 +84,11 @@ const compassPoints = [
 ] as const
 
 export type CompassPoint = (typeof compassPoints)[number]
+
+/** A value shown as the server sent it, unrounded, in the language's way of writing decimals. */
+export function asReceived(value: number): string {
+  return formatNumber(value, { maxDecimals: 10 })
+}
 
 /**
  * The compass point of a wind direction: sixteen sectors of 22.5° centred on the points,

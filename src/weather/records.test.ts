@@ -24,9 +24,31 @@ describe('readPointWeatherAnswer', () => {
     expect(readPointWeatherAnswer('garbage').kind).toBe('empty')
   })
 
-  it('keeps an empty sea level apart from a level of 0', () => {
-    expect(readPointWeather({ seaLevel: '' }).seaLevel).toBe('')
-    expect(readPointWeather({ seaLevel: 0 }).seaLevel).toBe(0)
+  it.each([
+    ['an empty text', '', ''],
+    ['a word', 'high', ''],
+    ['null', null, ''],
+    ['a level of 0', 0, 0],
+    ['a level as text', '-12', -12],
+  ])('reads a sea level of %s as %j', (_, seaLevel, read) => {
+    expect(readPointWeather({ seaLevel }).seaLevel).toBe(read)
+  })
+
+  it.each([
+    ['missing', {}],
+    ['not numbers', { temperature: 'mild', windSpeed: 'calm', windDegree: [], seaSurfaceTemperature: {} }],
+    ['empty texts', { temperature: '', windSpeed: ' ', windDegree: '', seaSurfaceTemperature: '' }],
+  ])('reads measured values that are %s as unreadable, not as 0', (_, data) => {
+    const weather = readPointWeather({ ...data, timeserie: [{ temp: 'x' }] })
+    for (const value of [
+      weather.temperature,
+      weather.windSpeed,
+      weather.windDegree,
+      weather.seaSurfaceTemperature,
+      weather.timeserie[0].temp,
+      weather.timeserie[0].windSpeed,
+    ])
+      expect(value).toBeNaN()
   })
 
   it('reads the nested water-level series of the station', () => {
@@ -40,6 +62,15 @@ describe('readPointWeatherAnswer', () => {
       [{ values: [{ time: '2026-05-01T10:00:00Z', value: 12 }] }],
       [],
     ])
+  })
+
+  it('keeps a missing list of series, and a missing series, apart from empty ones', () => {
+    const station = (data: unknown) => readPointWeather({ seaLevelStation: { data } }).seaLevelStation.data
+    expect(station(undefined)).toBeNull()
+    expect(station(false)).toBeNull()
+    expect(station([])).toEqual([])
+    expect(station([[], null, 'x'])).toEqual([[], null, null])
+    expect(readPointWeather({}).seaLevelStation.data).toBeNull()
   })
 
   it('starts with symbol 1 and zero temperatures, sea level and wind before any answer', () => {
@@ -67,12 +98,19 @@ describe('readLightWeatherAnswer', () => {
     })
   })
 
-  it('reads missing or mistyped fields as empty', () => {
+  it('reads missing or mistyped values as unreadable, never as a false calm', () => {
     expect(readLightWeatherAnswer({ data: { timeserie: 'soon', windDegree: 'north' } })).toEqual({
       ok: true,
       data: {
         usable: true,
-        weather: { symbol: 0, temperature: 0, windSpeed: 0, windDegree: 0, timeserie: [] },
+        hasTemperature: false,
+        weather: {
+          symbol: 0,
+          temperature: Number.NaN,
+          windSpeed: Number.NaN,
+          windDegree: Number.NaN,
+          timeserie: [],
+        },
       },
     })
   })
@@ -84,5 +122,17 @@ describe('readLightWeatherAnswer', () => {
     })
     expect(readLightWeatherAnswer({ status: 'error' }).ok).toBe(false)
     expect(readLightWeatherAnswer('Internal error').ok).toBe(false)
+  })
+
+  it.each([
+    [0, true],
+    [-2.5, true],
+    ['4.5', true],
+    [undefined, false],
+    ['n/a', false],
+    [null, false],
+  ])('counts a temperature of %j as given: %s', (temperature, given) => {
+    const answer = readLightWeatherAnswer({ data: { temperature } })
+    expect(answer.ok && answer.data.hasTemperature).toBe(given)
   })
 })

@@ -1,5 +1,14 @@
 import { fetchLightWeather, fetchWeather } from '@/server/appServer'
-import { asList, field, isFields, readList, readNumber, readText } from '@/server/readers'
+import {
+  asList,
+  field,
+  isFields,
+  readList,
+  readMeasure,
+  readNumber,
+  readOptionalNumber,
+  readText,
+} from '@/server/readers'
 import { failure, success, type Result } from '@/server/result'
 
 /** One forecast point; `time` is local time as 14 digits, YYYYMMDDhhmmss. */
@@ -35,8 +44,12 @@ export type WaterLevelSeries = Array<{ values: WaterLevelPoint[] }>
 export interface SeaLevelStation {
   location: string
   history: SeaLevelHistoryRow[]
-  /** Index 0: observed levels, index 1: forecast levels; a third element is only tested for presence. */
-  data: WaterLevelSeries[]
+  /**
+   * Index 0: observed levels, index 1: forecast levels; a third element is only tested for
+   * presence. The chart tells a missing list (null) and a missing element (null) apart from an
+   * empty one, so they are kept as such.
+   */
+  data: Array<WaterLevelSeries | null> | null
 }
 
 /** The full weather of a point. */
@@ -69,12 +82,12 @@ export interface LightWeather {
 export function readTimeseriePoint(value: unknown): TimeseriePoint {
   return {
     time: readText(value, 'time'),
-    temp: readNumber(value, 'temp'),
-    windSpeed: readNumber(value, 'windSpeed'),
-    windDegree: readNumber(value, 'windDegree'),
-    precip1: readNumber(value, 'precip1'),
+    temp: readMeasure(value, 'temp'),
+    windSpeed: readMeasure(value, 'windSpeed'),
+    windDegree: readMeasure(value, 'windDegree'),
+    precip1: readMeasure(value, 'precip1'),
     symbol: readNumber(value, 'symbol'),
-    pressure: readNumber(value, 'pressure'),
+    pressure: readMeasure(value, 'pressure'),
   }
 }
 
@@ -82,11 +95,11 @@ function readHistoryRow(value: unknown): SeaLevelHistoryRow {
   return {
     import_timestamp: readText(value, 'import_timestamp'),
     weather_symbol: readNumber(value, 'weather_symbol'),
-    weather_wind_degree: readNumber(value, 'weather_wind_degree'),
-    weather_wind_speed: readNumber(value, 'weather_wind_speed'),
-    weather_temperature: readNumber(value, 'weather_temperature'),
-    sea_surface_temperature: readNumber(value, 'sea_surface_temperature'),
-    sea_tide_level: readNumber(value, 'sea_tide_level'),
+    weather_wind_degree: readMeasure(value, 'weather_wind_degree'),
+    weather_wind_speed: readMeasure(value, 'weather_wind_speed'),
+    weather_temperature: readMeasure(value, 'weather_temperature'),
+    sea_surface_temperature: readMeasure(value, 'sea_surface_temperature'),
+    sea_tide_level: readMeasure(value, 'sea_tide_level'),
   }
 }
 
@@ -94,35 +107,37 @@ function readWaterLevelPoint(value: unknown): WaterLevelPoint {
   return { time: readText(value, 'time'), value: readNumber(value, 'value') }
 }
 
-function readSeries(value: unknown): WaterLevelSeries {
-  return asList(value, (item) => ({ values: readList(item, 'values', readWaterLevelPoint) }))
+function readSeries(value: unknown): WaterLevelSeries | null {
+  return Array.isArray(value)
+    ? asList(value, (item) => ({ values: readList(item, 'values', readWaterLevelPoint) }))
+    : null
 }
 
 export function readSeaLevelStation(value: unknown): SeaLevelStation {
+  const data = field(value, 'data')
   return {
     location: readText(value, 'location'),
     history: readList(value, 'history', readHistoryRow),
-    data: readList(value, 'data', readSeries),
+    data: Array.isArray(data) ? asList(data, readSeries) : null,
   }
 }
 
+/** A level that is absent or cannot be read is no level. */
 function readSeaLevel(value: unknown): number | '' {
-  const level = field(value, 'seaLevel')
-  if (level === '' || level === null || level === undefined) return ''
-  return readNumber(value, 'seaLevel')
+  return readOptionalNumber(value, 'seaLevel') ?? ''
 }
 
 export function readPointWeather(value: unknown): PointWeather {
   return {
     city: readText(value, 'city'),
     symbol: readNumber(value, 'symbol'),
-    temperature: readNumber(value, 'temperature'),
-    windSpeed: readNumber(value, 'windSpeed'),
-    windDegree: readNumber(value, 'windDegree'),
+    temperature: readMeasure(value, 'temperature'),
+    windSpeed: readMeasure(value, 'windSpeed'),
+    windDegree: readMeasure(value, 'windDegree'),
     windDirection: readText(value, 'windDirection'),
     seaLevel: readSeaLevel(value),
     seaLevelDirection: readText(value, 'seaLevelDirection'),
-    seaSurfaceTemperature: readNumber(value, 'seaSurfaceTemperature'),
+    seaSurfaceTemperature: readMeasure(value, 'seaSurfaceTemperature'),
     sunrise: readText(value, 'sunrise'),
     sunset: readText(value, 'sunset'),
     timeserie: readList(value, 'timeserie', readTimeseriePoint),
@@ -132,7 +147,14 @@ export function readPointWeather(value: unknown): PointWeather {
 
 /** The weather before any answer: symbol 1, zero temperatures, sea level and wind, no directions and an empty station. */
 export function emptyPointWeather(): PointWeather {
-  return readPointWeather({ symbol: 1, seaLevel: 0 })
+  return readPointWeather({
+    symbol: 1,
+    temperature: 0,
+    windSpeed: 0,
+    windDegree: 0,
+    seaLevel: 0,
+    seaSurfaceTemperature: 0,
+  })
 }
 
 /** What an answer of the full weather request says. */
@@ -162,9 +184,9 @@ export async function requestPointWeather(
 export function readLightWeather(value: unknown): LightWeather {
   return {
     symbol: readNumber(value, 'symbol'),
-    temperature: readNumber(value, 'temperature'),
-    windSpeed: readNumber(value, 'windSpeed'),
-    windDegree: readNumber(value, 'windDegree'),
+    temperature: readMeasure(value, 'temperature'),
+    windSpeed: readMeasure(value, 'windSpeed'),
+    windDegree: readMeasure(value, 'windDegree'),
     timeserie: readList(value, 'timeserie', readTimeseriePoint),
   }
 }
@@ -174,13 +196,19 @@ export interface LightWeatherAnswer {
   weather: LightWeather
   /** The introduction and the spot details take only an answer with a series; the home screen any. */
   usable: boolean
+  /** Whether the answer gave a temperature at all: 0 °C is a temperature, a missing or mistyped one is not. */
+  hasTemperature: boolean
 }
 
 /** Reads a light answer; one without a `data` record is a failure. */
 export function readLightWeatherAnswer(body: unknown): Result<LightWeatherAnswer> {
   const data = field(body, 'data')
   if (!isFields(data)) return failure('the answer has no weather')
-  return success({ weather: readLightWeather(data), usable: data.timeserie !== undefined })
+  return success({
+    weather: readLightWeather(data),
+    usable: data.timeserie !== undefined,
+    hasTemperature: readOptionalNumber(data, 'temperature') !== null,
+  })
 }
 
 /** GET "/weather/light/<lat>,<lng>". */

@@ -1,7 +1,15 @@
 import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { mailTo, mailbox, orderCode, signIn, signInPage } from './accounts'
-import { newContext, readSetting, visiblePage, waitForPath } from './harness'
+import {
+  followAppLink,
+  newContext,
+  presetSettings,
+  readSetting,
+  requestsTo,
+  visiblePage,
+  waitForPath,
+} from './harness'
 import { openKelvra, useKelvra } from './journeys'
 import { openSideMenu } from './shellSteps'
 
@@ -48,6 +56,57 @@ describe('signing in', () => {
     await waitForPath(linked, '/update-user')
     await expect.poll(() => visiblePage(linked).getByLabel('E-mail').inputValue()).toBe('link@example.dk')
     await fresh.close()
+  })
+
+  it('signs in once when a link brings the code to the open sign-in screen', async () => {
+    const page = await signInPage(journeys)
+    await orderCode(page, 'aaben@example.dk')
+    const mail = await mailTo(journeys.kelvra.url, 'aaben@example.dk')
+    const signIns = requestsTo(page, '/api/auth/login-with-token/')
+    await followAppLink(page, `/login/${mail.code}`)
+    await waitForPath(page, '/update-user')
+    await expect.poll(() => visiblePage(page).getByLabel('E-mail').inputValue()).toBe('aaben@example.dk')
+    expect(signIns).toHaveLength(1)
+    await page.context().close()
+  })
+
+  it('leaves a refused link’s address, so that a reload does not try the code again', async () => {
+    const context = await newContext(journeys.browser)
+    await presetSettings(context, { route: '/login', app_update: '1.9.1' })
+    const page = await context.newPage()
+    const signIns = requestsTo(page, '/api/auth/login-with-token/')
+    await page.goto(`${journeys.kelvra.url}/login/000000`)
+    await page.getByText('Accreditation code error - please try again').waitFor()
+    await waitForPath(page, '/login')
+    await page.getByRole('button', { name: 'OK' }).click()
+    await visiblePage(page).getByLabel('Activation code').waitFor()
+    await page.reload()
+    await visiblePage(page).getByLabel('E-mail').waitFor()
+    expect(page.url()).toBe(`${journeys.kelvra.url}/login`)
+    expect(signIns).toHaveLength(1)
+    await context.close()
+  })
+
+  it('orders the code and signs in with Enter, and shows that it waits for the answer', async () => {
+    const page = await signInPage(journeys)
+    const screen = visiblePage(page)
+    await screen.getByRole('checkbox').click()
+    await screen.getByLabel('E-mail').fill('enter@example.dk')
+    await screen.getByLabel('E-mail').press('Enter')
+    const mail = await mailTo(journeys.kelvra.url, 'enter@example.dk')
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    await page.route('**/api/auth/login-with-token/**', async (route) => {
+      await answered
+      await route.continue()
+    })
+    await screen.getByLabel('Activation code').fill(mail.code)
+    await screen.getByLabel('Activation code').press('Enter')
+    await screen.getByText('Logging in - please wait').waitFor()
+    expect(await screen.locator('ion-spinner').isVisible()).toBe(true)
+    answer()
+    await waitForPath(page, '/update-user')
+    await page.context().close()
   })
 
   it('tells a wrong code and offers to try again', async () => {

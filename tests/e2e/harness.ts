@@ -176,3 +176,23 @@ export function visiblePage(page: Page) {
 export async function waitForPath(page: Page, path: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction((expected) => window.location.pathname === expected, path, { timeout })
 }
+
+/**
+ * Leads the open app to a path as a link into the app does on a phone: through the app's
+ * router, without a page load.
+ */
+export async function followAppLink(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to)
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+  }, path)
+}
+
+/** Collects the addresses of the requests a page sends whose address contains `part`. */
+export function requestsTo(page: Page, part: string): string[] {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes(part)) sent.push(request.url())
+  })
+  return sent
+}

@@ -1,21 +1,30 @@
-import { chromium, type Request } from 'playwright-core'
+import { chromium, type Page, type Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chromiumPath, newContext, presetSettings, readSetting, visiblePage, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
 import {
   cursorAtCentre,
+  fetchExtraLayers,
   fetchSpots,
   longPress,
   mapArea,
   mapRevealed,
   openMap,
   recordRequests,
+  sheetTitle,
+  screenPixels,
 } from './mapScreen'
 
 const journeys = useKelvra()
 
 /** A stored view away from the start view, which the route's point or a GPS fix must win over. */
 const storedView = { map_center: { lat: 57.5, lng: 10.5 }, map_zoom_level: 8 }
+
+/** The screen point the cursor pin points at with its bottom centre, or null without a pin. */
+async function pinPoint(page: Page): Promise<number[] | null> {
+  const pin = await visiblePage(page).locator('img.cursor-pin').boundingBox()
+  return pin && [Math.round(pin.x + 25), Math.round(pin.y + 50)]
+}
 
 /** The width of the box of a 512-pixel WMS tile at a zoom, in Web Mercator metres. */
 const tileWidthAt = (zoom: number) => 40075016.685578488 / 2 ** (zoom - 1)
@@ -25,14 +34,19 @@ describe('the map screen', () => {
     const context = await newContext(journeys.browser)
     const page = await context.newPage()
     const styles = recordRequests(page, '/style.json')
+    const letters = recordRequests(page, '/tiles/fonts/')
     await presetSettings(context, { route: '/map', app_update: '1.9.1' })
     await page.goto(journeys.kelvra.url + '/map')
     await mapArea(page).waitFor()
     await expect.poll(() => styles.length).toBeGreaterThan(0)
     expect(styles[0].url()).toContain('/tiles/maps/')
+    // The base map writes the names of towns and waters in letters the stand-in serves.
+    await expect.poll(() => letters.length).toBeGreaterThan(0)
+    expect((await letters[0].response())?.status()).toBe(200)
     await waitForSetting(page, 'tour', true)
     await expect.poll(() => cursorAtCentre(page)).toBe(true)
-    // With no extra layers to wait for, the default layer list is built and the spots show.
+    // Once the extra layers arrived, the default list is built with a hidden chip for each of them.
+    const extras = await fetchExtraLayers(journeys.kelvra.url)
     await expect
       .poll(() => readSetting(page, 'layersVisibility'))
       .toEqual([
@@ -41,10 +55,22 @@ describe('the map screen', () => {
         expect.objectContaining({ id: 'restrictions', isChecked: true }),
         expect.objectContaining({ id: 'sealevellayer', isChecked: false }),
         expect.objectContaining({ id: 'extralayers', isChecked: false }),
+        ...extras.map((layer) => ({
+          id: String(layer.id),
+          label: layer.label,
+          icon: layer.icon,
+          isChecked: false,
+        })),
       ])
     await page.getByText('The map', { exact: true }).waitFor({ timeout: 10_000 })
     await page.getByRole('button', { name: 'Next' }).click()
     await page.getByText('Your layers', { exact: true }).waitFor()
+    const look = (name: string) =>
+      page.getByRole('button', { name }).evaluate((button) => {
+        const style = getComputedStyle(button)
+        return [style.border, style.borderRadius, style.padding, style.fontSize, style.color]
+      })
+    expect(await look('Skip')).toEqual(await look('Next'))
     // Measuring the laid-out map keeps the start centre exact; no other centre is stored.
     expect([null, { lat: 56, lng: 10 }]).toContainEqual(await readSetting(page, 'map_center'))
 
@@ -97,7 +123,7 @@ describe('the map screen', () => {
     await presetSettings(context, { route: path, tour: true, app_update: '1.9.1', ...storedView })
     const page = await context.newPage()
     await page.goto(journeys.kelvra.url + path)
-    await page.getByRole('heading', { name: spot.header }).first().waitFor()
+    await sheetTitle(page, spot.header).waitFor()
     expect(await readSetting(page, 'map_zoom_level')).toBe(14)
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
     expect(centre.lat).toBeCloseTo(spot.lat, 4)
@@ -164,6 +190,37 @@ describe('the map screen', () => {
     await context.close()
   })
 
+  it('puts the cursor under a finger that slid diagonally while it was held', async () => {
+    const context = await newContext(journeys.browser, { hasTouch: true, isMobile: true })
+    const page = await openMap(context, journeys.kelvra.url)
+    await mapRevealed(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    // 15 right and 15 up add up to 0: still a hold, while the map follows the finger.
+    const finger = { x: box.x + 150, y: box.y + 250 }
+    await longPress(page, finger.x, finger.y, 900, { x: 15, y: -15 })
+    await expect.poll(() => pinPoint(page)).toEqual([Math.round(finger.x + 15), Math.round(finger.y - 15)])
+    await context.close()
+  })
+
+  it.each([
+    ['a held mouse button', 'hold'],
+    ['a right click', 'right'],
+  ])('chooses a point on a desktop with %s', async (_, how) => {
+    const context = await newContext(journeys.browser)
+    const page = await openMap(context, journeys.kelvra.url)
+    await mapRevealed(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    const at = { x: box.x + 120, y: box.y + 180 }
+    await page.mouse.move(at.x, at.y)
+    if (how === 'right') await page.mouse.click(at.x, at.y, { button: 'right' })
+    else await page.mouse.down()
+    await expect.poll(() => pinPoint(page)).toEqual([Math.round(at.x), Math.round(at.y)])
+    await page.mouse.up()
+    await context.close()
+  })
+
   it('switches to the orthophotos on the dark background and back to the normal map', async () => {
     const context = await newContext(journeys.browser)
     const page = await openMap(context, journeys.kelvra.url)
@@ -227,6 +284,45 @@ describe('the map screen', () => {
       ),
     ).toBe('rgb(224, 237, 240)')
     await expect.poll(() => visiblePage(page).locator('.seamless-tiles').count()).toBe(0)
+    await context.close()
+  })
+
+  it('shows no seam where orthophoto tiles meet', async () => {
+    const context = await newContext(journeys.browser, { viewport: { width: 1100, height: 860 } })
+    // The open North Sea, which the stand-in paints in one colour.
+    const view = { map_center: { lat: 56, lng: 4 }, map_zoom_level: 9, mapType: '9' }
+    const page = await openMap(context, journeys.kelvra.url, '/map', view)
+    await mapRevealed(page)
+    const box = await mapArea(page).boundingBox()
+    if (!box) throw new Error('no map')
+    // A row and a column clear of the buttons, the search bar, the weather bar and the cursor.
+    const row = {
+      y: box.y + box.height / 2 + 40,
+      from: Math.ceil(box.x + 5),
+      to: Math.floor(box.x + box.width - 80),
+    }
+    const column = {
+      x: box.x + box.width / 2 - 80,
+      from: Math.ceil(box.y + 90),
+      to: Math.floor(box.y + box.height - 90),
+    }
+    const tiles = await visiblePage(page)
+      .locator('.seamless-tiles img.leaflet-tile')
+      .evaluateAll((images) => images.map((image) => image.getBoundingClientRect().toJSON() as DOMRect))
+    expect(tiles.some((tile) => tile.right > row.from && tile.right < row.to)).toBe(true)
+    expect(tiles.some((tile) => tile.bottom > column.from && tile.bottom < column.to)).toBe(true)
+    // The sea's colour, give or take the few steps of the enlarged pictures' smoothing; the
+    // seam of added-up tiles would be twice as bright.
+    const sea = [20, 48, 68]
+    const farthestFromSea = async () => {
+      const pixels = await screenPixels(page)
+      const along = [
+        ...Array.from({ length: row.to - row.from }, (_, dx) => pixels.at(row.from + dx, row.y)),
+        ...Array.from({ length: column.to - column.from }, (_, dy) => pixels.at(column.x, column.from + dy)),
+      ]
+      return Math.max(...along.flatMap((pixel) => pixel.map((channel, at) => Math.abs(channel - sea[at]))))
+    }
+    await expect.poll(farthestFromSea, { timeout: 10_000 }).toBeLessThanOrEqual(3)
     await context.close()
   })
 

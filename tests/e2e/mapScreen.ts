@@ -37,6 +37,13 @@ export async function fetchSpots(url: string): Promise<Spot[]> {
 
 export const mapArea = (page: Page) => visiblePage(page).getByTestId('map')
 
+/** The sheet on top of the map. */
+export const openSheetOf = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)')
+
+/** The title of the sheet on top of the map, when it reads exactly so. */
+export const sheetTitle = (page: Page, title: string) =>
+  openSheetOf(page).locator('ion-title').getByText(title, { exact: true })
+
 /** Waits until the map has faded in: shown a second after its view was made, then opaque a second later. */
 export async function mapRevealed(page: Page): Promise<void> {
   const area = visiblePage(page).locator('.map-area:not(.map-hidden)')
@@ -63,17 +70,30 @@ export async function cursorAtCentre(page: Page): Promise<boolean> {
   return Math.abs(dx) <= 1 && Math.abs(dy) <= 1
 }
 
-/** A held finger on the map through the browser's own touch input. */
-export async function longPress(page: Page, x: number, y: number, holdMs = 900): Promise<void> {
+/**
+ * A held finger on the map through the browser's own touch input; `moveBy` slides it that far
+ * in small steps first, as a finger that is not quite still.
+ */
+export async function longPress(
+  page: Page,
+  x: number,
+  y: number,
+  holdMs = 900,
+  moveBy = { x: 0, y: 0 },
+): Promise<void> {
   const session = await page.context().newCDPSession(page)
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 5; step++) {
+    const at = { x: x + (moveBy.x * step) / 5, y: y + (moveBy.y * step) / 5 }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] })
+  }
   await page.waitForTimeout(holdMs)
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await session.detach()
 }
 
-/** The five main layers as a fresh install gets them once the extra layers arrived, signed out. */
-export const defaultLayers = [
+/** The five main layers as a fresh install starts them, signed out. */
+const defaultLayers = [
   { id: 'userspots', label: 'map.user_spots', icon: '', isChecked: false, toggleLayer: true },
   { id: 'fishingspots', label: 'map.fishing_spots', icon: '', isChecked: true, toggleLayer: true },
   { id: 'restrictions', label: 'map.restrictions', icon: '', isChecked: true, toggleLayer: true },
@@ -115,4 +135,36 @@ export function screenPoint(
   const at = project(point)
   const centre = project(view)
   return { x: box.x + box.width / 2 + at.x - centre.x, y: box.y + box.height / 2 + at.y - centre.y }
+}
+
+/** An extra layer as the content site lists it, with its items. */
+export interface ExtraLayerAnswer {
+  id: number
+  label: string
+  icon: string
+  geojson: {
+    features: Array<{ geometry: { type: string; coordinates: unknown }; properties: Record<string, string> }>
+  }
+}
+
+export async function fetchExtraLayers(url: string): Promise<ExtraLayerAnswer[]> {
+  const answer = await fetch(`${url}/cms/umbraco/api/locations/extralayers?culture=en-US`)
+  return (await answer.json()) as ExtraLayerAnswer[]
+}
+
+/**
+ * The whole visibility list a screen keeps once the extra layers arrived (a shorter stored list
+ * is built anew), with some layers' flags changed: the main layers by id, extra layers by label.
+ */
+export async function layerListWith(url: string, flags: Record<string, boolean> = {}) {
+  const extras = (await fetchExtraLayers(url)).map((layer) => ({
+    id: String(layer.id),
+    label: layer.label,
+    icon: layer.icon,
+    isChecked: flags[layer.label] ?? false,
+  }))
+  return [
+    ...defaultLayers.map((entry) => ({ ...entry, isChecked: flags[entry.id] ?? entry.isChecked })),
+    ...extras,
+  ]
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { newContext, readSetting, visiblePage, waitForPath } from './harness'
+import { followAppLink, newContext, readSetting, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
-import { fetchSpots, openMap, recordRequests } from './mapScreen'
+import { fetchSpots, openMap, openSheetOf, recordRequests, sheetTitle } from './mapScreen'
 
 const journeys = useKelvra()
 
@@ -21,8 +21,8 @@ describe('a map opened on a spot route', () => {
       weather = recordRequests(opened, '/api/weather/55.712345,9.1234567')
       searches = recordRequests(opened, '/locations/search')
     })
-    const heading = page.getByRole('heading', { name: spot.header })
-    await heading.first().waitFor()
+    const title = sheetTitle(page, spot.header)
+    await title.waitFor()
     await expect.poll(() => weather.length).toBeGreaterThan(0)
     await expect.poll(() => readSetting(page, 'map_zoom_level')).toBe(14)
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
@@ -31,7 +31,7 @@ describe('a map opened on a spot route', () => {
 
     await page.getByRole('button', { name: 'Done' }).first().click()
     await waitForPath(page, '/map')
-    await heading.first().waitFor({ state: 'hidden' })
+    await title.waitFor({ state: 'hidden' })
 
     await visiblePage(page).getByRole('button', { name: 'Filter' }).click()
     const loads = searches.length
@@ -43,8 +43,45 @@ describe('a map opened on a spot route', () => {
     // A sheet opened by the reload would be on screen before a popover asked for after it.
     await layers.click()
     await page.getByRole('switch', { name: 'Fishing spots' }).waitFor()
-    expect(await page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0)
+    expect(await openSheetOf(page).count()).toBe(0)
     expect(new URL(page.url()).pathname).toBe('/map')
+    await context.close()
+  })
+
+  it('keeps one map for a row of spot links, each centred on its spot with its details opened once', async () => {
+    const points = (await fetchSpots(journeys.kelvra.url)).filter((result) => result.geojsonType === 'Point')
+    const links = [points[0], points[200], points[400]]
+    const context = await newContext(journeys.browser)
+    const errors: string[] = []
+    let spotLists: ReturnType<typeof recordRequests> = []
+    let weather: ReturnType<typeof recordRequests> = []
+    const page = await openMap(context, journeys.kelvra.url, '/map', {}, (opened) => {
+      opened.on('pageerror', (error) => errors.push(error.message))
+      spotLists = recordRequests(opened, '/locations/search?query=&')
+      weather = recordRequests(opened, '/api/weather/')
+    })
+    await expect.poll(() => spotLists.length).toBe(1)
+    for (const spot of links) {
+      await followAppLink(page, `/map/${spot.id}/${spot.lat},${spot.lon}`)
+      const title = sheetTitle(page, spot.header)
+      await title.waitFor()
+      await expect
+        .poll(() => readSetting(page, 'map_center'))
+        .toMatchObject({
+          lat: expect.closeTo(spot.lat, 4),
+          lng: expect.closeTo(spot.lon, 4),
+        })
+      expect(await page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(1)
+      await page.getByRole('button', { name: 'Done' }).first().click()
+      await waitForPath(page, '/map')
+      await title.waitFor({ state: 'hidden' })
+    }
+    expect(await page.getByTestId('map').count()).toBe(1)
+    expect(spotLists).toHaveLength(1)
+    // Each weather request is the one screen's: none comes twice for the same moment.
+    const asked = weather.map((request) => request.url())
+    expect(new Set(asked).size).toBe(asked.length)
+    expect(errors).toEqual([])
     await context.close()
   })
 })

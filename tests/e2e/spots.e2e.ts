@@ -3,14 +3,15 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { newContext, readSetting, visiblePage, waitForPath, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
 import {
-  defaultLayers,
   fetchSpots,
+  layerListWith,
   mapArea,
   mapRevealed,
   openMap,
   recordRequests,
   screenPixels,
   screenPoint,
+  sheetTitle,
   type Spot,
 } from './mapScreen'
 
@@ -39,9 +40,7 @@ async function openPlainMap(
     '/map',
     {
       mapType: '4',
-      layersVisibility: defaultLayers.map((entry) =>
-        entry.id === 'restrictions' ? { ...entry, isChecked: false } : entry,
-      ),
+      layersVisibility: await layerListWith(journeys.kelvra.url, { restrictions: false }),
       map_center: { lat: view.lat, lng: view.lng },
       map_zoom_level: view.zoom,
     },
@@ -143,13 +142,15 @@ describe('the fishing spots', () => {
     if (!box) throw new Error('no map')
     const { x, y } = screenPoint({ lat: spot.lat, lng: spot.lon }, view, box)
     await page.mouse.click(x + 10, y + 8)
-    await page.getByRole('heading', { name: spot.header }).first().waitFor()
+    await sheetTitle(page, spot.header).waitFor()
     await context.close()
   })
 
   it('searches from the third character and opens a result at zoom 14', async () => {
     const context = await newContext(journeys.browser)
-    const page = await openMap(context, journeys.kelvra.url, '/map', { layersVisibility: defaultLayers })
+    const page = await openMap(context, journeys.kelvra.url, '/map', {
+      layersVisibility: await layerListWith(journeys.kelvra.url),
+    })
     const searches = recordRequests(page, '/locations/search?query=')
     await page.getByRole('button', { name: 'Search' }).click()
     const field = page.getByPlaceholder('Kelvra')
@@ -180,7 +181,7 @@ describe('the fishing spots', () => {
     await results.getByText(chosen.header).first().click()
     await waitForPath(page, `/map/${chosen.id}/${chosen.lat},${chosen.lon}`)
     await waitForSetting(page, 'map_zoom_level', 14)
-    await page.getByRole('heading', { name: chosen.header }).first().waitFor()
+    await sheetTitle(page, chosen.header).first().waitFor()
     const centre = (await readSetting(page, 'map_center')) as { lat: number; lng: number }
     expect(centre.lat).toBeCloseTo(chosen.lat, 4)
     expect(centre.lng).toBeCloseTo(chosen.lon, 4)
@@ -191,8 +192,18 @@ describe('the fishing spots', () => {
     const context = await newContext(journeys.browser)
     const page = await openMap(context, journeys.kelvra.url)
     await page.getByRole('button', { name: 'Search' }).click()
-    await page.getByPlaceholder('Kelvra').pressSequentially('qqxqq', { delay: 30 })
+    const field = page.getByPlaceholder('Kelvra')
+    await field.pressSequentially('qqxqq', { delay: 30 })
     await page.getByText('The search gave no results').waitFor()
+
+    // Opened again, the bar holds the last text chosen, so typing replaces it.
+    await field.blur()
+    await page.getByRole('button', { name: 'Search' }).click()
+    await expect
+      .poll(() => field.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd]))
+      .toEqual([0, 5])
+    await field.pressSequentially('zzq', { delay: 30 })
+    expect(await field.inputValue()).toBe('zzq')
     await context.close()
   })
 
@@ -203,7 +214,7 @@ describe('the fishing spots', () => {
       context,
       journeys.kelvra.url,
       '/map',
-      { layersVisibility: defaultLayers },
+      { layersVisibility: await layerListWith(journeys.kelvra.url) },
       (opened) => (loads = recordRequests(opened, '/locations/search?query=&')),
     )
     await expect.poll(() => loads.length).toBe(1)

@@ -1,7 +1,10 @@
+import { join } from 'node:path'
+import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { geography } from '../../geo/geography'
 import { metresPerDegreeLon, type Position } from '../../geo/geometry'
 import { makeContent } from './index'
+import { spotTypes } from './vocabulary'
 
 const world = geography()
 const content = makeContent(world)
@@ -91,4 +94,27 @@ describe('sample news and events', () => {
     expect(content.events.length).toBeGreaterThanOrEqual(8)
     expect(new Set(content.news.map((item) => item.slug)).size).toBe(content.news.length)
   })
+})
+
+describe('spot types', () => {
+  /** The colour most opaque pixels of a picture have, leaving out its white emblem. */
+  async function mainColour(file: string): Promise<string> {
+    const { data } = await sharp(file).raw().ensureAlpha().toBuffer({ resolveWithObject: true })
+    const counts = new Map<string, number>()
+    for (let i = 0; i < data.length; i += 4) {
+      if (data[i + 3] < 255) continue
+      const colour =
+        '#' + [data[i], data[i + 1], data[i + 2]].map((c) => c.toString(16).padStart(2, '0')).join('')
+      if (colour !== '#ffffff') counts.set(colour, (counts.get(colour) ?? 0) + 1)
+    }
+    return [...counts].sort((a, b) => b[1] - a[1])[0][0]
+  }
+
+  it.each(Object.values(spotTypes).map((type) => [type.key, type]))(
+    'draws %s spots in the colour of the map icon the app shows for them',
+    async (_, type) => {
+      const icon = join(import.meta.dirname, '../../../public/assets/map', type.icon)
+      expect(type.color).toBe(await mainColour(icon))
+    },
+  )
 })

@@ -12,6 +12,7 @@ export interface SpotType {
   key: SpotTypeKey
   id: number
   name: Texts
+  /** The colour of the type's dots and lines: the colour of its map icon, so both read alike. */
   color: string
   /** The map picture; the app carries one of this name. */
   icon: string
@@ -25,7 +26,7 @@ export const spotTypes: Readonly<Record<SpotTypeKey, SpotType>> = {
     key: 'coast',
     id: 2403,
     name: texts('Kyst', 'Coast', 'Küste'),
-    color: '#1f78b4',
+    color: '#2f80ed',
     icon: 'coast.png',
     iconActive: 'coast-active.png',
     pagePath: texts('/fiskepladser/kyst', '/fishing-spots/coast', '/angelplatze/kuste'),
@@ -34,7 +35,7 @@ export const spotTypes: Readonly<Record<SpotTypeKey, SpotType>> = {
     key: 'pier',
     id: 2406,
     name: texts('Mole og bro', 'Pier', 'Mole und Steg'),
-    color: '#6a3d9a',
+    color: '#6d4c41',
     icon: 'pier-active.png',
     iconActive: 'pier-active.png',
     pagePath: texts('/fiskepladser/mole', '/fishing-spots/pier', '/angelplatze/mole'),
@@ -43,7 +44,7 @@ export const spotTypes: Readonly<Record<SpotTypeKey, SpotType>> = {
     key: 'putandtake',
     id: 2407,
     name: texts('Put & Take', 'Put and take', 'Put & Take'),
-    color: '#e6550d',
+    color: '#43a047',
     icon: 'putandtake-active.png',
     iconActive: 'putandtake-active.png',
     pagePath: texts('/fiskepladser/put-and-take', '/fishing-spots/put-and-take', '/angelplatze/put-and-take'),
@@ -52,7 +53,7 @@ export const spotTypes: Readonly<Record<SpotTypeKey, SpotType>> = {
     key: 'rivers',
     id: 2404,
     name: texts('Å', 'River', 'Fluss'),
-    color: '#33a02c',
+    color: '#039be5',
     icon: 'river.png',
     iconActive: 'river-active.png',
     pagePath: texts('/fiskepladser/aa', '/fishing-spots/river', '/angelplatze/fluss'),
@@ -61,7 +62,7 @@ export const spotTypes: Readonly<Record<SpotTypeKey, SpotType>> = {
     key: 'lakes',
     id: 2405,
     name: texts('Sø', 'Lake', 'See'),
-    color: '#0868ac',
+    color: '#0097a7',
     icon: 'lake.png',
     iconActive: 'lake-active.png',
     pagePath: texts('/fiskepladser/soe', '/fishing-spots/lake', '/angelplatze/see'),

@@ -20,6 +20,11 @@ export const mapTypeLabels: Readonly<Record<string, string>> = {
   '8': 'map.maptypes.wave_height',
 }
 
+/** A stored map type, or the normal map "0" when the stored value names no type. */
+export function readStoredMapType(stored: unknown): string {
+  return typeof stored === 'string' && Object.hasOwn(mapTypeLabels, stored) ? stored : '0'
+}
+
 /** Whether a type is one of the forecast maps over the timeline. */
 export function isOverlayType(mapType: string): boolean {
   const type = Number(mapType)

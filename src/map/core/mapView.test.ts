@@ -19,10 +19,24 @@ describe('the stored view', () => {
     expect(storableZoom(6)).toBe(6)
   })
 
-  it('reads a stored centre only when both members are numbers', () => {
-    expect(readStoredCentre({ lat: 55.1, lng: 9.2 })).toEqual({ lat: 55.1, lng: 9.2 })
-    expect(readStoredCentre({ lat: 'x', lng: 9.2 })).toBeNull()
-    expect(readStoredCentre(null)).toBeNull()
+  it.each([
+    [
+      { lat: 55.1, lng: 9.2 },
+      { lat: 55.1, lng: 9.2 },
+    ],
+    [
+      { lat: -85.05, lng: -180 },
+      { lat: -85.05, lng: -180 },
+    ],
+    [{ lat: 'x', lng: 9.2 }, null],
+    [null, null],
+    [{ lat: 91, lng: 10 }, null],
+    [{ lat: 85.06, lng: 10 }, null],
+    [{ lat: 1000, lng: 5000 }, null],
+    [{ lat: 56, lng: 180.5 }, null],
+    [{ lat: 56, lng: -181 }, null],
+  ])('reads a stored centre %j as %j', (stored, centre) => {
+    expect(readStoredCentre(stored)).toEqual(centre)
   })
 
   it('reads the route point as latitude, comma, longitude', () => {

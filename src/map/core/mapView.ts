@@ -3,7 +3,7 @@ import { readOptionalNumber } from '@/server/readers'
 import { getCurrentPosition, setUpMarker } from '../cursor/cursor'
 import { readLayerList, rebuildLayerList } from '../layers/layerList'
 import { toggleLayerVisibility } from './layerSwitching'
-import { setMapType } from './mapTypes'
+import { readStoredMapType, setMapType } from './mapTypes'
 import type { MapContext } from './types'
 
 export const startCentre: L.LatLngLiteral = { lat: 56, lng: 10 }
@@ -25,11 +25,15 @@ export function storableZoom(zoom: number): number {
   return Math.round(zoom * 10) / 10
 }
 
-/** A stored centre, or null when it is absent or not a pair of numbers. */
+/** The farthest latitude the map shows; a centre beyond it leaves no map to draw. */
+const largestLatitude = 85.05
+
+/** A stored centre, or null when it is absent, not a pair of numbers or outside the world. */
 export function readStoredCentre(stored: unknown): L.LatLngLiteral | null {
   const lat = readOptionalNumber(stored, 'lat')
   const lng = readOptionalNumber(stored, 'lng')
-  return lat === null || lng === null ? null : { lat, lng }
+  if (lat === null || lng === null || Math.abs(lat) > largestLatitude || Math.abs(lng) > 180) return null
+  return { lat, lng }
 }
 
 /** The panes of the data layers, with their stacking orders. */
@@ -94,7 +98,7 @@ export function initMap(ctx: MapContext): Promise<void> {
   })
   map.on('moveend', () => storeCentre(ctx))
   void settings.get('mapType').then((stored) => {
-    if (typeof stored === 'string' && stored !== '') state.mapType = stored
+    state.mapType = readStoredMapType(stored)
     setMapType(ctx)
   })
   const zoomRestored = settings.get('map_zoom_level').then((stored) => {

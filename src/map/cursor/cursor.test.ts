@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fix } from '@/platform/geolocation'
 import { fakeMapContext } from '../testing/fakeMapContext'
-import { cutCoordinate, getCurrentPosition, longPressHandlers, positionSuccess } from './cursor'
+import { cutCoordinate } from '@/shared/coordinates'
+import { getCurrentPosition, longPressHandlers, positionSuccess } from './cursor'
 
 const watches = vi.hoisted(() => [] as Array<{ onFix: (fix: Fix) => void; stop: () => void }>)
 
@@ -90,5 +91,63 @@ describe('the GPS sequence', () => {
     watches[0].onFix({ latitude: 55.25, longitude: 9.25, accuracy: 5, timestamp: 1 })
     expect(ctx.state.myPosition).toEqual(chosen)
     expect(ctx.state.realPosition).toBe(false)
+  })
+})
+
+describe('choosing a point', () => {
+  const touches = (...points: Array<[number, number]>) =>
+    ({ touches: points.map(([clientX, clientY]) => ({ clientX, clientY })) }) as unknown as TouchEvent
+  const mouse = (clientX: number, clientY: number, button = 0) =>
+    new MouseEvent('contextmenu', { cancelable: true, clientX, clientY, button })
+  const placeAt = (ctx: ReturnType<typeof screen>, x: number, y: number) => {
+    const { lat, lng } = ctx.map.containerPointToLatLng([x, y])
+    return { lat: cutCoordinate(lat), lng: cutCoordinate(lng) }
+  }
+
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a finger', (touch: ReturnType<typeof longPressHandlers>) => touch.touchStartOnMap(touches([100, 100]))],
+    ['a mouse button', (touch: ReturnType<typeof longPressHandlers>) => touch.mouseDown(mouse(100, 100))],
+  ])('held with %s chooses the place that was under it when the press started', (_, start) => {
+    const ctx = screen()
+    const touch = longPressHandlers(ctx)
+    const under = placeAt(ctx, 100, 100)
+    start(touch)
+    // The map follows the finger while it is held.
+    ctx.map.panBy([-15, 15], { animate: false })
+    vi.advanceTimersByTime(700)
+    expect(ctx.state.myPosition).toEqual(under)
+    expect(ctx.state.realPosition).toBe(false)
+    ctx.end()
+  })
+
+  it('chooses a right-clicked place at once, but takes no phone menu during a touch for one', () => {
+    const ctx = screen()
+    const touch = longPressHandlers(ctx)
+    touch.touchStartOnMap(touches([50, 50]))
+    const phoneMenu = mouse(50, 50, 2)
+    touch.contextMenu(phoneMenu)
+    expect(phoneMenu.defaultPrevented).toBe(true)
+    expect(ctx.state.myPosition).toEqual({ lat: 56, lng: 10 })
+    touch.touchEnd(touches())
+    vi.advanceTimersByTime(700)
+    expect(ctx.state.myPosition).toEqual({ lat: 56, lng: 10 })
+
+    touch.contextMenu(mouse(300, 120, 2))
+    expect(ctx.state.myPosition).toEqual(placeAt(ctx, 300, 120))
+    expect(ctx.moments.map(([moment]) => moment)).toEqual(['pointChosen'])
+    ctx.end()
+  })
+
+  it('takes no hold from a mouse that a touch brought', () => {
+    const ctx = screen()
+    const touch = longPressHandlers(ctx)
+    touch.touchStartOnMap(touches([50, 50], [80, 80]))
+    touch.mouseDown(mouse(50, 50))
+    vi.advanceTimersByTime(700)
+    expect(ctx.state.myPosition).toEqual({ lat: 56, lng: 10 })
+    ctx.end()
   })
 })

@@ -2,14 +2,10 @@ import L from 'leaflet'
 import { geolocation, type Fix } from '@/platform/geolocation'
 import { vibrate } from '@/platform/haptics'
 import { platformName } from '@/platform/platform'
+import { cutCoordinate } from '@/shared/coordinates'
 import { requestPointWeather } from '@/weather/records'
 import { LongPress, type TouchPoint } from './longPress'
 import type { MapContext } from '../core/types'
-
-/** Coordinates travel as the first 9 characters of their decimal text. */
-export function cutCoordinate(value: number): string {
-  return String(value).slice(0, 9)
-}
 
 export const weatherEveryMs = 60_000
 
@@ -133,13 +129,11 @@ export function getCurrentPosition(ctx: MapContext): void {
  * Moves the cursor to a held point of the map: no map move and no zone check. The GPS sequence
  * ends there, so a late fix does not take the chosen point back.
  */
-function holdAt(ctx: MapContext, point: TouchPoint): void {
+function holdAt(ctx: MapContext, latlng: L.LatLng): void {
   const { state, map } = ctx
   runningSequences.get(map)?.()
   vibrate(50)
   state.realPosition = false
-  const rect = map.getContainer().getBoundingClientRect()
-  const latlng = map.containerPointToLatLng([point.x - rect.left, point.y - rect.top])
   state.myPosition = { lat: cutCoordinate(latlng.lat), lng: cutCoordinate(latlng.lng) }
   setUpMarker(ctx)
   state.positionLoading = false
@@ -148,16 +142,49 @@ function holdAt(ctx: MapContext, point: TouchPoint): void {
   ctx.notify('pointChosen')
 }
 
+/** The map's place under a point of the screen. */
+function mapPointAt(map: L.Map, point: TouchPoint): L.LatLng {
+  const rect = map.getContainer().getBoundingClientRect()
+  return map.containerPointToLatLng([point.x - rect.left, point.y - rect.top])
+}
+
 const touchPoints = (event: TouchEvent): TouchPoint[] =>
   Array.from(event.touches, (touch) => ({ x: touch.clientX, y: touch.clientY }))
 
-/** The touch handlers of the map element that make the long press. */
+const mousePoint = (event: MouseEvent): TouchPoint => ({ x: event.clientX, y: event.clientY })
+
+/**
+ * The handlers of the map element that make the long press: a held finger, and on a desktop
+ * a held main mouse button or a right click. A phone's own long-press menu, which comes while
+ * the finger is down, is no right click.
+ */
 export function longPressHandlers(ctx: MapContext) {
-  const press = new LongPress((point) => holdAt(ctx, point))
+  const press = new LongPress((point) => {
+    const latlng = mapPointAt(ctx.map, point)
+    return () => holdAt(ctx, latlng)
+  })
+  let touching = false
   ctx.onTearDown(() => press.cancel())
   return {
-    touchStartOnMap: (event: TouchEvent) => press.touchStart(touchPoints(event)),
+    touchStartOnMap: (event: TouchEvent) => {
+      touching = true
+      press.touchStart(touchPoints(event))
+    },
     touchMove: (event: TouchEvent) => press.touchMove(touchPoints(event)),
-    touchEnd: () => press.touchEnd(),
+    touchEnd: (event: TouchEvent) => {
+      touching = event.touches.length > 0
+      press.touchEnd()
+    },
+    mouseDown: (event: MouseEvent) => {
+      if (event.button === 0 && !touching) press.touchStart([mousePoint(event)])
+    },
+    mouseMove: (event: MouseEvent) => press.touchMove([mousePoint(event)]),
+    mouseUp: () => press.touchEnd(),
+    contextMenu: (event: MouseEvent) => {
+      event.preventDefault()
+      if (touching) return
+      press.cancel()
+      holdAt(ctx, mapPointAt(ctx.map, mousePoint(event)))
+    },
   }
 }

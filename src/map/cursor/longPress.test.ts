@@ -7,7 +7,7 @@ describe('the long press', () => {
 
   function hold() {
     const fired: Array<{ x: number; y: number }> = []
-    return { press: new LongPress((point) => fired.push(point)), fired }
+    return { press: new LongPress((point) => () => fired.push(point)), fired }
   }
 
   it('fires after 700 ms with the touched point', () => {

@@ -21,13 +21,16 @@ const browserTimers: Timers = {
  * Tracks one touch. The hold fires after 700 ms unless the touch ends, a second finger joins,
  * or the signed moves since the start add up to more than 20 pixels either way (so a move
  * right and an equal move up still counts as holding still).
+ *
+ * `onStart` runs as the touch starts and answers what the hold then does: the map moves with
+ * the finger while it is held, so the place under the finger has to be taken at the start.
  */
 export class LongPress {
   private handle: unknown = null
   private start: TouchPoint = { x: 0, y: 0 }
 
   constructor(
-    private readonly onHold: (point: TouchPoint) => void,
+    private readonly onStart: (point: TouchPoint) => () => void,
     private readonly timers: Timers = browserTimers,
   ) {}
 
@@ -36,9 +39,10 @@ export class LongPress {
     if (touches.length !== 1) return
     const point = touches[0]
     this.start = point
+    const hold = this.onStart(point)
     this.handle = this.timers.set(() => {
       this.handle = null
-      this.onHold(point)
+      hold()
     }, longPressMs)
   }
 

@@ -1,6 +1,6 @@
 import { searchLocations } from '@/server/contentSite'
-import { field, readList, readNumber, readText, readTexts } from '@/server/readers'
-import { mapResult, type Result } from '@/server/result'
+import { field, readNumber, readText, readTexts } from '@/server/readers'
+import { failure, success, type Result } from '@/server/result'
 
 /** One chip of the map's spot filter. */
 export interface SpotFilterChip {
@@ -65,19 +65,27 @@ export function readLocationEntry(value: unknown): LocationEntry {
   }
 }
 
-/** The `results` of a location search answer. */
-export const readLocationResults = (body: unknown): LocationEntry[] =>
-  readList(body, 'results', readLocationEntry)
+/** The map route of a spot: its id and its point; the map centres there and opens the spot. */
+export function spotRoute(entry: Pick<LocationEntry, 'id' | 'lat' | 'lon'>): string {
+  return `/map/${entry.id}/${entry.lat},${entry.lon}`
+}
+
+/**
+ * The `results` of a location search answer. An answer without a list of them is a failed
+ * request, never an empty one: an empty list would take every drawn spot away.
+ */
+export function readLocationResults(body: unknown): Result<LocationEntry[]> {
+  const results = field(body, 'results')
+  return Array.isArray(results) ? success(results.map(readLocationEntry)) : failure('no list of results')
+}
 
 /** Every spot of the country, narrowed by the filter's pairs. */
 export async function requestSpots(
   culture: string,
   filter: ReadonlyArray<readonly [string, string]>,
 ): Promise<Result<LocationEntry[]>> {
-  return mapResult(
-    await searchLocations([['query', ''], ['culture', culture], ...filter]),
-    readLocationResults,
-  )
+  const answer = await searchLocations([['query', ''], ['culture', culture], ...filter])
+  return answer.ok ? readLocationResults(answer.data) : answer
 }
 
 /** Spots whose name matches a text, measured from a point. */
@@ -87,13 +95,26 @@ export async function requestSpotSearch(
   lon: string | number,
   culture: string,
 ): Promise<Result<LocationEntry[]>> {
-  return mapResult(
-    await searchLocations([
-      ['query', query],
-      ['lat', lat],
-      ['lon', lon],
-      ['culture', culture],
-    ]),
-    readLocationResults,
-  )
+  const answer = await searchLocations([
+    ['query', query],
+    ['lat', lat],
+    ['lon', lon],
+    ['culture', culture],
+  ])
+  return answer.ok ? readLocationResults(answer.data) : answer
+}
+
+/** The spots within 20 of a point (the site's own unit), nearest first. */
+export async function requestNearbySpots(
+  lat: number,
+  lon: number,
+  culture: string,
+): Promise<Result<LocationEntry[]>> {
+  const answer = await searchLocations([
+    ['distance', 20],
+    ['lat', lat],
+    ['lon', lon],
+    ['culture', culture],
+  ])
+  return answer.ok ? readLocationResults(answer.data) : answer
 }

@@ -5,10 +5,5 @@ export const searchesText = (text: string): boolean => text.length > 2
 
 export const maxResults = 30
 
-/** The map route of a result: its id and its point. */
-export function resultRoute(entry: LocationEntry): string {
-  return `/map/${entry.id}/${entry.lat},${entry.lon}`
-}
-
 /** The line under a result's name: its place, or its type when it has none. */
 export const resultSubtitle = (entry: LocationEntry): string => entry.description || entry.type

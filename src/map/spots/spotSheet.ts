@@ -1,14 +1,16 @@
 import type L from 'leaflet'
+import { setStatusBarStyle } from '@/platform/statusBar'
 import { openSheet } from '@/shared/overlays'
+import { loadSpotDetails } from '@/weather/sheets'
 import type { MapContext } from '../core/types'
 
-/** A spot's details over the map; once they close the screen leaves the point it was opened on. */
+/**
+ * A spot's details over the map; the sheet turns the status bar light itself once it has slid
+ * up, and the map turns it dark again when it closes and leaves the point it was opened on.
+ */
 export async function openSpotDetails(ctx: MapContext, properties: Record<string, unknown>): Promise<void> {
-  await openSheet(
-    () => import('./SpotPreviewSheet.vue'),
-    { properties, position: ctx.state.myPosition },
-    { lightStatusBar: true },
-  )
+  await openSheet(loadSpotDetails, { properties })
+  setStatusBarStyle('dark')
   ctx.leaveSpot()
 }
 

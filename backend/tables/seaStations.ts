@@ -1,7 +1,19 @@
 import type { Db } from '../db'
 import type { Station } from '../weather/seaLevel'
 
-export function loadStations(db: Db): Station[] {
+export function createStation(db: Db, station: Omit<Station, 'id'>): void {
+  db.prepare(
+    'INSERT INTO sea_stations (name, lat, lon, measures_level, measures_temperature) VALUES (?, ?, ?, ?, ?)',
+  ).run(
+    station.name,
+    station.lat,
+    station.lon,
+    Number(station.measuresLevel),
+    Number(station.measuresTemperature),
+  )
+}
+
+export function listStations(db: Db): Station[] {
   const rows = db
     .prepare('SELECT id, name, lat, lon, measures_level, measures_temperature FROM sea_stations ORDER BY id')
     .all() as {

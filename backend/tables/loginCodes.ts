@@ -1,0 +1,50 @@
+import type { Db } from '../db'
+
+export interface CodeRow {
+  id: number
+  email: string
+  code_hash: string
+  expires_at: number
+}
+
+const selectCode = 'SELECT id, email, code_hash, expires_at FROM login_codes'
+
+export function createCode(
+  db: Db,
+  code: { email: string; emailKey: string; codeHash: string; expiresAt: number },
+): number {
+  const result = db
+    .prepare('INSERT INTO login_codes (email, email_key, code_hash, expires_at) VALUES (?, ?, ?, ?)')
+    .run(code.email, code.emailKey, code.codeHash, code.expiresAt)
+  return Number(result.lastInsertRowid)
+}
+
+/** The address's codes that can still sign in, newest first. */
+export function waitingCodesOf(db: Db, emailKey: string, now: Date): CodeRow[] {
+  return db
+    .prepare(`${selectCode} WHERE email_key = ? AND used = 0 AND expires_at > ? ORDER BY id DESC`)
+    .all(emailKey, now.getTime()) as CodeRow[]
+}
+
+/** The waiting code with this hash; waiting codes are unique. */
+export function waitingCode(db: Db, codeHash: string, now: Date): CodeRow | undefined {
+  return db
+    .prepare(`${selectCode} WHERE code_hash = ? AND used = 0 AND expires_at > ?`)
+    .get(codeHash, now.getTime()) as CodeRow | undefined
+}
+
+export function useCode(db: Db, id: number): void {
+  db.prepare('UPDATE login_codes SET used = 1 WHERE id = ?').run(id)
+}
+
+/** Retires every waiting code of the address but the newest. */
+export function useAllButNewest(db: Db, emailKey: string): void {
+  db.prepare(
+    `UPDATE login_codes SET used = 1 WHERE email_key = ? AND used = 0
+       AND id < (SELECT MAX(id) FROM login_codes WHERE email_key = ? AND used = 0)`,
+  ).run(emailKey, emailKey)
+}
+
+export function deleteCodesExpiredBefore(db: Db, time: number): void {
+  db.prepare('DELETE FROM login_codes WHERE expires_at < ?').run(time)
+}

@@ -1,0 +1,56 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { extname, join, normalize } from 'node:path'
+import type { Browser, Page } from 'playwright-core'
+import { build } from 'vite'
+
+const root = join(import.meta.dirname, '..')
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
+
+export const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+/** A benchmark page under bench/, built with the app's own bundler into a folder of its own. */
+export async function buildBenchPage(html: string) {
+  const outDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-'))
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', html) } },
+  })
+  return {
+    /** Opens the page in a new tab, served from the built folder, once its global `name` exists. */
+    async open(browser: Browser, name: string, viewport = { width: 1280, height: 900 }): Promise<Page> {
+      const page = await browser.newPage({ viewport })
+      await page.route('http://bench.local/**', async (route) => {
+        const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(
+          /^\/+/,
+          '',
+        )
+        try {
+          const body = readFileSync(join(outDir, path))
+          await route.fulfill({
+            body,
+            contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
+          })
+        } catch {
+          await route.fulfill({ status: 404, body: '' })
+        }
+      })
+      await page.goto(`http://bench.local/bench/${html}`)
+      await page.waitForFunction((global) => global in window, name)
+      return page
+    },
+    remove: () => rmSync(outDir, { recursive: true, force: true }),
+  }
+}

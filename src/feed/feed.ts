@@ -1,0 +1,175 @@
+import { reactive, ref } from 'vue'
+import type { Router } from 'vue-router'
+import type { User } from '@/account/user'
+import { askToConfirm, showToast } from '@/app/notices'
+import { SettingsStore } from '@/app/settingsStore'
+import { UserState } from '@/app/userState'
+import { deletePost as requestDelete, fetchPosts, reactToPost } from '@/server/appServer'
+import { failure, success, type Result } from '@/server/result'
+import { appendNew, usePagedList } from '@/shared/usePagedList'
+import { afterPopover, defaultSocialFilter, isFilterOn, readSocialFilter } from './filter'
+import { readFeedPage, readReactionAnswer, type FeedPage, type Post } from './records'
+
+export const pageSize = 15
+
+/** What the feed needs from outside: the app server, the settings store, the angler, notices. */
+export interface FeedServices {
+  fetchPosts: typeof fetchPosts
+  reactToPost: typeof reactToPost
+  deletePost: typeof requestDelete
+  readFilter(): Promise<unknown>
+  signedIn(): Readonly<User> | false
+  toast(messageKey: string): void
+  confirm(messageKey: string): boolean
+}
+
+const asPage = (answer: Result<unknown>): Result<FeedPage> => {
+  if (!answer.ok) return answer
+  const page = readFeedPage(answer.data)
+  return page ? success(page) : failure('the answer holds no posts')
+}
+
+const keyOf = (post: Post) => post.id
+
+/** The feed came back into view from a screen that may have changed what it shows. */
+export const isReturnToFeed = (to: string, from: string): boolean =>
+  to.includes('/social') && ['/share', '/update-user', '/login'].some((path) => from.includes(path))
+
+/**
+ * The community feed's state and operations. One feed serves every page that shows it (the
+ * router builds a page per path, "/social" and "/social/1"), so they never disagree.
+ */
+export function createFeed(services: FeedServices) {
+  const state = reactive({
+    catches: [] as Post[],
+    user_posts: [] as Post[],
+    filter: defaultSocialFilter(),
+    filterOn: false,
+  })
+  /** Counts the answers taken into the lists; the pages re-position their slides after each. */
+  const answers = ref(0)
+  const token = () => {
+    const user = services.signedIn()
+    return user ? user.token : ''
+  }
+
+  const list = usePagedList<FeedPage>({
+    pageSize,
+    fetchPage: async (offset) =>
+      asPage(await services.fetchPosts(JSON.stringify(state.filter), offset, token())),
+    takePage(page, fresh) {
+      if (fresh) {
+        state.catches = page.catches
+        state.user_posts = page.user_posts
+        return page.catches.length + page.user_posts.length
+      }
+      return (
+        appendNew(state.catches, page.catches, keyOf) + appendNew(state.user_posts, page.user_posts, keyOf)
+      )
+    },
+    onFailure: () => services.toast('social.request_failed'),
+    onTaken: () => (answers.value += 1),
+  })
+
+  /** Puts the stored filter in use (every type when none is stored) and loads afresh. */
+  async function setSocialFilter(): Promise<void> {
+    state.filter = readSocialFilter(await services.readFilter()) ?? defaultSocialFilter()
+    state.filterOn = isFilterOn(state.filter)
+    await list.refresh()
+  }
+
+  let started = false
+  /** The first page shows the feed: the stored filter, then the first page. */
+  function start(): void {
+    if (started) return
+    started = true
+    void setSocialFilter()
+  }
+
+  /** After the filter popover closed: only a confirmed change reloads. */
+  async function filterClosed(): Promise<void> {
+    const next = afterPopover(readSocialFilter(await services.readFilter()), state.filter)
+    state.filter = next.filter
+    if (next.reload) await setSocialFilter()
+  }
+
+  /** Pull to refresh, on either slide. */
+  function pulled(event: { target: unknown }): Promise<void> {
+    state.catches = []
+    return list.pulled(event)
+  }
+
+  /** Back from sharing, the profile or signing in: the lists start over. */
+  function returned(): Promise<void> {
+    state.catches = []
+    state.user_posts = []
+    return list.refresh()
+  }
+
+  let listening = false
+  function listenForReturns(router: Router): void {
+    if (listening) return
+    listening = true
+    router.afterEach((to, from) => {
+      if (isReturnToFeed(to.path, from.path)) void returned()
+    })
+  }
+
+  async function react(postId: string, type: number): Promise<void> {
+    const user = services.signedIn()
+    if (!user) return services.toast('social.login_needed')
+    const answer = await services.reactToPost(postId, type, list.offset.value + pageSize, user.token)
+    const reaction = answer.ok ? readReactionAnswer(answer.data) : null
+    if (!reaction) return services.toast('social.request_failed')
+    for (const post of state.catches) {
+      if (post.id !== reaction.id) continue
+      post.likes_detail = reaction.likes_detail
+      post.user_like = reaction.user_like
+      post.likes = reaction.likes
+    }
+  }
+
+  async function deletePost(post: Post): Promise<void> {
+    const user = services.signedIn()
+    if (!user || !services.confirm('social.confirm_delete')) return
+    const answer = asPage(await services.deletePost(user, post.id))
+    if (!answer.ok) return services.toast('social.request_failed')
+    list.replace(answer.data)
+  }
+
+  return {
+    state,
+    answers,
+    offset: list.offset,
+    loadingPosts: list.loading,
+    firstPageLoading: list.firstPageLoading,
+    ended: list.ended,
+    start,
+    setSocialFilter,
+    filterClosed,
+    pulled,
+    scrolledToEnd: list.scrolledToEnd,
+    returned,
+    listenForReturns,
+    react,
+    deletePost,
+  }
+}
+
+export type Feed = ReturnType<typeof createFeed>
+
+let shared: Feed | undefined
+
+/** The app's one feed. */
+export function useFeed(): Feed {
+  shared ??= createFeed({
+    fetchPosts,
+    reactToPost,
+    deletePost: requestDelete,
+    readFilter: () => SettingsStore.get('socialFilter'),
+    signedIn: () => UserState.user,
+    toast: (key) => void showToast(key),
+    confirm: askToConfirm,
+  })
+  return shared
+}

@@ -1,0 +1,102 @@
+import L from 'leaflet'
+import { requestPointWeather } from '@/weather/records'
+import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
+import type { MapConcern, MapContext } from '../core/types'
+import { isLayerVisible } from '../layers/layerOptions'
+import { openSeaLevel } from '../weatherSheets'
+import { requestSeaStations, type SeaStationEntry } from './records'
+import { isDrawn, stationPoint } from './stationCard'
+import { StationPin } from './stationPin'
+
+/** The overview is asked for again this long after each answer, while the layer is on. */
+export const refreshEveryMs = 30_000
+
+interface Stations {
+  layer: L.FeatureGroup
+  timer?: ReturnType<typeof setTimeout>
+  /** The refresh loop is waiting or asking. */
+  running: boolean
+  /** The layer flag at the last switching, to tell when the angler turns it on. */
+  shown: boolean
+  ended: boolean
+}
+
+const screens = new WeakMap<MapContext, Stations>()
+
+/** Empties the station layer and draws an answer: each station with a point and a value. */
+export function addSeaLevelLayer(ctx: MapContext, entries: readonly SeaStationEntry[]): void {
+  const stations = screens.get(ctx)
+  if (!stations) return
+  stations.layer.clearLayers()
+  for (const entry of entries) {
+    const point = stationPoint(entry.station.position)
+    if (!point || !isDrawn(entry)) continue
+    stations.layer.addLayer(
+      new StationPin(point, entry, { renderer: ctx.renderer, bubblingMouseEvents: false }),
+    )
+  }
+}
+
+/**
+ * The refresh loop: after the delay, while the layer flag is on, the overview is fetched, drawn
+ * and switched, and asked for again 30 s later. A flag found off, or a failed request, ends it;
+ * what is drawn stays.
+ */
+export function getOverviewData(ctx: MapContext, delay: number): void {
+  const stations = screens.get(ctx)
+  if (!stations || stations.ended) return
+  stations.running = true
+  stations.timer = setTimeout(async () => {
+    if (!isLayerVisible(ctx.state.layersVisibility, 'sealevellayer')) {
+      stations.running = false
+      return
+    }
+    const answer = await requestSeaStations()
+    if (stations.ended) return
+    if (!answer.ok) {
+      stations.running = false
+      return
+    }
+    addSeaLevelLayer(ctx, answer.data)
+    toggleLayerVisibility(ctx)
+    getOverviewData(ctx, refreshEveryMs)
+  }, delay)
+}
+
+/** A tap on a station: its point's weather, shown in the sea-level sheet; a failed answer opens nothing. */
+async function openStation(ctx: MapContext, entry: SeaStationEntry): Promise<void> {
+  const [lat, lng] = entry.station.position.split(',').map((part) => part.trim())
+  const answer = await requestPointWeather(lat, lng)
+  if (answer.ok && answer.data.kind === 'weather') await openSeaLevel(ctx, answer.data.weather)
+}
+
+function end(ctx: MapContext): void {
+  const stations = screens.get(ctx)
+  if (!stations) return
+  stations.ended = true
+  clearTimeout(stations.timer)
+}
+
+/** The sea-level stations: cards or rings above every other layer while "sealevellayer" is on. */
+export const seaLevelStations: MapConcern = {
+  setUp(ctx) {
+    end(ctx)
+    screens.get(ctx)?.layer.clearLayers().remove()
+    const layer = L.featureGroup().on('click', (event: L.LeafletEvent) => {
+      const pin = event.propagatedFrom
+      if (pin instanceof StationPin) void openStation(ctx, pin.entry)
+    })
+    screens.set(ctx, { layer, running: false, shown: false, ended: false })
+    registerSwitchedLayers(ctx, 'stations', [{ kind: 'seaLevel', layer }])
+  },
+  load: (ctx) => getOverviewData(ctx, 0),
+  layersSwitched(ctx, view) {
+    const stations = screens.get(ctx)
+    if (!stations) return
+    const shown = view.visible('sealevellayer')
+    // Turned on after the loop ended: the stations come at once rather than after a restart.
+    if (shown && !stations.shown && !stations.running) getOverviewData(ctx, 0)
+    stations.shown = shown
+  },
+  tearDown: end,
+}

@@ -1,0 +1,26 @@
+import { notifyNow } from '@/platform/localNotifications'
+import { i18n } from '@/texts/i18n'
+import type { MapContext } from '../core/types'
+import { nearZones, zoneNotice } from './proximity'
+import { readRestrictions } from './records'
+
+/** The Unix second of the last check, by screen; none at first. */
+const lastChecks = new WeakMap<MapContext, number>()
+
+/** Whole Unix seconds now. */
+export const unixSeconds = (now = Date.now()) => Math.floor(now / 1000)
+
+/**
+ * The proximity check after a GPS fix: at most once in more than 5 s, over the cached zones
+ * (whether they are shown or not), one notification per zone within reach of the cursor.
+ */
+export async function restrictionAlarm(ctx: MapContext, now = Date.now): Promise<void> {
+  const last = lastChecks.get(ctx)
+  if (last !== undefined && unixSeconds(now()) - last <= 5) return
+  const cached = readRestrictions(await ctx.settings.get('restrictions'))
+  lastChecks.set(ctx, unixSeconds(now()))
+  if (!cached) return
+  const point = { lat: Number(ctx.state.myPosition.lat), lng: Number(ctx.state.myPosition.lng) }
+  if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return
+  for (const hit of nearZones(cached.features, point)) void notifyNow(zoneNotice(hit, i18n.global.t))
+}

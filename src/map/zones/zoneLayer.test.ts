@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { success, failure } from '@/server/result'
+import { fakeMapContext } from '../testing/fakeMapContext'
+import { restrictionAlarm } from './alarm'
+import { initRetrictions, loadRestrictions } from './zoneLayer'
+
+const server = vi.hoisted(() => ({ fetchRestrictions: vi.fn() }))
+vi.mock('@/server/appServer', () => server)
+const notices = vi.hoisted(() => ({ notifyNow: vi.fn(async (_notice: unknown) => true) }))
+vi.mock('@/platform/localNotifications', () => notices)
+
+const day = 24 * 60 * 60 * 1000
+const start = Date.UTC(2026, 5, 1)
+const square = (lng: number, lat: number, size: number) => [
+  [
+    [lng, lat],
+    [lng + size, lat],
+    [lng + size, lat + size],
+    [lng, lat + size],
+    [lng, lat],
+  ],
+]
+const zone = (name: string, lng: number, lat: number) => ({
+  type: 'Feature',
+  properties: { NAVN: name, PeriodeTyp: 1 },
+  geometry: { type: 'Polygon', coordinates: square(lng, lat, 0.01) },
+})
+const list = (stampedAt?: number, ...features: unknown[]) => ({
+  type: 'FeatureCollection',
+  features,
+  ...(stampedAt === undefined ? {} : { sync_timestamp: Math.floor(stampedAt / 1000) }),
+})
+/** The zones the layer drew, by name. */
+const drawnNames = (ctx: ReturnType<typeof fakeMapContext>) =>
+  (ctx.switched.get('zones')?.[0].layer as L.GeoJSON)
+    .getLayers()
+    .map((layer) => (layer as L.Polygon & { feature: GeoJSON.Feature }).feature.properties?.NAVN)
+
+describe('loading the zones', () => {
+  beforeEach(async () => {
+    server.fetchRestrictions.mockReset()
+    const ctx = fakeMapContext()
+    await ctx.settings.remove('restrictions')
+  })
+
+  it('uses a list cached 6 days ago without asking, and stores it again', async () => {
+    const ctx = fakeMapContext()
+    await ctx.settings.set('restrictions', list(start - 6 * day, zone('Cached', 10, 56)))
+    initRetrictions(ctx)
+    await loadRestrictions(ctx, () => start)
+    expect(server.fetchRestrictions).not.toHaveBeenCalled()
+    expect(drawnNames(ctx)).toEqual(['Cached'])
+  })
+
+  it('fetches a list cached 8 days ago, or one without a stamp, and stamps what arrives', async () => {
+    for (const stored of [list(start - 8 * day, zone('Old', 10, 56)), list(undefined, zone('Old', 10, 56))]) {
+      const ctx = fakeMapContext()
+      await ctx.settings.set('restrictions', stored)
+      server.fetchRestrictions.mockResolvedValueOnce(
+        success(list(undefined, zone('New', 10, 56), { geometry: 7 })),
+      )
+      initRetrictions(ctx)
+      await loadRestrictions(ctx, () => start)
+      expect(drawnNames(ctx)).toEqual(['New'])
+      expect(await ctx.settings.get('restrictions')).toMatchObject({ sync_timestamp: start / 1000 })
+    }
+  })
+
+  it('draws none when the request fails, and keeps the cache as it was', async () => {
+    const ctx = fakeMapContext()
+    const stale = list(start - 30 * day, zone('Stale', 10, 56))
+    await ctx.settings.set('restrictions', stale)
+    server.fetchRestrictions.mockResolvedValueOnce(failure('offline'))
+    initRetrictions(ctx)
+    await loadRestrictions(ctx, () => start)
+    expect(drawnNames(ctx)).toEqual([])
+    expect(await ctx.settings.get('restrictions')).toEqual(stale)
+  })
+})
+
+describe('the warning after a GPS fix', () => {
+  beforeEach(() => notices.notifyNow.mockClear())
+
+  it('checks the cached zones at most once in 5 s, one notification per zone within reach', async () => {
+    const ctx = fakeMapContext({ state: { myPosition: { lat: '56.005000', lng: '10.005000' } } })
+    await ctx.settings.set(
+      'restrictions',
+      list(start, zone('Inside', 10, 56), zone('Far', 11, 57), zone('Edge', 10.0101, 56)),
+    )
+    let now = start
+    await restrictionAlarm(ctx, () => now)
+    now += 3000
+    await restrictionAlarm(ctx, () => now)
+    expect(notices.notifyNow.mock.calls.map(([notice]) => notice)).toEqual([
+      expect.objectContaining({ id: 0, title: expect.stringContaining('(0m)') }),
+      expect.objectContaining({ id: 2, body: expect.stringMatching(/ \(3\d\dm fra Edge\)$/) }),
+    ])
+    now += 3000
+    await restrictionAlarm(ctx, () => now)
+    expect(notices.notifyNow).toHaveBeenCalledTimes(4)
+  })
+
+  it('does nothing without a cached list', async () => {
+    const ctx = fakeMapContext({ state: { myPosition: { lat: 56.005, lng: 10.005 } } })
+    await ctx.settings.remove('restrictions')
+    await restrictionAlarm(ctx)
+    expect(notices.notifyNow).not.toHaveBeenCalled()
+  })
+})

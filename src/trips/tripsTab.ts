@@ -1,0 +1,114 @@
+import { reactive } from 'vue'
+import { showToast } from '@/app/notices'
+import { SettingsStore } from '@/app/settingsStore'
+import { UserState } from '@/app/userState'
+import { saveTextFile } from '@/platform/filesystem'
+import type { Credentials } from '@/server/appServer'
+import { isPhone } from '@/platform/platform'
+import { readText } from '@/server/readers'
+import { latestAnswer, superseded } from '@/shared/latestAnswer'
+import {
+  allTrips,
+  loadAnglerData,
+  loadTripStats,
+  type CatchesFilter,
+  type FishingReport,
+  type Hotspot,
+  type TripStats,
+} from './records'
+import { firstRows, moreRows } from './tripList'
+import { csvType, exportFileName, tripsCsv } from './tripsCsv'
+
+export type Segment = 'catches' | 'statistics' | 'hotspots'
+
+/** A stored filter of any shape: what is not a text reads as "all". */
+export function readCatchesFilter(stored: unknown): CatchesFilter {
+  return {
+    year: readText(stored, 'year', allTrips.year) || allTrips.year,
+    specie: readText(stored, 'specie', allTrips.specie) || allTrips.specie,
+  }
+}
+
+/**
+ * The trips tab's state and loading. The list and the statistics load side by side; of
+ * overlapping loads the latest request's answer wins. A failed list request ends the spinner
+ * and keeps the lists shown before; a failed statistics request keeps the statistics.
+ */
+export function tripsTab() {
+  const state = reactive({
+    segment: 'catches' as Segment,
+    trips: [] as FishingReport[],
+    hotspots: [] as Hotspot[],
+    stats: null as TripStats | null,
+    filter: { ...allTrips },
+    loading: true,
+    shownTrips: firstRows,
+    shownHotspots: firstRows,
+    infoHidden: false,
+  })
+  const latestList = latestAnswer()
+  const latestStats = latestAnswer()
+
+  const storedFilter = async () => readCatchesFilter(await SettingsStore.get('catches_filter'))
+
+  async function loadStats(user: Credentials, filter: CatchesFilter) {
+    const answer = await latestStats(() => loadTripStats(user, filter))
+    if (answer === superseded || !answer.ok) return
+    state.stats = answer.data
+    // The pickers have their options now, so the stored choice shows in them once more.
+    state.filter = await storedFilter()
+  }
+
+  /** Resolves when the list has answered, so that a pull to refresh can end. */
+  async function load(): Promise<void> {
+    const user = UserState.user
+    if (!user) {
+      state.loading = false
+      return
+    }
+    const filter = await storedFilter()
+    state.filter = filter
+    void loadStats(user, filter)
+    const answer = await latestList(() => loadAnglerData(user, filter))
+    if (answer === superseded) return
+    if (answer.ok) {
+      state.trips = answer.data.catches
+      state.hotspots = answer.data.hotspots
+    }
+    state.loading = false
+  }
+
+  async function open(): Promise<void> {
+    state.infoHidden = (await SettingsStore.get('catches_hide_info')) === true
+    await load()
+  }
+
+  async function reload(): Promise<void> {
+    state.loading = true
+    await load()
+  }
+
+  async function changeFilter(filter: CatchesFilter): Promise<void> {
+    state.filter = { ...filter }
+    await SettingsStore.set('catches_filter', { year: filter.year, specie: filter.specie })
+    await reload()
+  }
+
+  function hideInfo(): void {
+    state.infoHidden = true
+    void SettingsStore.set('catches_hide_info', true)
+  }
+
+  function showMore(segment: 'catches' | 'hotspots'): void {
+    if (segment === 'catches') state.shownTrips += moreRows
+    else state.shownHotspots += moreRows
+  }
+
+  /** Every trip of the current filter, not only the rows shown. */
+  async function exportTrips(now = new Date()): Promise<void> {
+    const saved = await saveTextFile(exportFileName(now), tripsCsv(state.trips), csvType)
+    if (saved.ok && isPhone()) await showToast('map.file_downloaded', 2000)
+  }
+
+  return { state, open, reload, changeFilter, hideInfo, showMore, exportTrips }
+}

@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { dayjs, setDateLocale } from '@/app/date'
+import { scrollToShow, sixHourTicks, tickText, tooltipLine, tooltipTitle } from './seaLevelChartConfig'
+
+const at = (time: string) => dayjs(time).valueOf()
+
+afterEach(() => setDateLocale('en-US'))
+
+describe('the chart’s texts', () => {
+  it.each([
+    ['en-US', '2026-06-14T00:00:00', '14th Jun'],
+    ['en-US', '2026-06-14T06:00:00', '06:00'],
+    ['en-US', '2026-06-14T18:00:00', '18:00'],
+    ['da', '2026-06-01T00:00:00', '1. juni'],
+    ['da', '2026-06-10T12:00:00', '12:00'],
+    ['de', '2026-03-20T00:00:00', '20. März'],
+  ] as const)('in %s writes the tick at %s as %j', (locale, time, text) => {
+    setDateLocale(locale)
+    expect(tickText(at(time))).toBe(text)
+  })
+
+  it('titles a tooltip with the weekday, capitalised, and the time, and writes levels in cm', () => {
+    setDateLocale('da')
+    expect(tooltipTitle(at('2026-06-15T14:30:00'))).toBe('Mandag 14:30')
+    expect(tooltipLine(-12)).toBe(' -12cm')
+  })
+})
+
+describe('sixHourTicks', () => {
+  it('puts a tick at each sixth hour of the day between the ends', () => {
+    expect(sixHourTicks(at('2026-06-14T09:10:00'), at('2026-06-15T06:00:00'))).toEqual(
+      ['2026-06-14T12:00:00', '2026-06-14T18:00:00', '2026-06-15T00:00:00', '2026-06-15T06:00:00'].map(at),
+    )
+  })
+})
+
+describe('scrollToShow', () => {
+  it.each([
+    [450, 390, 255],
+    [100, 390, 0],
+    [880, 390, 510],
+    [Number.NaN, 390, 0],
+  ])('for the moment at %d px in a %d px view scrolls to %d px', (pixel, view, scroll) => {
+    expect(scrollToShow(pixel, view, 900)).toBe(scroll)
+  })
+})

@@ -1,0 +1,34 @@
+import type { Page, Request } from 'playwright-core'
+import { signIn, signInPage } from './accounts'
+import { visiblePage, waitForPath } from './harness'
+import { openKelvra, type Journeys } from './journeys'
+
+/** Past the update notice, straight on the feed. */
+export const feedSettings = { route: '/social', app_update: '1.9.1' }
+
+/** One field of a multipart form as the browser sent it. */
+export function formField(request: Request, name: string): string | undefined {
+  const body = request.postData() ?? ''
+  return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1]
+}
+
+export const allPosts = (page: Page) => visiblePage(page).getByTestId('all-posts')
+export const ownPosts = (page: Page) => visiblePage(page).getByTestId('own-posts')
+export const cards = (page: Page) => allPosts(page).locator('ion-card.post-card')
+
+/** A fresh profile on the feed, its first cards drawn. */
+export async function openFeed(journeys: Journeys, path = ''): Promise<Page> {
+  const page = await openKelvra(journeys, feedSettings, { path })
+  await cards(page).first().waitFor()
+  return page
+}
+
+/** Signs in as a new angler and goes to the feed's tab. */
+export async function signedInFeed(journeys: Journeys, address: string): Promise<Page> {
+  const page = await signInPage(journeys)
+  await signIn(page, journeys.kelvra.url, address)
+  await page.locator('ion-tab-button', { hasText: 'Share' }).click()
+  await waitForPath(page, '/social')
+  await cards(page).first().waitFor()
+  return page
+}

@@ -1,0 +1,207 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { zoneSeed, type Zone } from '../../backend/seed/zones'
+import { newContext, visiblePage } from './harness'
+import { useKelvra } from './journeys'
+import { fetchExtraLayers, layerListWith, mapArea, mapRevealed, openMap, screenPoint } from './mapScreen'
+
+const journeys = useKelvra()
+
+type Position = [number, number]
+
+const outerRing = (zone: Zone): Position[] =>
+  zone.geometry.type === 'Polygon' ? zone.geometry.coordinates[0] : zone.geometry.coordinates[0][0]
+
+function inRing(ring: Position[], [lng, lat]: Position): boolean {
+  let inside = false
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [xi, yi] = ring[i]
+    const [xj, yj] = ring[j]
+    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
+  }
+  return inside
+}
+
+/** A point well inside a zone's outline, found on a fine grid over its box. */
+function insidePoint(ring: Position[]): { lat: number; lng: number } {
+  const lngs = ring.map(([lng]) => lng)
+  const lats = ring.map(([, lat]) => lat)
+  const [west, east, south, north] = [
+    Math.min(...lngs),
+    Math.max(...lngs),
+    Math.min(...lats),
+    Math.max(...lats),
+  ]
+  let best: Position | null = null
+  let bestScore = -1
+  for (let x = 1; x < 40; x++)
+    for (let y = 1; y < 40; y++) {
+      const point: Position = [west + ((east - west) * x) / 40, south + ((north - south) * y) / 40]
+      if (!inRing(ring, point)) continue
+      // Deepest inside: the grid point whose neighbours a little way off are inside too.
+      const step = [(east - west) / 10, (north - south) / 10]
+      const score = [
+        [step[0], 0],
+        [-step[0], 0],
+        [0, step[1]],
+        [0, -step[1]],
+      ].filter(([dx, dy]) => inRing(ring, [point[0] + dx, point[1] + dy])).length
+      if (score > bestScore) [best, bestScore] = [point, score]
+    }
+  if (!best) throw new Error('no point inside the zone')
+  return { lng: best[0], lat: best[1] }
+}
+
+/** Records the page's notifications: the browser's own, as the web app raises them. */
+async function recordNotifications(page: Page): Promise<void> {
+  // A text, so that the test's compiler adds no helpers the page lacks.
+  await page.addInitScript(`
+    const shown = []
+    const Original = window.Notification
+    window.Notification = class extends Original {
+      constructor(title, options) {
+        super(title, options)
+        if (title !== '') shown.push({ title, body: options?.body ?? '' })
+      }
+    }
+    window.shownNotifications = shown
+  `)
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { shownNotifications: Array<{ title: string; body: string }> })
+        .shownNotifications,
+  )
+
+/** Waits until the canvas has painted what the last change drew. */
+const painted = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+
+/**
+ * Opens the map a little north of a point and taps the point, below the cursor that marks the
+ * centre (a tap on the cursor is the cursor's own).
+ */
+async function tapBelowCursor(
+  page: Page,
+  point: { lat: number; lng: number },
+  view: { lat: number; lng: number; zoom: number },
+) {
+  const box = await mapArea(page).boundingBox()
+  if (!box) throw new Error('no map')
+  const { x, y } = screenPoint(point, view, box)
+  await page.mouse.click(x, y)
+}
+
+describe('conservation zones', () => {
+  const zones = zoneSeed()
+
+  it('warn with a notification naming the zone when a GPS fix lies 300 m from it', async () => {
+    const zone = zones[0]
+    const [lng, lat] = outerRing(zone)[0]
+    // 300 m due north of a corner of its outline: the zone lies at most 300 m away.
+    const fix = { latitude: lat + 300 / 111_195, longitude: lng }
+    const context = await newContext(journeys.browser, {
+      geolocation: { ...fix, accuracy: 10 },
+      permissions: ['geolocation', 'notifications'],
+    })
+    const cached = await (await fetch(`${journeys.kelvra.url}/api/restrictions`)).json()
+    const page = await openMap(
+      context,
+      journeys.kelvra.url,
+      '/map',
+      // Zones fetched on an earlier start: the warning reads the cached list.
+      { restrictions: { ...cached, sync_timestamp: Math.floor(Date.now() / 1000) } },
+      (opened) => void recordNotifications(opened),
+    )
+    await expect
+      .poll(() => shownNotifications(page), { timeout: 15_000 })
+      .toContainEqual({
+        title: expect.stringMatching(/^Conservation zone \((\d+)m\)$/),
+        body: expect.stringMatching(
+          new RegExp(` \\((\\d\\d?|[0-2]\\d\\d|300)m fra ${zone.properties.NAVN}\\)$`),
+        ),
+      })
+    await context.close()
+  })
+
+  it('open a zone’s sheet with its rules on a tap at zoom 9', async () => {
+    // The widest zone, so that a tap at zoom 9 surely meets it.
+    const width = (zone: Zone) => {
+      const lngs = outerRing(zone).map(([lng]) => lng)
+      return Math.max(...lngs) - Math.min(...lngs)
+    }
+    const zone = [...zones].sort((a, b) => width(b) - width(a))[0]
+    const inside = insidePoint(outerRing(zone))
+    const view = { lat: inside.lat + 0.1, lng: inside.lng, zoom: 9 }
+    const context = await newContext(journeys.browser)
+    let answered: Promise<unknown> = Promise.resolve()
+    const page = await openMap(
+      context,
+      journeys.kelvra.url,
+      '/map',
+      {
+        layersVisibility: await layerListWith(journeys.kelvra.url, { fishingspots: false }),
+        map_center: { lat: view.lat, lng: view.lng },
+        map_zoom_level: view.zoom,
+      },
+      (opened) => (answered = opened.waitForResponse((answer) => answer.url().includes('/api/restrictions'))),
+    )
+    await answered
+    await mapRevealed(page)
+    await painted(page)
+    await tapBelowCursor(page, inside, view)
+    const sheet = page.locator('ion-modal:not(.overlay-hidden)')
+    await sheet.getByRole('heading', { name: zone.properties.NAVN }).waitFor()
+    await sheet.getByText('Danish Fisheries Agency').waitFor()
+    if (zone.properties.FREDNINGSP) await sheet.getByText(zone.properties.FREDNINGSP).waitFor()
+    await sheet.getByText('Annual conservation zone', { exact: true }).waitFor()
+    await context.close()
+  })
+})
+
+describe('extra layers', () => {
+  it('show parking when its chip is on, and a parking item opens with the parking text and directions', async () => {
+    const parking = (await fetchExtraLayers(journeys.kelvra.url)).find((layer) =>
+      layer.icon.includes('parking'),
+    )
+    const item = parking?.geojson.features.find((feature) => feature.geometry.type === 'Point')
+    if (!parking || !item) throw new Error('no parking item')
+    const [lng, lat] = item.geometry.coordinates as Position
+    const view = { lat: lat + 0.01, lng, zoom: 12 }
+    const context = await newContext(journeys.browser)
+    await context.addInitScript(`
+      window.openedAddresses = []
+      window.open = (address) => void window.openedAddresses.push(address)
+    `)
+    const page = await openMap(context, journeys.kelvra.url, '/map', {
+      layersVisibility: await layerListWith(journeys.kelvra.url, {
+        fishingspots: false,
+        restrictions: false,
+      }),
+      map_center: { lat: view.lat, lng: view.lng },
+      map_zoom_level: view.zoom,
+    })
+    await mapRevealed(page)
+    await visiblePage(page).getByRole('button', { name: 'Layers' }).click()
+    await page.getByText('Extra layers', { exact: true }).click()
+    const chip = page.getByRole('checkbox', { name: parking.label })
+    await chip.click()
+    await expect.poll(() => chip.getAttribute('aria-checked')).toBe('true')
+    await page.getByRole('button', { name: 'Done' }).click()
+    await page.locator('ion-popover').waitFor({ state: 'detached' })
+    await painted(page)
+    await tapBelowCursor(page, { lat, lng }, view)
+    await page.getByText('Parking is for guidance only').waitFor()
+    await page.getByRole('button', { name: 'Drive to' }).click()
+    const opened = await page.evaluate(
+      () => (window as unknown as { openedAddresses: string[] }).openedAddresses,
+    )
+    expect(opened).toHaveLength(1)
+    const address = new URL(opened[0])
+    expect(address.pathname).toBe('/maps/dir/')
+    expect(address.searchParams.get('destination')).toBe(`${lat},${lng}`)
+    await context.close()
+  })
+})
