@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { installProbe, type ProbeReading } from '../bench/appProbe'
 import { launchBrowser, newContext, presetSettings, startKelvra, type Kelvra } from '../tests/e2e/harness'
+import { printTable } from './benchTable'
 
 const root = join(import.meta.dirname, '..')
 const dist = resolve(process.env.DIST_DIR ?? join(root, 'dist'))
@@ -184,17 +185,6 @@ const median = (values: Array<number | null>): number | null => {
 
 const seconds = (ms: number | null) => (ms === null ? '–' : `${(ms / 1000).toFixed(2)} s`)
 const kilobytes = (kb: number | null) => (kb === null ? '–' : `${kb.toFixed(0)} kB`)
-
-function printTable(header: string[], rows: string[][]): void {
-  const widths = header.map((title, column) =>
-    Math.max(title.length, ...rows.map((row) => row[column].length)),
-  )
-  const line = (cells: string[]) =>
-    `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`
-  console.info(line(header))
-  console.info(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`)
-  for (const row of rows) console.info(line(row))
-}
 
 async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first')

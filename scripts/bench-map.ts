@@ -5,6 +5,7 @@
  */
 import { launchBrowser, startKelvra } from '../tests/e2e/harness'
 import { buildBenchPage, median } from './benchPage'
+import { printTable } from './benchTable'
 
 const runs = 9
 
@@ -140,14 +141,7 @@ async function main(): Promise<void> {
       'Kelvra/canvas',
       'Kelvra/SVG',
     ]
-    const widths = header.map((title, column) =>
-      Math.max(title.length, ...rows.map((row) => row[column].length)),
-    )
-    const line = (cells: string[]) =>
-      `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`
-    console.info(line(header))
-    console.info(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`)
-    for (const row of rows) console.info(line(row))
+    printTable(header, rows)
     console.info(`${runs} runs each, medians; pans: 4 of each length per run; viewport 1280 x 900 at zoom 6.`)
   } finally {
     await browser.close()

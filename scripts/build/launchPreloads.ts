@@ -13,6 +13,7 @@ export function launchPreloads(modules: readonly string[] = launchModules): Plug
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
+      // A page that uses none of them (a bench page) gets none.
       handler(_html, { bundle }) {
         const tags: HtmlTagDescriptor[] = []
         for (const output of Object.values(bundle ?? {})) {
@@ -25,8 +26,6 @@ export function launchPreloads(modules: readonly string[] = launchModules): Plug
             injectTo: 'head',
           })
         }
-        if (tags.length !== modules.length)
-          throw new Error(`launchPreloads: only ${tags.length} of ${modules.length} modules found`)
         return tags
       },
     },
