@@ -1,20 +1,34 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { chunkBudget } from './scripts/build/chunkBudget'
+import { ionicComponentChunks } from './scripts/build/ionicComponentChunks'
+import { launchPreloads } from './scripts/build/launchPreloads'
+import { precompress } from './scripts/build/precompress'
 
 // The dev server forwards the local servers' paths to `npm run serve` on 8080.
 const backend = 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), ionicComponentChunks(), launchPreloads(), chunkBudget(), precompress()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    // The texts are shown literally (src/texts/i18n.ts), so the message compiler, the legacy
+    // interface and the translation components stay out of the build.
+    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   server: {
     proxy: { '/api': backend, '/cms': backend, '/tiles': backend, '/wms': backend, '/dev': backend },
   },
   build: {
     outDir: 'dist',
+    // The server reads which files carry their content's hash, to cache them for a year.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules only define their element when asked; without this the

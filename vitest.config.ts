@@ -16,7 +16,7 @@ export default mergeConfig(
           test: {
             name: 'backend',
             environment: 'node',
-            include: ['backend/**/*.test.ts'],
+            include: ['backend/**/*.test.ts', 'scripts/**/*.test.ts'],
             testTimeout: 20_000,
           },
         },

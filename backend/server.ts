@@ -1,9 +1,10 @@
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
+import { serveAppFiles } from './appFiles'
 import { appServer } from './appServer'
 import { answerError } from './appServer/errors'
+import { compressAnswers } from './compression'
 import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
 import { openStore } from './store'
@@ -67,6 +68,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('x-frame-options', 'DENY')
     }
   })
+  compressAnswers(server)
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
   await server.register(wmsPlugin, {
@@ -85,7 +87,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (options.devMailbox !== false) await server.register(mailboxRoutes, { mailbox: store.mailbox })
 
   const withApp = existsSync(join(options.distDir, 'index.html'))
-  if (withApp) await server.register(fastifyStatic, { root: options.distDir, wildcard: false })
+  if (withApp) await serveAppFiles(server, options.distDir)
   // Always our own answer: Fastify's would log the whole address, query included.
   server.setNotFoundHandler((request, reply) => {
     if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|wms|dev)([/?]|$)/.test(request.url)) {

@@ -102,13 +102,28 @@ const views = {
     flush(renderer)
   },
 
-  drawKelvra(): number {
+  /** The whole drawing of an answer as the map does it, and the longest the page was held up meanwhile. */
+  async drawKelvra(): Promise<{ total: number; longest: number }> {
     clearAll()
-    return time(() => {
-      addFishingSpots(ctx, entriesOf(answer))
-      toggleLayerVisibility(ctx)
-      flush(renderer)
-    })
+    let longest = 0
+    let last = performance.now()
+    let drawing = true
+    const ticker = new MessageChannel()
+    ticker.port1.onmessage = () => {
+      const now = performance.now()
+      longest = Math.max(longest, now - last)
+      last = now
+      if (drawing) ticker.port2.postMessage(null)
+    }
+    ticker.port2.postMessage(null)
+    const start = performance.now()
+    await addFishingSpots(ctx, entriesOf(answer))
+    toggleLayerVisibility(ctx)
+    flush(renderer)
+    const end = performance.now()
+    drawing = false
+    ticker.port1.close()
+    return { total: end - start, longest: Math.max(longest, end - last) }
   },
 
   drawStock(kind: 'canvas' | 'svg'): number {

@@ -5,6 +5,7 @@
  */
 import { launchBrowser, startKelvra } from '../tests/e2e/harness'
 import { buildBenchPage, median } from './benchPage'
+import { printTable } from './benchTable'
 
 const runs = 9
 
@@ -52,7 +53,7 @@ async function main(): Promise<void> {
     type Bench = {
       setAnswer(value: unknown): number
       view(zoom: number): void
-      drawKelvra(): number
+      drawKelvra(): { total: number; longest: number }
       drawStock(kind: 'canvas' | 'svg'): number
       prepareStockSwitch(): void
       pan(pixels: number): number
@@ -77,12 +78,21 @@ async function main(): Promise<void> {
       const count = await call('setAnswer', { results: entries })
       const measure = async (kind: 'kelvra' | 'canvas' | 'svg') => {
         const draw: number[] = []
+        const longest: number[] = []
         const pan: number[] = []
         const shortPan: number[] = []
         const zoom: number[] = []
         for (let run = 0; run < runs; run++) {
           await call('view', 6)
-          draw.push(kind === 'kelvra' ? await call('drawKelvra') : await call('drawStock', kind))
+          if (kind === 'kelvra') {
+            const { total, longest: held } = await call('drawKelvra')
+            draw.push(total)
+            longest.push(held)
+          } else {
+            // The stock markers are drawn in one go: the page is held up for all of it.
+            draw.push(await call('drawStock', kind))
+            longest.push(draw[draw.length - 1])
+          }
           // A pan past the canvas's 40 % margin paints everything anew; a short one may not.
           for (let step = 0; step < 4; step++) pan.push(await call('pan', step % 2 ? -600 : 600))
           for (let step = 0; step < 4; step++) shortPan.push(await call('pan', step % 2 ? -60 : 60))
@@ -92,14 +102,21 @@ async function main(): Promise<void> {
           zoom.push(await call('zoomAcross', 10.9))
           await call('clear')
         }
-        return { draw: median(draw), pan: median(pan), shortPan: median(shortPan), zoom: median(zoom) }
+        return {
+          draw: median(draw),
+          longest: median(longest),
+          pan: median(pan),
+          shortPan: median(shortPan),
+          zoom: median(zoom),
+        }
       }
       const kelvraTimes = await measure('kelvra')
       const canvas = await measure('canvas')
       const svg = await measure('svg')
-      for (const metric of ['draw', 'pan', 'shortPan', 'zoom'] as const) {
+      for (const metric of ['draw', 'longest', 'pan', 'shortPan', 'zoom'] as const) {
         const names = {
           draw: 'draw an answer',
+          longest: 'longest block while drawing',
           pan: 'pan redraw (600 px)',
           shortPan: 'short pan (60 px)',
           zoom: 'switch at zoom 11',
@@ -124,14 +141,7 @@ async function main(): Promise<void> {
       'Kelvra/canvas',
       'Kelvra/SVG',
     ]
-    const widths = header.map((title, column) =>
-      Math.max(title.length, ...rows.map((row) => row[column].length)),
-    )
-    const line = (cells: string[]) =>
-      `| ${cells.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`
-    console.info(line(header))
-    console.info(`|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`)
-    for (const row of rows) console.info(line(row))
+    printTable(header, rows)
     console.info(`${runs} runs each, medians; pans: 4 of each length per run; viewport 1280 x 900 at zoom 6.`)
   } finally {
     await browser.close()

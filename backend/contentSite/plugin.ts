@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { PackedAnswer, sendPacked } from '../compression'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
 import { withOrigin } from '../seed/content/addresses'
@@ -37,15 +38,17 @@ export async function contentSitePlugin(app: FastifyInstance, options: ContentSi
     reply.type('application/json; charset=utf-8').send(withOrigin(json, originOf(request)))
   const query = (request: FastifyRequest) => request.query as Query
 
-  // The whole spot list is asked for by every map that opens, so recent answers are kept.
-  const searches = new RecentCache<Buffer>(32)
+  // The whole spot list is asked for by every map that opens, so recent answers are kept,
+  // each compressed once.
+  const searches = new RecentCache<PackedAnswer>(32)
   app.get('/umbraco/api/locations/search', (request, reply) => {
     const criteria = searchCriteria(query(request))
     const origin = originOf(request)
-    const answer = searches.get(`${origin} ${JSON.stringify(criteria, mapEntries)}`, () =>
-      Buffer.from(withOrigin(site.search.answer(criteria), origin)),
+    const answer = searches.get(
+      `${origin} ${JSON.stringify(criteria, mapEntries)}`,
+      () => new PackedAnswer(Buffer.from(withOrigin(site.search.answer(criteria), origin))),
     )
-    return reply.type('application/json; charset=utf-8').send(answer)
+    return sendPacked(request, reply, answer, 'application/json; charset=utf-8')
   })
 
   app.get('/umbraco/api/locations/data', (request, reply) => {

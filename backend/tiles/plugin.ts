@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
 import { escapeHtml } from '../../src/shared/escape'
 import type { Geography } from '../geo/geography'
+import { PackedAnswer, sendPacked } from '../compression'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
 import { Slots } from '../slots'
@@ -42,7 +43,7 @@ export async function tilesPlugin(
   // One picture is painted at a time, so that another call waits for one band at most, and a
   // burst queues instead of taking memory.
   const painting = new Slots(1)
-  const data = new Map<DataName, string>()
+  const data = new Map<DataName, PackedAnswer>()
   const glyphs = new Map<number, Buffer>()
 
   const styleNamed = (id: string): StyleName | undefined =>
@@ -94,12 +95,13 @@ export async function tilesPlugin(
     (request, reply) => {
       const name = dataNames.find((candidate) => request.params.file === `${candidate}.geojson`)
       if (!styleNamed(request.params.style) || !name) return reply.code(404).send({ error: 'no such data' })
-      let json = data.get(name)
-      if (json === undefined) {
-        json = JSON.stringify(styleData(name, geography))
-        data.set(name, json)
+      let answer = data.get(name)
+      if (answer === undefined) {
+        answer = new PackedAnswer(Buffer.from(JSON.stringify(styleData(name, geography))))
+        data.set(name, answer)
       }
-      return reply.type('application/geo+json').header('cache-control', 'public, max-age=86400').send(json)
+      reply.header('cache-control', 'public, max-age=86400')
+      return sendPacked(request, reply, answer, 'application/geo+json')
     },
   )
 

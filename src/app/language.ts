@@ -15,7 +15,7 @@ export function chooseLanguage(stored: unknown, device: string | null | undefine
 /** Switches every text and date to the language at once and remembers it. */
 export async function changeLocale(code: string): Promise<void> {
   const locale = tableLocale(normalizeLocale(code)) ?? 'en-US'
-  setTextLocale(locale)
+  await setTextLocale(locale)
   setDateLocale(locale)
   await SettingsStore.set('locale', locale)
 }

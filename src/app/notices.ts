@@ -1,46 +1,31 @@
-import { alertController, toastController } from '@ionic/vue'
 import { i18n } from '@/texts/i18n'
+
+/** The alert's and the toast's code is fetched with the first notice shown. */
+async function noticeOverlays(): Promise<typeof import('./noticeOverlays') | null> {
+  try {
+    return await import('./noticeOverlays')
+  } catch (error) {
+    console.warn('the notice could not be shown', error)
+    return null
+  }
+}
 
 /**
  * The angler's notice of a failure: an alert with the message and one "OK". Several messages
  * stand on lines of their own. The heading is "Ups!" unless the screen gives its own.
  */
 export async function alertUps(messageKeys: string | readonly string[], header?: string): Promise<void> {
-  const t = i18n.global.t
-  const keys = typeof messageKeys === 'string' ? [messageKeys] : messageKeys
-  const alert = await alertController.create({
-    header: header ?? t('settings.ups'),
-    message: keys.map((key) => t(key)).join('\n'),
-    cssClass: 'notice-lines',
-    buttons: ['OK'],
-  })
-  await alert.present()
+  await (await noticeOverlays())?.alertUps(messageKeys, header)
 }
 
 /** Asks before something is undone for good; true only when the angler confirmed with "OK". */
 export async function confirmAlert(headerKey: string, messageKey: string): Promise<boolean> {
-  const t = i18n.global.t
-  const alert = await alertController.create({
-    header: t(headerKey),
-    message: t(messageKey),
-    buttons: [
-      { text: t('map.cancel'), role: 'cancel' },
-      { text: 'OK', role: 'confirm' },
-    ],
-  })
-  await alert.present()
-  const { role } = await alert.onDidDismiss()
-  return role === 'confirm'
+  return (await (await noticeOverlays())?.confirmAlert(headerKey, messageKey)) ?? false
 }
 
 /** A short notice at the bottom of the screen, gone after 2500 ms unless told otherwise. */
 export async function showToast(messageKey: string, duration = 2500): Promise<void> {
-  const toast = await toastController.create({
-    message: i18n.global.t(messageKey),
-    duration,
-    position: 'bottom',
-  })
-  await toast.present()
+  await (await noticeOverlays())?.showToast(messageKey, duration)
 }
 
 /** The system's own yes-or-no question; true when the angler agreed. */

@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import { startMapDownloads } from '@/map/earlyLoads'
 
 /** Every screen is imported on its first visit; the launch builds only the main layout. */
 export const routes: RouteRecordRaw[] = [
@@ -19,6 +20,7 @@ export const routes: RouteRecordRaw[] = [
         name: 'map',
         component: () => import('@/map/Map.vue'),
         children: [{ path: ':id/:latlng?', name: 'map-point', components: {} }],
+        beforeEnter: () => startMapDownloads(),
       },
       {
         path: 'login',

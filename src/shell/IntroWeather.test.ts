@@ -9,9 +9,9 @@ function answerWith(body: unknown) {
   return fetch
 }
 
-afterEach(() => {
+afterEach(async () => {
   vi.unstubAllGlobals()
-  setTextLocale('en-US')
+  await setTextLocale('en-US')
 })
 
 describe('IntroWeather', () => {
@@ -29,7 +29,7 @@ describe('IntroWeather', () => {
   })
 
   it('writes the values as the language does', async () => {
-    setTextLocale('de')
+    await setTextLocale('de')
     answerWith({ data: { symbol: 4, temperature: 4.2, windSpeed: 7.7, windDegree: 90, timeserie: [{}] } })
     const teaser = mount(IntroWeather)
     await flushPromises()

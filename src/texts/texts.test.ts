@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createI18n } from 'vue-i18n'
 import { config } from '@/app/config'
 import da from './da'
@@ -88,13 +88,13 @@ describe('the text tables', () => {
     },
   )
 
-  it.each(tables)('name twelve months and seven days from Monday in %s', (locale, table) => {
+  it.each(tables)('name twelve months and seven days from Monday in %s', async (locale, table) => {
     const names = leaves(table)
     expect(names.get('datetime.monthNames')).toHaveLength(12)
     expect(names.get('datetime.monthShortNames')).toHaveLength(12)
     expect(names.get('datetime.dayNames')).toHaveLength(7)
     expect(names.get('datetime.dayShortNames')).toHaveLength(7)
-    setTextLocale(locale)
+    await setTextLocale(locale)
     expect(textList('datetime.dayNames')).toEqual(names.get('datetime.dayNames'))
   })
 
@@ -147,8 +147,8 @@ describe('the link texts', () => {
 })
 
 describe('looking up a text', () => {
-  it.each(tables)('shows every text of %s exactly as the table holds it', (locale, table) => {
-    setTextLocale(locale)
+  it.each(tables)('shows every text of %s exactly as the table holds it', async (locale, table) => {
+    await setTextLocale(locale)
     for (const [key, text] of leaves(table)) {
       if (typeof text === 'string') expect(i18n.global.t(key)).toBe(text)
     }
@@ -165,17 +165,25 @@ describe('looking up a text', () => {
     expect(texts.global.t('odd')).toBe('mail@kelvra.dk {name} | $1 @:social.near %{x}')
   })
 
-  it('falls back to English for the one key Danish lacks, and to the key itself when no table has it', () => {
-    setTextLocale('da')
+  it('falls back to English for the one key Danish lacks, and to the key itself when no table has it', async () => {
+    await setTextLocale('da')
     expect(i18n.global.t('map.spot_types.sea')).toBe('Sea')
     expect(i18n.global.t('map.spot_types.coast')).toBe('Kyst')
     expect(i18n.global.t('species.whale')).toBe('species.whale')
   })
 
-  it('switches every text at once with the language', () => {
-    setTextLocale('da')
+  it('switches every text at once with the language', async () => {
+    await setTextLocale('da')
     expect(i18n.global.t('home_btn')).toBe('Hjem')
-    setTextLocale('de')
+    await setTextLocale('de')
     expect(i18n.global.t('home_btn')).toBe('Heim')
+  })
+
+  it("keeps the last of two quick choices when the earlier one's table arrives later", async () => {
+    vi.resetModules()
+    const fresh = await import('./i18n')
+    await Promise.all([fresh.setTextLocale('da'), fresh.setTextLocale('en-US')])
+    expect(fresh.i18n.global.t('home_btn')).toBe('Home')
+    expect(fresh.i18n.global.locale.value).toBe('en-US')
   })
 })

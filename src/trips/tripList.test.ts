@@ -15,8 +15,8 @@ import {
 
 const t = (key: string) => i18n.global.t(key)
 
-function inLanguage(locale: 'da' | 'en-US' | 'de') {
-  setTextLocale(locale)
+async function inLanguage(locale: 'da' | 'en-US' | 'de') {
+  await setTextLocale(locale)
   setDateLocale(locale)
 }
 
@@ -39,11 +39,11 @@ describe('day headings', () => {
     expect(list.map((_, index) => dayHeading(list, index))).toEqual(headings)
   })
 
-  it('name the day and month in the app’s language, and a hotspot’s date keeps one full stop', () => {
-    inLanguage('da')
+  it('name the day and month in the app’s language, and a hotspot’s date keeps one full stop', async () => {
+    await inLanguage('da')
     expect(dayHeading(trips('2026-05-05 06:00:00'), 0)).toBe('5. maj 2026')
     expect(hotspotDate({ timestamp_created: '2026-01-05 06:00:00' })).toBe('5. jan. 2026')
-    inLanguage('en-US')
+    await inLanguage('en-US')
     expect(hotspotDate({ timestamp_created: '2026-01-05 06:00:00' })).toBe('5. Jan. 2026')
   })
 })
@@ -58,8 +58,8 @@ describe('trip rows', () => {
     ['a catch without weight', { weight: 0 }, 'en-US', '2 stk. 45 cm'],
     ['a zero catch', { catch_count: 0, weight: 900 }, 'en-US', '(Zero-trip)'],
     ['a catch of a half centimetre', { length: 45.5 }, 'de', '2 stk. 45,5 cm'],
-  ])('describe %s', (_case, fields, locale, detail) => {
-    inLanguage(locale as 'da')
+  ])('describe %s', async (_case, fields, locale, detail) => {
+    await inLanguage(locale as 'da')
     expect(catchLine(entry(fields), t).detail).toBe(detail)
   })
 
@@ -69,7 +69,7 @@ describe('trip rows', () => {
     expect(noCatchLine({ specie: '', catch_contact: '0' }, t)).toBe('(Zero-trip)')
   })
 
-  it('show the photo, else the static map, and lead to the map only from a readable place', () => {
+  it('show the photo, else the static map, and lead to the map only from a readable place', async () => {
     expect(tripThumbnail({ image: 'a.jpg', latlng: '56.1,10.2' })).toBe('/api/uploads/75-75-a.jpg')
     expect(tripThumbnail({ image: '', latlng: '56.1,10.2' })).toMatch(
       /^\/tiles\/maps\/[0-9a-f-]{36}\/static\/10\.2,56\.1,14\/128x128@1x\.jpg\?key=\w{20}&attribution=false$/,
@@ -77,7 +77,7 @@ describe('trip rows', () => {
     expect(tripThumbnail({ image: '', latlng: 'x' })).toBeNull()
     expect(mapRoute('56.1,10.2')).toBe('/map/0/56.1,10.2')
     expect(mapRoute('')).toBeNull()
-    inLanguage('da')
+    await inLanguage('da')
     expect(tripTitle(readFishingReport({ place: 'Aarhus', fishing_time: 2.5 }))).toBe('Aarhus 2,5 t.')
   })
 })
@@ -89,8 +89,8 @@ describe('the per-hour figure', () => {
     [2, 3, 'en-US', '0.67'],
     [5, 0, 'en-US', '0.00'],
     [5, null, 'da', '0,00'],
-  ])('of %d fish over %j shows in %s as %s', (count, hours, locale, text) => {
-    inLanguage(locale as 'da')
+  ])('of %d fish over %j shows in %s as %s', async (count, hours, locale, text) => {
+    await inLanguage(locale as 'da')
     expect(perHour({ count, fish_per_hour: hours })).toBe(text)
   })
 })

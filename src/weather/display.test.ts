@@ -55,8 +55,8 @@ describe('forecast display', () => {
   describe('in Danish', () => {
     afterEach(() => setTextLocale('en-US'))
 
-    it('writes decimals with a comma and shows nothing for a value that cannot be read', () => {
-      setTextLocale('da')
+    it('writes decimals with a comma and shows nothing for a value that cannot be read', async () => {
+      await setTextLocale('da')
       expect([forecastTemperature(7.26), forecastPrecipitation(0.26)]).toEqual(['7,5°', '0,3 mm'])
       expect([forecastTemperature(Number.NaN), forecastPrecipitation(Number.NaN)]).toEqual(['', ''])
       expect(forecastWind(Number.NaN)).toBe('')

@@ -3,9 +3,9 @@ import { setDateLocale } from '@/app/date'
 import { setTextLocale } from '@/texts/i18n'
 import { historyDate, historyLine } from './seaLevelHistory'
 
-afterEach(() => {
+afterEach(async () => {
   setDateLocale('en-US')
-  setTextLocale('en-US')
+  await setTextLocale('en-US')
 })
 
 describe('the weather history rows', () => {
@@ -20,8 +20,8 @@ describe('the weather history rows', () => {
     expect(historyDate(timestamp)).toBe(shown)
   })
 
-  it('rounds the wind and the air, and shows water and level as received, with a decimal comma in Danish', () => {
-    setTextLocale('da')
+  it('rounds the wind and the air, and shows water and level as received, with a decimal comma in Danish', async () => {
+    await setTextLocale('da')
     expect(
       historyLine({
         import_timestamp: '2026-06-14 10:00:00',

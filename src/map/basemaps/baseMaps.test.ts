@@ -1,7 +1,8 @@
 import L from 'leaflet'
 import { describe, expect, it, vi } from 'vitest'
 import { fakeMapContext } from '../testing/fakeMapContext'
-import { baseMaps, webglAvailable } from './baseMaps'
+import { baseMaps } from './baseMaps'
+import { webglAvailable } from './vectorLibrary'
 
 const vectorCode = vi.hoisted(() => {
   let release: () => void = () => undefined

@@ -1,6 +1,7 @@
 import L from 'leaflet'
 import { config } from '@/app/config'
 import type { MapConcern, MapContext } from '../core/types'
+import { loadVectorLibrary, webglAvailable } from './vectorLibrary'
 
 /** The address of a vector style document of the map-tile service. */
 export function styleUrl(mapType: string): string {
@@ -39,28 +40,6 @@ function orthophotoLayer(): L.TileLayer.WMS {
   })
 }
 
-let webgl: boolean | undefined
-
-/**
- * Whether this browser can draw the vector maps at all. Asked once: a browser keeps only a
- * few WebGL contexts, so the probe's own is given back at once.
- */
-export function webglAvailable(): boolean {
-  webgl ??= probeWebgl()
-  return webgl
-}
-
-function probeWebgl(): boolean {
-  try {
-    const canvas = document.createElement('canvas')
-    const context = canvas.getContext('webgl2') ?? canvas.getContext('webgl')
-    context?.getExtension('WEBGL_lose_context')?.loseContext()
-    return Boolean(context)
-  } catch {
-    return false
-  }
-}
-
 /**
  * The vector base map through MapLibre. Without WebGL, or when its code cannot be loaded
  * (offline, or after a new release replaced the files), there is none: the map's
@@ -69,10 +48,7 @@ function probeWebgl(): boolean {
 async function vectorLayer(mapType: string): Promise<L.Layer | null> {
   if (!webglAvailable()) return null
   try {
-    const [{ default: maplibreGL }] = await Promise.all([
-      import('@maplibre/maplibre-gl-leaflet'),
-      import('maplibre-gl/dist/maplibre-gl.css'),
-    ])
+    const maplibreGL = await loadVectorLibrary()
     return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
   } catch {
     return null

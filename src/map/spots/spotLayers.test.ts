@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeMapContext } from '../testing/fakeMapContext'
 import { readLocationEntry } from './records'
-import { spotShapes } from './spotLayers'
+import { addFishingSpots, setUpSpots, spotLayersOf, spotShapes } from './spotLayers'
 
 const entry = (overrides: Record<string, unknown>) =>
   readLocationEntry({
@@ -67,5 +68,34 @@ describe('drawing an answer of spots', () => {
       iconActive: '/media/a.png',
     })
     expect(point.kind === 'point' && point.at).toEqual({ lat: 55.5, lng: 10.25 })
+  })
+})
+
+describe('drawing a large answer', () => {
+  it('hands the browser back between slices, and stops when a newer answer takes over', async () => {
+    // Every reading of the clock is 10 ms on: each spot gets a slice of its own.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
+    const ctx = fakeMapContext()
+    setUpSpots(ctx)
+    const dots = () => spotLayersOf(ctx)?.dots.getLayers().length
+    const earlier = addFishingSpots(
+      ctx,
+      [1, 2, 3, 4].map((id) => entry({ id })),
+    )
+    expect(dots()).toBeLessThan(4)
+    const newer = addFishingSpots(
+      ctx,
+      [5, 6].map((id) => entry({ id })),
+    )
+    expect(await earlier).toBe(false)
+    expect(await newer).toBe(true)
+    expect(
+      spotLayersOf(ctx)
+        ?.dots.getLayers()
+        .map((layer) => (layer as { feature?: GeoJSON.Feature }).feature?.properties?.id),
+    ).toEqual([5, 6])
+    vi.restoreAllMocks()
+    ctx.end()
   })
 })

@@ -1,10 +1,9 @@
 import L from 'leaflet'
-import { i18n } from '@/texts/i18n'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
 import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
-import { requestSpots, type LocationEntry } from './records'
-import { defaultSpotFilter, filterPairs, readSpotFilter } from './spotFilter'
+import type { LocationEntry } from './records'
+import { requestSavedSpots } from './savedSpots'
 import { openPendingSpot, openSpotDetails } from './spotSheet'
 
 /** The properties every drawn spot carries, handed to the spot details on a tap. */
@@ -127,68 +126,94 @@ const drawnSpots = new WeakMap<MapContext, SpotLayers>()
 /** The spot layers drawn on a screen; the dots are where a route's spot is looked for. */
 export const spotLayersOf = (ctx: MapContext): SpotLayers | undefined => drawnSpots.get(ctx)
 
-/** Empties the three layers and draws an answer into them. */
-export function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry[]): void {
-  const layers = drawnSpots.get(ctx)
-  if (!layers) return
-  const renderer = ctx.renderer
+/** How long one slice of drawing may hold the main thread before the browser gets it back. */
+const sliceMs = 8
+
+/** A task of its own, without the few milliseconds a repeated zero timeout is held back. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(null)
+  })
+}
+
+/** The latest drawing of each screen: an earlier one still under way stops. */
+const drawings = new WeakMap<MapContext, object>()
+
+/** Draws one shape into the three layers. */
+function drawShape(layers: SpotLayers, shape: SpotShape, renderer: L.Canvas): void {
   const common = { renderer, pane: 'fishingspots', bubblingMouseEvents: false }
   // The canvas clips what it paints; clipping every line again at each redraw only costs time.
   const unclipped = { ...common, noClip: true }
-  const dots: L.Layer[] = []
-  const lines: L.Layer[] = []
-  const icons: L.Layer[] = []
-  for (const shape of spotShapes(entries)) {
-    const data = feature(shape)
-    const { color } = shape.properties
-    if (shape.kind === 'line') {
-      const path = toLatLngs(shape.path)
-      dots.push(drawn(L.polyline(path, { ...unclipped, color, weight: 2 }), data))
-      lines.push(drawn(L.polyline(path, { ...unclipped, color, weight: 20, opacity: 0 }), data))
-      icons.push(drawn(L.polyline(path, { ...unclipped, color, weight: 4 }), data))
-    } else if (shape.kind === 'area') {
-      const pointData: GeoJSON.Feature = {
-        ...data,
-        geometry: { type: 'Point', coordinates: [shape.centre.lng, shape.centre.lat] },
-      }
-      dots.push(drawn(new MarkerPin(shape.centre, { ...common, fillColor: color }), pointData))
-      icons.push(
-        drawn(
-          L.polygon(toLatLngs(shape.ring), {
-            ...unclipped,
-            color,
-            weight: 2,
-            fillColor: color,
-            fillOpacity: 0.2,
-          }),
-          data,
-        ),
-      )
-    } else {
-      dots.push(drawn(new MarkerPin(shape.at, { ...common, fillColor: color }), data))
-      icons.push(drawn(new IconMarker(shape.at, { ...common, iconPath: shape.properties.icon }), data))
+  const data = feature(shape)
+  const { color } = shape.properties
+  if (shape.kind === 'line') {
+    const path = toLatLngs(shape.path)
+    layers.dots.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 2 }), data))
+    layers.lines.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 20, opacity: 0 }), data))
+    layers.icons.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 4 }), data))
+  } else if (shape.kind === 'area') {
+    const pointData: GeoJSON.Feature = {
+      ...data,
+      geometry: { type: 'Point', coordinates: [shape.centre.lng, shape.centre.lat] },
     }
+    layers.dots.addLayer(drawn(new MarkerPin(shape.centre, { ...common, fillColor: color }), pointData))
+    layers.icons.addLayer(
+      drawn(
+        L.polygon(toLatLngs(shape.ring), {
+          ...unclipped,
+          color,
+          weight: 2,
+          fillColor: color,
+          fillOpacity: 0.2,
+        }),
+        data,
+      ),
+    )
+  } else {
+    layers.dots.addLayer(drawn(new MarkerPin(shape.at, { ...common, fillColor: color }), data))
+    layers.icons.addLayer(
+      drawn(new IconMarker(shape.at, { ...common, iconPath: shape.properties.icon }), data),
+    )
   }
-  for (const [group, drawn] of [
-    [layers.dots, dots],
-    [layers.lines, lines],
-    [layers.icons, icons],
-  ] as const) {
-    group.clearLayers()
-    for (const layer of drawn) group.addLayer(layer)
+}
+
+/**
+ * Empties the three layers and makes an answer's spots in them, in slices of a few
+ * milliseconds with the browser free in between. Resolves true once all is made, false when a
+ * newer answer took over first.
+ */
+export async function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry[]): Promise<boolean> {
+  const layers = drawnSpots.get(ctx)
+  if (!layers) return false
+  const drawing = {}
+  drawings.set(ctx, drawing)
+  // Off the map while they fill: a spot added to a shown layer would have the canvas paint
+  // everything so far again at each frame. The switching puts them back once all is drawn.
+  for (const group of Object.values(layers)) group.clearLayers().remove()
+  let sliceStart = performance.now()
+  for (const shape of spotShapes(entries)) {
+    if (performance.now() - sliceStart > sliceMs) {
+      await nextTask()
+      if (drawings.get(ctx) !== drawing || drawnSpots.get(ctx) !== layers) return false
+      sliceStart = performance.now()
+    }
+    drawShape(layers, shape, ctx.renderer)
   }
+  return true
 }
 
 /** Loads every spot with the saved filter and draws the answer; a failed request keeps what is drawn. */
 export async function getSpots(ctx: MapContext): Promise<void> {
-  const culture = String(i18n.global.locale.value)
-  const stored = await ctx.settings.get('fishing_spots_filter')
-  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
   ctx.state.layersLoading = true
-  const answer = await requestSpots(culture, filterPairs(filter))
+  const answer = await requestSavedSpots(ctx.settings)
   ctx.state.layersLoading = false
   if (!answer.ok) return
-  addFishingSpots(ctx, answer.data)
+  if (!(await addFishingSpots(ctx, answer.data))) return
   toggleLayerVisibility(ctx)
   openPendingSpot(ctx, spotLayersOf(ctx)?.dots)
 }

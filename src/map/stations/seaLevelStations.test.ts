@@ -94,10 +94,10 @@ beforeEach(() => {
   localStorage.clear()
 })
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
-  setTextLocale('en-US')
+  await setTextLocale('en-US')
 })
 
 describe('the sea-level station layer', () => {
@@ -145,7 +145,7 @@ describe('the sea-level station layer', () => {
   })
 
   it('opens the tapped station’s weather, and in Danish asks for a review after the first sheet only', async () => {
-    setTextLocale('da')
+    await setTextLocale('da')
     const fetch = serve()
     const ctx = screen()
     seaLevelStations.load?.(ctx)
@@ -171,7 +171,7 @@ describe('the sea-level station layer', () => {
   })
 
   it('asks for no review when the sheet’s code could not be loaded', async () => {
-    setTextLocale('da')
+    await setTextLocale('da')
     serve()
     overlays.openSheet.mockResolvedValueOnce({})
     const ctx = screen()

@@ -1,0 +1,98 @@
+/**
+ * The page side of `npm run bench:app`, installed before the app's first script. It watches
+ * from outside, so it times any build alike: long tasks, paints, the resources fetched, and how
+ * much each task painted on the 2D canvases on the page (the map's spots) and with WebGL (the
+ * vector base map).
+ */
+export interface ProbeReading {
+  /** Milliseconds after the navigation started. */
+  now: number
+  firstPaint: number | null
+  largestPaint: number | null
+  longTasks: Array<{ start: number; end: number }>
+  /** After each task that painted: when it ended and how many shapes (or WebGL draws) it painted. */
+  canvasPaints: Array<{ at: number; count: number }>
+  glPaints: Array<{ at: number; count: number }>
+  resources: Array<{ url: string; start: number; end: number }>
+}
+
+declare global {
+  interface Window {
+    kelvraProbe?: () => ProbeReading
+  }
+}
+
+/** Runs in the page: must not refer to anything outside its own body. */
+export function installProbe(): void {
+  const longTasks: ProbeReading['longTasks'] = []
+  const canvasPaints: ProbeReading['canvasPaints'] = []
+  const glPaints: ProbeReading['glPaints'] = []
+  let firstPaint: number | null = null
+  let largestPaint: number | null = null
+  performance.setResourceTimingBufferSize(5000)
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration })
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') firstPaint = entry.startTime
+  }).observe({ type: 'paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) largestPaint = entry.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+
+  /** Counts calls within one task and files the sum once the task is over. */
+  const tally = (into: ProbeReading['canvasPaints']) => {
+    let count = 0
+    return () => {
+      if (count++ === 0)
+        setTimeout(() => {
+          into.push({ at: performance.now(), count })
+          count = 0
+        }, 0)
+    }
+  }
+  const canvasTally = tally(canvasPaints)
+  const glTally = tally(glPaints)
+
+  const wrap = <T extends object>(
+    prototype: T,
+    names: string[],
+    counts: (self: T) => boolean,
+    count: () => void,
+  ) => {
+    for (const name of names) {
+      const table = prototype as Record<string, unknown>
+      const original = table[name] as (...args: unknown[]) => unknown
+      table[name] = function (this: T, ...args: unknown[]) {
+        if (counts(this)) count()
+        return original.apply(this, args)
+      }
+    }
+  }
+  // Pictures scaled off-screen are not counted: only what lands on a canvas of the page.
+  wrap(
+    CanvasRenderingContext2D.prototype,
+    ['arc', 'drawImage', 'lineTo'],
+    (self) => self.canvas.isConnected,
+    canvasTally,
+  )
+  for (const prototype of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype])
+    wrap(prototype, ['drawElements', 'drawArrays'], () => true, glTally)
+
+  window.kelvraProbe = () => ({
+    now: performance.now(),
+    firstPaint,
+    largestPaint,
+    longTasks,
+    canvasPaints,
+    glPaints,
+    resources: performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      start: entry.startTime,
+      end: (entry as PerformanceResourceTiming).responseEnd,
+    })),
+  })
+}
