@@ -1,6 +1,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 import { chunkBudget } from './scripts/build/chunkBudget'
 import { ionicComponentChunks } from './scripts/build/ionicComponentChunks'
 import { launchPreloads } from './scripts/build/launchPreloads'
@@ -10,7 +11,28 @@ import { precompress } from './scripts/build/precompress'
 const backend = 'http://localhost:8080'
 
 export default defineConfig({
-  plugins: [vue(), ionicComponentChunks(), launchPreloads(), chunkBudget(), precompress()],
+  plugins: [
+    vue(),
+    ionicComponentChunks(),
+    launchPreloads(),
+    chunkBudget(),
+    precompress(),
+    // The web app's files, kept by a service worker after the first visit so that it opens offline.
+    // The app registers it itself (src/platform/serviceWorker.ts), on the web only.
+    VitePWA({
+      injectRegister: null,
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+        // The map's vector library is the largest file.
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        // The servers' own pages are never the app.
+        navigateFallbackDenylist: [/^\/(api|cms|tiles|wms|dev)(\/|$)/],
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

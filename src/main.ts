@@ -15,6 +15,7 @@ import { i18n } from './texts/i18n'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
 import { deviceLanguage } from './platform/deviceLanguage'
 import { registerPhotoCaptureFallback } from './platform/photoCaptureFallback'
+import { registerServiceWorker } from './platform/serviceWorker'
 import { isPhone } from './platform/platform'
 import { topSafeAreaInset } from './platform/safeArea'
 import { hideSplashScreen } from './platform/splashScreen'
@@ -91,6 +92,9 @@ void Promise.allSettled([router.isReady(), userRestored, languageChosen]).then((
   app.mount('#app')
   hideSplashScreen()
 })
+
+// The web app's files for the next launch without a network.
+if (!isPhone()) registerServiceWorker()
 
 // 14.
 void topSafeAreaInset().then((top) => document.documentElement.style.setProperty('--sat', `${top}px`))

@@ -117,11 +117,15 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
-/** A fresh browser profile in the given language, with a phone-sized window. */
+/**
+ * A fresh browser profile in the given language, with a phone-sized window. The app's service
+ * worker is blocked unless a journey allows it: requests it answered would pass by `page.route`.
+ */
 export function newContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
   return browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
+    serviceWorkers: 'block',
     ...options,
   })
 }
