@@ -32,3 +32,18 @@ export async function showToast(messageKey: string, duration = 2500): Promise<vo
 export function askToConfirm(messageKey: string): boolean {
   return window.confirm(i18n.global.t(messageKey))
 }
+
+/** The notice of answers kept from earlier is shown again only after this long. */
+const oldDataNoticeEveryMs = 10 * 60 * 1000
+let oldDataNoticeAt = -Infinity
+
+/**
+ * Tells the angler that the servers could not be reached and the screen shows what it last
+ * received. Screens that ask again on a timer call it with each kept answer; it stays quiet
+ * between notices.
+ */
+export function noticeDataMayBeOld(now = Date.now()): void {
+  if (now - oldDataNoticeAt < oldDataNoticeEveryMs) return
+  oldDataNoticeAt = now
+  void showToast('data_may_be_old', 4000)
+}

@@ -5,10 +5,11 @@ import type { LayerOption } from '@/map/layers/layerOptions'
 import type { SpotFilter } from '@/map/spots/records'
 import type { StoredRestrictions } from '@/map/zones/records'
 import type { SocialFilter } from '@/feed/records'
+import type { KeptAnswerSettings } from '@/server/keptAnswers'
 import { preferences } from '@/platform/preferences'
 
-/** Every key the app keeps on the device, with the value it holds. */
-export interface SettingsValues {
+/** Every key the app keeps on the device, with the value it holds; the last answers of the servers too. */
+export interface SettingsValues extends KeptAnswerSettings {
   app_update: string
   catch_method: string
   catch_specie: string

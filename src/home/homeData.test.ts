@@ -37,6 +37,8 @@ const fix = (latitude: number, longitude: number): Result<Fix> =>
   success({ latitude, longitude, accuracy: 20, timestamp: 0 })
 
 beforeEach(() => {
+  // Answers kept by an earlier case would stand in for the failures a case sets up.
+  localStorage.clear()
   asked.length = 0
   answers = {
     [news]: listOf('Nyhed'),

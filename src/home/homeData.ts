@@ -3,6 +3,7 @@ import { requestNearbySpots, type LocationEntry } from '@/map/spots/records'
 import { geolocation } from '@/platform/geolocation'
 import { cutCoordinate, defaultPosition } from '@/shared/coordinates'
 import { requestLightWeather, type LightWeather } from '@/weather/records'
+import { isKept } from '@/server/result'
 import { requestEvents, requestNews, type NewsItem, type SiteEvent } from './records'
 import { settleSection, type SectionList } from './sections'
 
@@ -17,6 +18,8 @@ export interface HomeState {
   weatherReady: boolean
   /** The weather gave a temperature, so its line shows (0 °C included). */
   hasTemperature: boolean
+  /** The sections showing answers kept from an earlier visit, the servers being out of reach. */
+  kept: { news: boolean; events: boolean; weather: boolean }
 }
 
 /**
@@ -32,14 +35,19 @@ export function useHomeData(culture: () => string) {
     weather: false,
     weatherReady: false,
     hasTemperature: false,
+    kept: { news: false, events: false, weather: false },
   })
 
   async function getNews() {
-    state.news = settleSection(state.news, await requestNews())
+    const answer = await requestNews()
+    state.news = settleSection(state.news, answer)
+    if (answer.ok) state.kept.news = isKept(answer)
   }
 
   async function getEvents() {
-    state.events = settleSection(state.events, await requestEvents(culture()))
+    const answer = await requestEvents(culture())
+    state.events = settleSection(state.events, answer)
+    if (answer.ok) state.kept.events = isKept(answer)
   }
 
   async function getSpots() {
@@ -51,6 +59,7 @@ export function useHomeData(culture: () => string) {
     const { lat, lon } = state.position
     const answer = await requestLightWeather(lat, lon)
     if (!answer.ok) return
+    state.kept.weather = isKept(answer)
     state.weather = answer.data.weather
     state.hasTemperature = answer.data.hasTemperature
     state.weatherReady = true

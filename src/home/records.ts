@@ -1,4 +1,6 @@
 import { listActivities, listNews } from '@/server/contentSite'
+import { queryString, type QueryPairs } from '@/server/http'
+import { withKeptAnswer } from '@/server/keptAnswers'
 import { readList, readText } from '@/server/readers'
 import { mapResult, type Result } from '@/server/result'
 
@@ -51,15 +53,17 @@ const newsCulture = 'da'
 
 /** The first page of 24 news items. */
 export async function requestNews(): Promise<Result<NewsItem[]>> {
-  const answer = await listNews([
+  const query: QueryPairs = [
     ['page', 1],
     ['take', 24],
     ['culture', newsCulture],
     ['query', ''],
-  ])
+  ]
+  const answer = await withKeptAnswer('news', queryString(query), () => listNews(query))
   return mapResult(answer, (body) => readList(body, 'results', readNewsItem))
 }
 
 export async function requestEvents(culture: string): Promise<Result<SiteEvent[]>> {
-  return mapResult(await listActivities(culture), (body) => readList(body, 'results', readSiteEvent))
+  const answer = await withKeptAnswer('events', culture, () => listActivities(culture))
+  return mapResult(answer, (body) => readList(body, 'results', readSiteEvent))
 }

@@ -12,6 +12,7 @@ const da: DanishTable = {
   share: 'Del',
   link_copied: 'Linket er kopieret',
   link_not_copied: 'Linket kunne ikke kopieres',
+  data_may_be_old: 'Ingen forbindelse. Her vises det senest modtagne, som kan være forældet.',
   home_btn: 'Hjem',
   explore: 'Udforsk',
   you: 'Dig',

@@ -12,6 +12,7 @@ const de: TextTable = {
   share: 'Teilen',
   link_copied: 'Link kopiert',
   link_not_copied: 'Der Link konnte nicht kopiert werden',
+  data_may_be_old: 'Keine Verbindung. Angezeigt wird der zuletzt empfangene Stand, er kann veraltet sein.',
   home_btn: 'Heim',
   explore: 'Entdecken',
   you: 'Du',

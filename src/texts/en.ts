@@ -15,6 +15,7 @@ export default {
   share: 'Share',
   link_copied: 'Link copied',
   link_not_copied: 'The link could not be copied',
+  data_may_be_old: 'No connection. Shown is what was last received; it may be out of date.',
   home_btn: 'Home',
   explore: 'Explore',
   you: 'You',

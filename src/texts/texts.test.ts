@@ -23,7 +23,7 @@ function leaves(table: object, prefix = ''): Map<string, unknown> {
 
 /** The keys every table carries, by namespace ("" is the top level). */
 const expectedKeys: Record<string, string> = {
-  '': 'locale date associations length weight share link_copied link_not_copied home_btn explore you count',
+  '': 'locale date associations length weight share link_copied link_not_copied data_may_be_old home_btn explore you count',
   restrictions:
     'restriction restriction_warning comment law_text contact restriction_time ministry_of_fisheries illegal_fishing guard_on_phone or help about_restrictions yearly_title yearly_text half_title half_text special_title special_text extended_title extended_text back_limit_title back_limit_text',
   home: 'update_user_text contact_text useful_links collaborators see_all_events',
@@ -70,8 +70,8 @@ const tables: [Locale, object][] = [
 afterEach(() => setTextLocale('en-US'))
 
 describe('the text tables', () => {
-  it('carry the 408 keys of the app in English and German, and all but the sea spot type in Danish', () => {
-    expect(allKeys).toHaveLength(408)
+  it('carry the 409 keys of the app in English and German, and all but the sea spot type in Danish', () => {
+    expect(allKeys).toHaveLength(409)
     expect([...leaves(en).keys()].sort()).toEqual(allKeys)
     expect([...leaves(de).keys()].sort()).toEqual(allKeys)
     expect([...leaves(da).keys()].sort()).toEqual(allKeys.filter((key) => key !== 'map.spot_types.sea'))

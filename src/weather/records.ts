@@ -9,7 +9,8 @@ import {
   readOptionalNumber,
   readText,
 } from '@/server/readers'
-import { failure, success, type Result } from '@/server/result'
+import { withKeptAnswer } from '@/server/keptAnswers'
+import { failure, mapResult, readResult, success, type Result } from '@/server/result'
 
 /** One forecast point; `time` is local time as 14 digits, YYYYMMDDhhmmss. */
 export interface TimeseriePoint {
@@ -177,8 +178,8 @@ export async function requestPointWeather(
   lat: string | number,
   lng: string | number,
 ): Promise<Result<PointWeatherAnswer>> {
-  const answer = await fetchWeather(lat, lng)
-  return answer.ok ? success(readPointWeatherAnswer(answer.data)) : answer
+  const answer = await withKeptAnswer('weather', `${lat},${lng}`, () => fetchWeather(lat, lng))
+  return mapResult(answer, readPointWeatherAnswer)
 }
 
 export function readLightWeather(value: unknown): LightWeather {
@@ -216,6 +217,6 @@ export async function requestLightWeather(
   lat: string | number,
   lng: string | number,
 ): Promise<Result<LightWeatherAnswer>> {
-  const answer = await fetchLightWeather(lat, lng)
-  return answer.ok ? readLightWeatherAnswer(answer.data) : answer
+  const answer = await withKeptAnswer('lightWeather', `${lat},${lng}`, () => fetchLightWeather(lat, lng))
+  return readResult(answer, readLightWeatherAnswer)
 }

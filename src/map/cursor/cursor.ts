@@ -1,4 +1,6 @@
 import L from 'leaflet'
+import { noticeDataMayBeOld } from '@/app/notices'
+import { isKept } from '@/server/result'
 import { geolocation, type Fix } from '@/platform/geolocation'
 import { vibrate } from '@/platform/haptics'
 import { platformName } from '@/platform/platform'
@@ -41,6 +43,7 @@ export function getWeather(ctx: MapContext): void {
   const { lat, lng } = ctx.state.myPosition
   void requestPointWeather(lat, lng).then((answer) => {
     if (!answer.ok) return
+    if (isKept(answer)) noticeDataMayBeOld()
     if (answer.data.kind === 'error') ctx.state.weatherReady = false
     else if (answer.data.kind === 'weather') {
       ctx.state.weather = answer.data.weather

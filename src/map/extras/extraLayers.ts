@@ -1,4 +1,6 @@
 import L from 'leaflet'
+import { noticeDataMayBeOld } from '@/app/notices'
+import { isKept } from '@/server/result'
 import { i18n } from '@/texts/i18n'
 import { openSheet } from '@/shared/overlays'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
@@ -70,6 +72,7 @@ export function addExtraLayers(ctx: MapContext, layers: readonly ExtraLayer[]): 
 async function loadExtraLayers(ctx: MapContext): Promise<LayerOption[] | null> {
   const answer = await requestExtraLayers(String(i18n.global.locale.value))
   if (!answer.ok) return null
+  if (isKept(answer)) noticeDataMayBeOld()
   const entries = addExtraLayers(ctx, answer.data)
   toggleLayerVisibility(ctx)
   return entries

@@ -1,5 +1,6 @@
 import { fetchExtraLayers } from '@/server/contentSite'
 import { asList, field, isFields, readText, type Fields } from '@/server/readers'
+import { withKeptAnswer } from '@/server/keptAnswers'
 import { mapResult, type Result } from '@/server/result'
 import { isPosition } from '../core/positions'
 
@@ -73,5 +74,8 @@ export function readExtraLayers(value: unknown): ExtraLayer[] {
 }
 
 export async function requestExtraLayers(culture: string): Promise<Result<ExtraLayer[]>> {
-  return mapResult(await fetchExtraLayers(culture), readExtraLayers)
+  return mapResult(
+    await withKeptAnswer('extraLayers', culture, () => fetchExtraLayers(culture)),
+    readExtraLayers,
+  )
 }

@@ -1,6 +1,8 @@
 import { searchLocations } from '@/server/contentSite'
 import { field, readNumber, readText, readTexts } from '@/server/readers'
-import { failure, success, type Result } from '@/server/result'
+import { queryString, type QueryPairs } from '@/server/http'
+import { withKeptAnswer } from '@/server/keptAnswers'
+import { failure, readResult, success, type Result } from '@/server/result'
 
 /** One chip of the map's spot filter. */
 export interface SpotFilterChip {
@@ -84,8 +86,9 @@ export async function requestSpots(
   culture: string,
   filter: ReadonlyArray<readonly [string, string]>,
 ): Promise<Result<LocationEntry[]>> {
-  const answer = await searchLocations([['query', ''], ['culture', culture], ...filter])
-  return answer.ok ? readLocationResults(answer.data) : answer
+  const query: QueryPairs = [['query', ''], ['culture', culture], ...filter]
+  const answer = await withKeptAnswer('spots', queryString(query), () => searchLocations(query))
+  return readResult(answer, readLocationResults)
 }
 
 /** Spots whose name matches a text, measured from a point. */

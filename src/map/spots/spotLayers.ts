@@ -1,4 +1,6 @@
 import L from 'leaflet'
+import { noticeDataMayBeOld } from '@/app/notices'
+import { isKept } from '@/server/result'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
 import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
@@ -213,6 +215,7 @@ export async function getSpots(ctx: MapContext): Promise<void> {
   const answer = await requestSavedSpots(ctx.settings)
   ctx.state.layersLoading = false
   if (!answer.ok) return
+  if (isKept(answer)) noticeDataMayBeOld()
   if (!(await addFishingSpots(ctx, answer.data))) return
   toggleLayerVisibility(ctx)
   openPendingSpot(ctx, spotLayersOf(ctx)?.dots)

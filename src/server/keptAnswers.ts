@@ -1,0 +1,118 @@
+import { SettingsStore } from '@/app/settingsStore'
+import { field, isFields } from './readers'
+import type { Result } from './result'
+
+/** The answers the screens show again when their server cannot be reached. */
+export type AnswerKind = 'spots' | 'extraLayers' | 'news' | 'events' | 'weather' | 'lightWeather'
+
+/** One kept answer: what was asked (`address`), when the answer came, and its raw body. */
+export interface KeptAnswer {
+  address: string
+  savedAt: number
+  data: unknown
+}
+
+/** The settings key of each kind's kept answers, newest first. */
+export type KeptAnswerSettings = { [K in AnswerKind as `kept_${K}`]: KeptAnswer[] }
+
+export interface KeepRule {
+  /** How many different requests of the kind are kept; a newer one pushes out the oldest. */
+  count: number
+  /** How long a kept answer may stand in for a fresh one, in ms. */
+  maxAge: number
+}
+
+const hour = 60 * 60 * 1000
+const day = 24 * hour
+
+/**
+ * The spot list, the extra layers and the site's lists change seldom: one answer each (the last
+ * language and filter asked), for a month. Weather goes stale within hours: the last few points,
+ * for a day and a half, so that the last forecast still covers the day.
+ */
+export const keepRules: Record<AnswerKind, KeepRule> = {
+  spots: { count: 1, maxAge: 30 * day },
+  extraLayers: { count: 1, maxAge: 30 * day },
+  news: { count: 1, maxAge: 30 * day },
+  events: { count: 1, maxAge: 30 * day },
+  weather: { count: 8, maxAge: 36 * hour },
+  lightWeather: { count: 8, maxAge: 36 * hour },
+}
+
+/** A stored list as kept answers: entries that are not one are dropped. */
+export function readKeptAnswers(value: unknown): KeptAnswer[] {
+  if (!Array.isArray(value)) return []
+  return value.flatMap((entry: unknown) => {
+    if (!isFields(entry)) return []
+    const address = field(entry, 'address')
+    const savedAt = field(entry, 'savedAt')
+    if (typeof address !== 'string' || typeof savedAt !== 'number' || !Number.isFinite(savedAt)) return []
+    if (!('data' in entry)) return []
+    return [{ address, savedAt, data: entry.data }]
+  })
+}
+
+const fresh = (entry: KeptAnswer, rule: KeepRule, now: number) => now - entry.savedAt <= rule.maxAge
+
+/** The kept list after a new answer: it replaces the one of its address, expired ones leave, the oldest past the count. */
+export function keepAnswer(kept: KeptAnswer[], answer: KeptAnswer, rule: KeepRule): KeptAnswer[] {
+  const others = kept.filter((entry) => entry.address !== answer.address && fresh(entry, rule, answer.savedAt))
+  return [answer, ...others].slice(0, rule.count)
+}
+
+/** The kept answer that may stand in for a request of this address now, if any. */
+export function keptAnswerFor(
+  kept: KeptAnswer[],
+  address: string,
+  rule: KeepRule,
+  now: number,
+): KeptAnswer | undefined {
+  return kept.find((entry) => entry.address === address && fresh(entry, rule, now))
+}
+
+/**
+ * Whether a failure means the server was not reached (no network, a gateway's 5xx, a page that
+ * is not the server's JSON). A 4xx is the server's own answer and is never covered up.
+ */
+export function unreachable(reason: string): boolean {
+  return !/^status 4\d\d$/.test(reason)
+}
+
+const settingsKey = (kind: AnswerKind) => `kept_${kind}` as const
+
+/** Writes of one kind follow each other, so two answers arriving together both stay. */
+const writes = new Map<AnswerKind, Promise<void>>()
+
+function store(kind: AnswerKind, answer: KeptAnswer): void {
+  const previous = writes.get(kind) ?? Promise.resolve()
+  const next = previous.then(async () => {
+    const kept = readKeptAnswers(await SettingsStore.get(settingsKey(kind)))
+    await SettingsStore.set(settingsKey(kind), keepAnswer(kept, answer, keepRules[kind]))
+  })
+  writes.set(kind, next)
+}
+
+/**
+ * Runs a request and keeps its answer; when the server cannot be reached, answers the last
+ * answer kept for the same address instead, marked with the time it came (`savedAt`).
+ */
+export async function withKeptAnswer(
+  kind: AnswerKind,
+  address: string,
+  request: () => Promise<Result<unknown>>,
+): Promise<Result<unknown>> {
+  const answer = await request()
+  if (answer.ok) {
+    store(kind, { address, savedAt: Date.now(), data: answer.data })
+    return answer
+  }
+  if (!unreachable(answer.reason)) return answer
+  await writes.get(kind)
+  const kept = keptAnswerFor(
+    readKeptAnswers(await SettingsStore.get(settingsKey(kind))),
+    address,
+    keepRules[kind],
+    Date.now(),
+  )
+  return kept ? { ok: true, data: kept.data, savedAt: kept.savedAt } : answer
+}
