@@ -168,3 +168,35 @@ export async function layerListWith(url: string, flags: Record<string, boolean> 
     ...extras,
   ]
 }
+
+/** The colour of the map's own background, where neither a base map nor data is drawn. */
+const background = [224, 237, 240]
+export const isBackground = (pixel: number[]) =>
+  pixel.every((value, index) => Math.abs(value - background[index]) <= 3)
+
+/** The spot whose nearest neighbour is farthest away, so its symbol can be seen on its own. */
+export function loneSpot(spots: Spot[]): Spot {
+  const points = spots.filter((spot) => spot.geojsonType === 'Point')
+  const gap = (spot: Spot) =>
+    Math.min(
+      ...points
+        .filter((other) => other !== spot)
+        .map((other) => Math.hypot(other.lat - spot.lat, (other.lon - spot.lon) * 0.56)),
+    )
+  return points.reduce((best, spot) => (gap(spot) > gap(best) ? spot : best))
+}
+
+/** How many pixels are drawn in the 30 × 13 box just below the centre of the map. */
+export async function drawnAroundCentre(page: Page): Promise<number> {
+  const box = await mapArea(page).boundingBox()
+  if (!box) throw new Error('no map')
+  const pixels = await screenPixels(page)
+  let drawn = 0
+  // Below the point only: the cursor pin stands on the centre and covers what lies above it.
+  for (let dx = -15; dx < 15; dx++) {
+    for (let dy = 2; dy < 15; dy++) {
+      if (!isBackground(pixels.at(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy))) drawn++
+    }
+  }
+  return drawn
+}

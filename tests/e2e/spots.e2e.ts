@@ -3,8 +3,11 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { newContext, readSetting, visiblePage, waitForPath, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
 import {
+  drawnAroundCentre,
   fetchSpots,
+  isBackground,
   layerListWith,
+  loneSpot,
   mapArea,
   mapRevealed,
   openMap,
@@ -22,10 +25,6 @@ let spots: Spot[] = []
 beforeAll(async () => {
   spots = await fetchSpots(journeys.kelvra.url)
 })
-
-const background = [224, 237, 240]
-const isBackground = (pixel: number[]) =>
-  pixel.every((value, index) => Math.abs(value - background[index]) <= 3)
 
 /**
  * The map shows its own background (map type "4" with its forecast pictures refused), so every
@@ -65,33 +64,6 @@ async function spotsDrawn(page: Page, answered: Promise<unknown>): Promise<void>
   )
 }
 
-/** The spot whose nearest neighbour is farthest away, so its symbol can be seen on its own. */
-function loneSpot(): Spot {
-  const points = spots.filter((spot) => spot.geojsonType === 'Point')
-  const gap = (spot: Spot) =>
-    Math.min(
-      ...points
-        .filter((other) => other !== spot)
-        .map((other) => Math.hypot(other.lat - spot.lat, (other.lon - spot.lon) * 0.56)),
-    )
-  return points.reduce((best, spot) => (gap(spot) > gap(best) ? spot : best))
-}
-
-/** How many pixels are drawn in the 30 × 13 box just below the centre of the map. */
-async function drawnAroundCentre(page: Page): Promise<number> {
-  const box = await mapArea(page).boundingBox()
-  if (!box) throw new Error('no map')
-  const pixels = await screenPixels(page)
-  let drawn = 0
-  // Below the point only: the cursor pin stands on the centre and covers what lies above it.
-  for (let dx = -15; dx < 15; dx++) {
-    for (let dy = 2; dy < 15; dy++) {
-      if (!isBackground(pixels.at(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy))) drawn++
-    }
-  }
-  return drawn
-}
-
 describe('the fishing spots', () => {
   it('draws every seeded spot as a dot at zoom 6', async () => {
     expect(spots.length).toBeGreaterThan(1650)
@@ -123,7 +95,7 @@ describe('the fishing spots', () => {
   })
 
   it('draws a spot as an icon from zoom 11 and as a dot below it', async () => {
-    const spot = loneSpot()
+    const spot = loneSpot(spots)
     const atIcons = await openPlainMap({ lat: spot.lat, lng: spot.lon, zoom: 11 })
     await atIcons.spotsDrawn()
     const iconPixels = await drawnAroundCentre(atIcons.page)
@@ -138,7 +110,7 @@ describe('the fishing spots', () => {
   })
 
   it('opens the details of a spot tapped beside its icon', async () => {
-    const spot = loneSpot()
+    const spot = loneSpot(spots)
     const view = { lat: spot.lat + 0.01, lng: spot.lon, zoom: 11 }
     const { context, page, spotsDrawn } = await openPlainMap(view, { width: 600, height: 800 })
     await spotsDrawn()
