@@ -12,7 +12,11 @@ import {
 import { failure, mapResult, success } from './result'
 
 const hour = 60 * 60 * 1000
-const entry = (address: string, savedAt: number, data: unknown = address): KeptAnswer => ({ address, savedAt, data })
+const entry = (address: string, savedAt: number, data: unknown = address): KeptAnswer => ({
+  address,
+  savedAt,
+  data,
+})
 
 describe('the kept answers', () => {
   it.each([

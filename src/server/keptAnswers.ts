@@ -56,7 +56,9 @@ const fresh = (entry: KeptAnswer, rule: KeepRule, now: number) => now - entry.sa
 
 /** The kept list after a new answer: it replaces the one of its address, expired ones leave, the oldest past the count. */
 export function keepAnswer(kept: KeptAnswer[], answer: KeptAnswer, rule: KeepRule): KeptAnswer[] {
-  const others = kept.filter((entry) => entry.address !== answer.address && fresh(entry, rule, answer.savedAt))
+  const others = kept.filter(
+    (entry) => entry.address !== answer.address && fresh(entry, rule, answer.savedAt),
+  )
   return [answer, ...others].slice(0, rule.count)
 }
 

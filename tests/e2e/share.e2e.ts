@@ -153,22 +153,33 @@ describe('sharing', () => {
   it.each([
     ['a failure', { status: 500, body: 'oops' }],
     ['an answer without the new post', { status: 200, body: '{"error":"nope"}' }],
-  ])('tells the angler of %s and returns to the form with everything kept', async (_case, answer) => {
-    const page = await shareScreen(journeys, `fejl${answer.status}@example.dk`)
-    await choosePhoto(page)
-    const comment = screen(page).getByTestId('share-comment').locator('textarea')
-    await comment.fill('Min fangst')
-    await page.route('**/api/posts/share', (route) =>
-      route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }),
-    )
-    await screen(page).getByTestId('share-send').click()
-    await page.locator('ion-alert').getByText('Your post could not be shared - please try again').waitFor()
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click()
-    expect(await comment.inputValue()).toBe('Min fangst')
-    await screen(page).getByTestId('share-send').waitFor()
-    expect(new URL(page.url()).pathname).toBe('/share/catch')
-    await page.context().close()
-  })
+  ])(
+    'tells the angler of %s and keeps the form with everything typed, also for the next visit',
+    async (_case, answer) => {
+      const page = await shareScreen(journeys, `fejl${answer.status}@example.dk`)
+      await choosePhoto(page)
+      const comment = screen(page).getByTestId('share-comment').locator('textarea')
+      await comment.fill('Min fangst')
+      await page.route('**/api/posts/share', (route) =>
+        route.fulfill({ status: answer.status, contentType: 'application/json', body: answer.body }),
+      )
+      await screen(page).getByTestId('share-send').click()
+      await page.locator('ion-alert').getByText('Your post could not be shared - please try again').waitFor()
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click()
+      expect(await comment.inputValue()).toBe('Min fangst')
+      await screen(page).getByTestId('share-send').waitFor()
+      expect(new URL(page.url()).pathname).toBe('/share/catch')
+
+      // Left and opened again, the unsent post is still there.
+      await page.locator('ion-tab-button', { hasText: 'Share' }).click()
+      await waitForPath(page, '/social')
+      await screen(page).getByRole('button', { name: 'Share a catch' }).click()
+      await waitForPath(page, '/share/catch')
+      await expect.poll(() => comment.inputValue()).toBe('Min fangst')
+      await screen(page).getByTestId('share-send').waitFor()
+      await page.context().close()
+    },
+  )
 
   it('leads a signed-out angler to the sign-in screen', async () => {
     const page = await openKelvra(journeys, feedSettings)
