@@ -87,9 +87,11 @@ const writes = new Map<AnswerKind, Promise<void>>()
 
 function store(kind: AnswerKind, answer: KeptAnswer): void {
   const previous = writes.get(kind) ?? Promise.resolve()
+  const rule = keepRules[kind]
   const next = previous.then(async () => {
-    const kept = readKeptAnswers(await SettingsStore.get(settingsKey(kind)))
-    await SettingsStore.set(settingsKey(kind), keepAnswer(kept, answer, keepRules[kind]))
+    // A kind of one answer need not read (and parse) the large list it replaces.
+    const kept = rule.count > 1 ? readKeptAnswers(await SettingsStore.get(settingsKey(kind))) : []
+    await SettingsStore.set(settingsKey(kind), keepAnswer(kept, answer, rule))
   })
   writes.set(kind, next)
 }
