@@ -8,6 +8,7 @@ import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
 import { openStore } from './store'
 import { systemClock, type Clock } from './time'
+import { contentPolicy } from '../src/shared/contentPolicy'
 import { contentSitePlugin } from './contentSite/plugin'
 import { contentSite } from './contentSite/site'
 import { geography } from './geo/geography'
@@ -32,23 +33,11 @@ export interface ServerOptions {
 }
 
 /**
- * What a page of this process may load: its own scripts, styles (the components set inline
- * ones), pictures and calls, the picked photos as data or blob addresses, and the map's worker
- * from a blob; nobody may frame it.
+ * Every address this process serves is on its own origin. Nobody may frame the app; the content
+ * site's pages may be framed by the app alone.
  */
-const pagePolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ')
+const appPolicy = contentPolicy([], { framed: 'never' })
+const sitePolicy = contentPolicy([], { framed: 'own-origin' })
 
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -60,11 +49,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   // Set first, so that every part of the process answers its failures alike.
   server.setErrorHandler(answerError)
-  server.addHook('onSend', async (_request, reply) => {
+  server.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
-      reply.header('content-security-policy', pagePolicy)
-      reply.header('x-frame-options', 'DENY')
+      const sitePage = /^\/cms\//.test(request.url)
+      reply.header('content-security-policy', sitePage ? sitePolicy : appPolicy)
+      reply.header('x-frame-options', sitePage ? 'SAMEORIGIN' : 'DENY')
     }
   })
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })

@@ -117,13 +117,42 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
-/** A fresh browser profile in the given language, with a phone-sized window. */
-export function newContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+/** What the Content Security Policy refused on any page of the journeys, until a journey takes them. */
+export const policyViolations: string[] = []
+
+declare global {
+  interface Window {
+    reportPolicyViolation?: (text: string) => void
+  }
+}
+
+/**
+ * A fresh browser profile in the given language, with a phone-sized window, that reports every
+ * refusal of the Content Security Policy (the page's events and the browser's own messages).
+ */
+export async function newContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
     ...options,
   })
+  await context.exposeFunction('reportPolicyViolation', (text: string) => policyViolations.push(text))
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.reportPolicyViolation?.(
+        `${event.violatedDirective} refused ${event.blockedURI} (${event.sourceFile})`,
+      ),
+    ),
+  )
+  context.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      policyViolations.push(message.text())
+    }
+  })
+  return context
 }
 
 /** The settings store on the web: each key under the platform store's own prefix, as JSON. */
