@@ -9,6 +9,7 @@ import { loggedRequest } from './requestLog'
 import { openStore } from './store'
 import { systemClock, type Clock } from './time'
 import { contentPolicy } from '../src/shared/contentPolicy'
+import { hostileAnswer } from './seed/hostile'
 import { contentSitePlugin } from './contentSite/plugin'
 import { contentSite } from './contentSite/site'
 import { geography } from './geo/geography'
@@ -28,6 +29,8 @@ export interface ServerOptions {
   linkDomain?: string
   /** The app server's now: tests move it to expire sign-in codes. */
   now?: Clock
+  /** Whether every answer's shown texts carry script payloads (SEED_HOSTILE=1), to prove none runs. */
+  hostileTexts?: boolean
   /** Whether /dev/mailbox shows the sign-in mails, to this machine's own names only; on when absent. */
   devMailbox?: boolean
 }
@@ -57,6 +60,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       reply.header('x-frame-options', sitePage ? 'SAMEORIGIN' : 'DENY')
     }
   })
+  if (options.hostileTexts) {
+    server.addHook('onSend', async (request, reply, payload) =>
+      /^\/(api|cms)\//.test(request.url)
+        ? hostileAnswer(String(reply.getHeader('content-type') ?? ''), payload)
+        : payload,
+    )
+  }
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
   await server.register(wmsPlugin, {

@@ -52,8 +52,13 @@ export interface Kelvra {
   dispose(): Promise<void>
 }
 
-/** Starts the local process of `npm start` on a free port, over a fresh (or given) data folder. */
-export async function startKelvra(options: { dataDir?: string } = {}): Promise<Kelvra> {
+/**
+ * Starts the local process of `npm start` on a free port, over a fresh (or given) data folder,
+ * with the given settings added to its environment.
+ */
+export async function startKelvra(
+  options: { dataDir?: string; env?: Record<string, string> } = {},
+): Promise<Kelvra> {
   const port = await freePort()
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvra-e2e-'))
   const url = `http://127.0.0.1:${port}`
@@ -64,6 +69,7 @@ export async function startKelvra(options: { dataDir?: string } = {}): Promise<K
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       LINK_DOMAIN: `${url}/login`,
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -143,7 +149,7 @@ export async function newContext(
   await context.addInitScript(() =>
     document.addEventListener('securitypolicyviolation', (event) =>
       window.reportPolicyViolation?.(
-        `${event.violatedDirective} refused ${event.blockedURI} (${event.sourceFile})`,
+        `${event.violatedDirective} refused ${event.blockedURI} ${event.sample} (${event.sourceFile})`,
       ),
     ),
   )

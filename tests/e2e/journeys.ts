@@ -15,13 +15,14 @@ export interface Journeys {
 }
 
 /**
- * The local servers and a browser for the journeys of one file, stopped when they are done. A
+ * The local servers (with the given settings) and a browser for the journeys of one file,
+ * stopped when they are done. A
  * journey during which the Content Security Policy refused anything fails.
  */
-export function useKelvra(): Journeys {
+export function useKelvra(env: Record<string, string> = {}): Journeys {
   const running = {} as { kelvra: Kelvra; browser: Browser }
   beforeAll(async () => {
-    ;[running.kelvra, running.browser] = await Promise.all([startKelvra(), launchBrowser()])
+    ;[running.kelvra, running.browser] = await Promise.all([startKelvra({ env }), launchBrowser()])
   })
   afterEach(() => {
     expect(policyViolations.splice(0), 'refused by the Content Security Policy').toEqual([])
