@@ -1,18 +1,54 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import { VitePWA } from 'vite-plugin-pwa'
 import { chunkBudget } from './scripts/build/chunkBudget'
 import { ionicComponentChunks } from './scripts/build/ionicComponentChunks'
 import { launchPreloads } from './scripts/build/launchPreloads'
 import { precompress } from './scripts/build/precompress'
+import { contentPolicy } from './src/shared/contentPolicy'
 
 // The dev server forwards the local servers' paths to `npm run serve` on 8080.
 const backend = 'http://localhost:8080'
 
+/** The outside addresses a build may be configured with, as `src/app/config.ts` reads them; the content site second. */
+const hostSettings = [
+  'VITE_APP_SERVER_BASE',
+  'VITE_CONTENT_SITE_BASE',
+  'VITE_MAP_TILES_BASE',
+  'VITE_ORTHOPHOTO_HOST',
+  'VITE_OCEAN_MAPS_HOST_1',
+  'VITE_OCEAN_MAPS_HOST_2',
+  'VITE_OCEAN_MAPS_HOST_3',
+]
+
+/** The policy as a meta tag of the built page: the phones' shells load it without any server's answer. */
+function policyTag(): Plugin {
+  let hosts: string[] = []
+  return {
+    name: 'kelvra-content-policy',
+    apply: 'build',
+    configResolved(resolved) {
+      const env = loadEnv(resolved.mode, resolved.envDir ?? process.cwd(), 'VITE_')
+      hosts = hostSettings.map((name) => env[name] ?? '')
+    },
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentPolicy(hosts, { framed: 'unsaid', framedPages: [hosts[1]] }),
+        },
+        injectTo: 'head-prepend',
+      },
+    ],
+  }
+}
+
 export default defineConfig({
   plugins: [
     vue(),
+    policyTag(),
     ionicComponentChunks(),
     launchPreloads(),
     chunkBudget(),

@@ -12,6 +12,7 @@ const server = await buildServer({
   logger: process.env.LOG === '1',
   linkDomain: process.env.LINK_DOMAIN || `http://localhost:${port}/login`,
   devMailbox: loopback || process.env.DEV_MAILBOX === '1',
+  hostileTexts: process.env.SEED_HOSTILE === '1',
 })
 
 await server.listen({ port, host })

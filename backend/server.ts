@@ -9,6 +9,8 @@ import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
 import { openStore } from './store'
 import { systemClock, type Clock } from './time'
+import { contentPolicy } from '../src/shared/contentPolicy'
+import { hostileAnswer } from './seed/hostile'
 import { contentSitePlugin } from './contentSite/plugin'
 import { contentSite } from './contentSite/site'
 import { geography } from './geo/geography'
@@ -28,28 +30,18 @@ export interface ServerOptions {
   linkDomain?: string
   /** The app server's now: tests move it to expire sign-in codes. */
   now?: Clock
+  /** Whether every answer's shown texts carry script payloads (SEED_HOSTILE=1), to prove none runs. */
+  hostileTexts?: boolean
   /** Whether /dev/mailbox shows the sign-in mails, to this machine's own names only; on when absent. */
   devMailbox?: boolean
 }
 
 /**
- * What a page of this process may load: its own scripts, styles (the components set inline
- * ones), pictures and calls, the picked photos as data or blob addresses, and the map's worker
- * from a blob; nobody may frame it.
+ * Every address this process serves is on its own origin. Nobody may frame the app; the content
+ * site's pages may be framed by the app alone.
  */
-const pagePolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ')
+const appPolicy = contentPolicy([], { framed: 'never' })
+const sitePolicy = contentPolicy([], { framed: 'own-origin' })
 
 /** The one local process: the built app now, the stand-ins of the servers beside it. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -61,13 +53,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   })
   // Set first, so that every part of the process answers its failures alike.
   server.setErrorHandler(answerError)
-  server.addHook('onSend', async (_request, reply) => {
+  server.addHook('onSend', async (request, reply) => {
     reply.header('x-content-type-options', 'nosniff')
     if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
-      reply.header('content-security-policy', pagePolicy)
-      reply.header('x-frame-options', 'DENY')
+      const sitePage = /^\/cms\//.test(request.url)
+      reply.header('content-security-policy', sitePage ? sitePolicy : appPolicy)
+      reply.header('x-frame-options', sitePage ? 'SAMEORIGIN' : 'DENY')
     }
   })
+  if (options.hostileTexts) {
+    server.addHook('onSend', async (request, reply, payload) =>
+      /^\/(api|cms)\//.test(request.url)
+        ? hostileAnswer(String(reply.getHeader('content-type') ?? ''), payload)
+        : payload,
+    )
+  }
   compressAnswers(server)
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })

@@ -107,19 +107,20 @@ describe('a deleted angler', () => {
 })
 
 describe('headers and addresses', () => {
+  // The content site's pages are shown by the app in a frame; nothing else may be framed.
   it.each([
-    ['/api/weather/light/56,10', false],
-    ['/api/nowhere', false],
-    ['/cms/', true],
-    ['/dev/mailbox', true],
+    ['/api/weather/light/56,10', null],
+    ['/api/nowhere', null],
+    ['/cms/', { ancestors: "frame-ancestors 'self'", frameOptions: 'SAMEORIGIN' }],
+    ['/dev/mailbox', { ancestors: "frame-ancestors 'none'", frameOptions: 'DENY' }],
   ])('answers %s without sniffing, and a page with its policy', async (path, page) => {
     const { server } = await startServer()
     const answer = await server.inject(path)
     expect(answer.headers['x-content-type-options']).toBe('nosniff')
-    expect(answer.headers['content-security-policy'] !== undefined).toBe(page)
+    expect(answer.headers['content-security-policy'] !== undefined).toBe(page !== null)
     if (page) {
-      expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'")
-      expect(answer.headers['x-frame-options']).toBe('DENY')
+      expect(answer.headers['content-security-policy']).toContain(page.ancestors)
+      expect(answer.headers['x-frame-options']).toBe(page.frameOptions)
     }
   })
 

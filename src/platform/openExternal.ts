@@ -15,3 +15,8 @@ export function openExternal(address: string): boolean {
   window.open(new URL(address, window.location.href).href, '_blank', 'noopener')
   return true
 }
+
+/** The address as a link's target when it may leave the app; none otherwise, so that no link is made of it. */
+export function linkTarget(address: string): string | undefined {
+  return isOpenableAddress(address) ? address : undefined
+}

@@ -12,5 +12,12 @@ DOMPurify.addHook('afterSanitizeAttributes', (node) => {
  * text, passes here before it is shown.
  */
 export function sanitizeHtml(markup: string): string {
-  return DOMPurify.sanitize(markup, { ADD_ATTR: ['target'], FORBID_TAGS: ['style', 'form', 'input'] })
+  return DOMPurify.sanitize(markup, {
+    ADD_ATTR: ['target'],
+    FORBID_TAGS: ['style', 'form', 'input'],
+    ALLOWED_URI_REGEXP: linkSchemes,
+  })
 }
+
+/** Addresses in rich text: web pages, mail, telephone and addresses without a scheme, as links may leave the app. */
+const linkSchemes = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i

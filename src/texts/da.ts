@@ -56,6 +56,7 @@ const da: DanishTable = {
     see_all_events: 'Læs mere',
   },
   social: {
+    react: 'Reagér',
     hotspot_and_catches_private: 'Hotspots og fangster er personlige og skjult for andre brugere',
     share_your_moments: 'Del dine oplevelser',
     your_moments: 'Dine oplevelser',

@@ -56,6 +56,7 @@ const de: TextTable = {
     see_all_events: 'Mehr lesen',
   },
   social: {
+    react: 'Reagieren',
     hotspot_and_catches_private: 'Hotspots und Fänge sind persönlich und für andere Nutzer nicht sichtbar',
     share_your_moments: 'Teile deine Erlebnisse',
     your_moments: 'Deine Erlebnisse',

@@ -59,6 +59,7 @@ export default {
     see_all_events: 'Read more',
   },
   social: {
+    react: 'React',
     hotspot_and_catches_private: 'Hotspots and catches are personal and hidden from other users',
     share_your_moments: 'Share your moments',
     your_moments: 'Your moments',

@@ -52,8 +52,13 @@ export interface Kelvra {
   dispose(): Promise<void>
 }
 
-/** Starts the local process of `npm start` on a free port, over a fresh (or given) data folder. */
-export async function startKelvra(options: { dataDir?: string } = {}): Promise<Kelvra> {
+/**
+ * Starts the local process of `npm start` on a free port, over a fresh (or given) data folder,
+ * with the given settings added to its environment.
+ */
+export async function startKelvra(
+  options: { dataDir?: string; env?: Record<string, string> } = {},
+): Promise<Kelvra> {
   const port = await freePort()
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'kelvra-e2e-'))
   const url = `http://127.0.0.1:${port}`
@@ -64,6 +69,7 @@ export async function startKelvra(options: { dataDir?: string } = {}): Promise<K
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       LINK_DOMAIN: `${url}/login`,
+      ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -117,17 +123,45 @@ export function launchBrowser(): Promise<Browser> {
   })
 }
 
+/** What the Content Security Policy refused on any page of the journeys, until a journey takes them. */
+export const policyViolations: string[] = []
+
+declare global {
+  interface Window {
+    reportPolicyViolation?: (text: string) => void
+  }
+}
+
 /**
- * A fresh browser profile in the given language, with a phone-sized window. The app's service
- * worker is blocked unless a journey allows it: requests it answered would pass by `page.route`.
+ * A fresh browser profile in the given language, with a phone-sized window, that reports every
+ * refusal of the Content Security Policy (the page's events and the browser's own messages). The
+ * app's service worker is blocked unless a journey allows it: requests it answered would pass by
+ * `page.route`.
  */
-export function newContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({
+export async function newContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
     locale: 'en-US',
     viewport: { width: 412, height: 860 },
     serviceWorkers: 'block',
     ...options,
   })
+  await context.exposeFunction('reportPolicyViolation', (text: string) => policyViolations.push(text))
+  await context.addInitScript(() =>
+    document.addEventListener('securitypolicyviolation', (event) =>
+      window.reportPolicyViolation?.(
+        `${event.violatedDirective} refused ${event.blockedURI} ${event.sample} (${event.sourceFile})`,
+      ),
+    ),
+  )
+  context.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy')) {
+      policyViolations.push(message.text())
+    }
+  })
+  return context
 }
 
 /** The settings store on the web: each key under the platform store's own prefix, as JSON. */

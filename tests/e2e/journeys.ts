@@ -1,17 +1,31 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { afterAll, beforeAll } from 'vitest'
-import { launchBrowser, newContext, presetSettings, startKelvra, type Kelvra } from './harness'
+import { afterAll, afterEach, beforeAll, expect } from 'vitest'
+import {
+  launchBrowser,
+  newContext,
+  policyViolations,
+  presetSettings,
+  startKelvra,
+  type Kelvra,
+} from './harness'
 
 export interface Journeys {
   readonly kelvra: Kelvra
   readonly browser: Browser
 }
 
-/** The local servers and a browser for the journeys of one file, stopped when they are done. */
-export function useKelvra(): Journeys {
+/**
+ * The local servers (with the given settings) and a browser for the journeys of one file,
+ * stopped when they are done. A
+ * journey during which the Content Security Policy refused anything fails.
+ */
+export function useKelvra(env: Record<string, string> = {}): Journeys {
   const running = {} as { kelvra: Kelvra; browser: Browser }
   beforeAll(async () => {
-    ;[running.kelvra, running.browser] = await Promise.all([startKelvra(), launchBrowser()])
+    ;[running.kelvra, running.browser] = await Promise.all([startKelvra({ env }), launchBrowser()])
+  })
+  afterEach(() => {
+    expect(policyViolations.splice(0), 'refused by the Content Security Policy').toEqual([])
   })
   afterAll(async () => {
     await running.browser?.close()

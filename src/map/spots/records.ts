@@ -3,6 +3,7 @@ import { field, readNumber, readText, readTexts } from '@/server/readers'
 import { queryString, type QueryPairs } from '@/server/http'
 import { withKeptAnswer } from '@/server/keptAnswers'
 import { failure, readResult, success, type Result } from '@/server/result'
+import { isPosition } from '../core/positions'
 
 /** One chip of the map's spot filter. */
 export interface SpotFilterChip {
@@ -47,6 +48,11 @@ export interface LocationEntry {
   text: string
 }
 
+/** A list of positions as the JSON text the spot layers read, longitude and latitude only; anything else as none. */
+function positionsText(list: unknown[]): string {
+  return list.every(isPosition) ? JSON.stringify(list.map(([lng, lat]) => [lng, lat])) : ''
+}
+
 export function readLocationEntry(value: unknown): LocationEntry {
   const geometry = field(value, 'geometry')
   return {
@@ -60,7 +66,7 @@ export function readLocationEntry(value: unknown): LocationEntry {
     color: readText(value, 'color'),
     icon: readText(value, 'icon'),
     iconActive: readText(value, 'iconActive'),
-    geometry: Array.isArray(geometry) ? JSON.stringify(geometry) : readText(value, 'geometry'),
+    geometry: Array.isArray(geometry) ? positionsText(geometry) : readText(value, 'geometry'),
     geojsonType: readText(value, 'geojsonType'),
     images: readTexts(value, 'images'),
     text: readText(value, 'text'),

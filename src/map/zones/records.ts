@@ -25,8 +25,10 @@ export function readRestrictions(value: unknown): StoredRestrictions | null {
   const features = field(value, 'features')
   if (!isFields(value) || !Array.isArray(features)) return null
   const stamp = readNumber(value, 'sync_timestamp', Number.NaN)
+  // A stamp that is no number is dropped, never kept as given: the list would never be refreshed.
+  const others = Object.entries(value).filter(([key]) => key !== 'sync_timestamp')
   return {
-    ...value,
+    ...Object.fromEntries(others),
     type: readText(value, 'type', 'FeatureCollection'),
     features,
     ...(Number.isFinite(stamp) ? { sync_timestamp: stamp } : {}),

@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import type { Page } from 'playwright-core'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { cards, feedSettings } from './feedScreen'
+import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
+import { useKelvra } from './journeys'
+import { fetchSpots, openMap, openSheetOf } from './mapScreen'
+import { createTrip, signInByCalls, type Angler } from './trips'
+
+const journeys = useKelvra()
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The serious and critical findings of the accessibility audit of what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  // Run through the browser's tools, as the page's policy refuses inline scripts.
+  await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    interface Finding {
+      id: string
+      impact: string | null
+      nodes: Array<{ target: string[] }>
+    }
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Finding[] }> } }).axe
+    const { violations } = await axe.run()
+    return violations
+      .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
+      .map((finding) => `${finding.id}: ${finding.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+  })
+}
+
+async function openAt(route: string, settings: Record<string, unknown> = {}): Promise<Page> {
+  const context = await newContext(journeys.browser)
+  await presetSettings(context, { route, tour: true, app_update: '1.9.1', ...settings })
+  const page = await context.newPage()
+  await page.goto(journeys.kelvra.url + route)
+  await waitForPath(page, route)
+  return page
+}
+
+let angler: Angler
+
+beforeAll(async () => {
+  angler = await signInByCalls(journeys.kelvra.url, 'audit@example.dk')
+  await createTrip(journeys.kelvra.url, angler, {
+    place: 'Molen',
+    lat: '55.98',
+    lng: '11.81',
+    datetime: '2026-05-07 06:00:00',
+    specie: 'cod',
+  })
+})
+
+describe('the accessibility audit finds nothing serious', () => {
+  it('on the home screen and in an event', async () => {
+    const page = await openAt('/home')
+    await visiblePage(page).getByTestId('home-news').locator('ion-card').first().waitFor()
+    expect(await seriousFindings(page)).toEqual([])
+    await visiblePage(page).getByTestId('home-events').locator('ion-item').first().click()
+    await page.locator('ion-modal .description').waitFor()
+    expect(await seriousFindings(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('in the feed', async () => {
+    const page = await openAt(feedSettings.route)
+    await cards(page).first().waitFor()
+    expect(await seriousFindings(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('in the trips tab of a signed-in angler', async () => {
+    const page = await openAt('/fishing', { user: angler })
+    await visiblePage(page).locator('.trip-row').first().waitFor()
+    expect(await seriousFindings(page)).toEqual([])
+    await page.context().close()
+  })
+
+  it('on the map and in a spot’s details', async () => {
+    const spot = (await fetchSpots(journeys.kelvra.url))[0]
+    const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
+    const page = await openMap(await newContext(journeys.browser), journeys.kelvra.url, path, { route: path })
+    await openSheetOf(page).locator('ion-content').waitFor()
+    expect(await seriousFindings(page)).toEqual([])
+    await page.context().close()
+  })
+})
