@@ -63,7 +63,12 @@ function* addLayer(map: L.Map, layer: L.Layer, inSteps: boolean): Steps {
 }
 
 /** Adds a layer that should show and is not on the map, removes one that should not and is. */
-function* follow(map: L.Map, layer: L.Layer, shown: boolean, inSteps: boolean): Generator<void, boolean, void> {
+function* follow(
+  map: L.Map,
+  layer: L.Layer,
+  shown: boolean,
+  inSteps: boolean,
+): Generator<void, boolean, void> {
   const onMap = map.hasLayer(layer)
   if (shown && !onMap) {
     yield* addLayer(map, layer, inSteps)
