@@ -19,8 +19,9 @@ export function nextTask(): Promise<void> {
  */
 export async function runInSlices(steps: Iterator<unknown>, stillWanted: () => boolean): Promise<boolean> {
   let sliceStart = performance.now()
-  for (;;) {
-    if (performance.now() - sliceStart > sliceMs) {
+  for (let step = 0; ; step++) {
+    // The clock is read every few steps: many a step is shorter than reading it.
+    if (step % 16 === 0 && performance.now() - sliceStart > sliceMs) {
       await nextTask()
       if (!stillWanted()) return false
       sliceStart = performance.now()
