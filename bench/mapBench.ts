@@ -5,7 +5,6 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { createMapContext } from '@/map/core/context'
-import { toggleLayerVisibility } from '@/map/core/layerSwitching'
 import { createMapState } from '@/map/core/state'
 import { defaultLayerOptions } from '@/map/layers/layerOptions'
 import { readLocationResults } from '@/map/spots/records'
@@ -118,7 +117,6 @@ const views = {
     ticker.port2.postMessage(null)
     const start = performance.now()
     await addFishingSpots(ctx, entriesOf(answer))
-    toggleLayerVisibility(ctx)
     flush(renderer)
     const end = performance.now()
     drawing = false

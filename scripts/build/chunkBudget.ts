@@ -1,20 +1,34 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-/** What the first chunk and every chunk it imports statically may weigh together, gzipped. */
+/** What a launch may load statically before its first screen, gzipped. */
 export const firstChunkBudgetKb = 200
 
 interface BuiltChunk {
   type: 'chunk'
   isEntry: boolean
+  facadeModuleId?: string | null
   code: string
   imports: string[]
 }
 
 type Built = Record<string, BuiltChunk | { type: 'asset' }>
 
-/** An entry and everything it imports statically: what a launch loads before any screen. */
-export function staticClosure(bundle: Built, entry: string): string[] {
+/** A launch: the screens its first route builds, by source path, beside the first chunk. */
+export interface Launch {
+  name: string
+  screens: readonly string[]
+}
+
+/** The launches held to the budget: the first chunk alone, and each route a launch may open on. */
+export const launches: readonly Launch[] = [
+  { name: 'the first chunk', screens: [] },
+  { name: '/intro', screens: ['src/shell/Intro.vue'] },
+  { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'] },
+]
+
+/** Chunks and everything they import statically. */
+export function staticClosure(bundle: Built, ...starts: string[]): string[] {
   const seen = new Set<string>()
   const visit = (name: string) => {
     const chunk = bundle[name]
@@ -22,39 +36,54 @@ export function staticClosure(bundle: Built, entry: string): string[] {
     seen.add(name)
     for (const imported of chunk.imports) visit(imported)
   }
-  visit(entry)
+  for (const start of starts) visit(start)
   return [...seen]
 }
 
-/** The entries whose launch load weighs more than the budget, with their gzip size in kB. */
+const chunkOf = (bundle: Built, source: string): string | undefined =>
+  Object.entries(bundle).find(
+    ([, chunk]) => chunk.type === 'chunk' && chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`),
+  )?.[0]
+
+/**
+ * The launches whose static load weighs more than the budget, with their gzip size in kB. A
+ * launch whose screens are not in the bundle (a bench page) is left out.
+ */
 export function overBudget(
   bundle: Built,
   budgetKb = firstChunkBudgetKb,
-): Array<{ entry: string; kb: number }> {
-  return Object.entries(bundle)
-    .filter(([, chunk]) => chunk.type === 'chunk' && chunk.isEntry)
-    .map(([entry]) => {
-      const bytes = staticClosure(bundle, entry).reduce(
-        (sum, name) => sum + gzipSync((bundle[name] as BuiltChunk).code).length,
+  held: readonly Launch[] = launches,
+): Array<{ launch: string; kb: number }> {
+  const entries = Object.keys(bundle).filter((name) => {
+    const chunk = bundle[name]
+    return chunk.type === 'chunk' && chunk.isEntry
+  })
+  return entries.flatMap((entry) =>
+    held.flatMap(({ name, screens }) => {
+      const chunks = screens.map((source) => chunkOf(bundle, source))
+      if (chunks.some((chunk) => chunk === undefined)) return []
+      const bytes = staticClosure(bundle, entry, ...(chunks as string[])).reduce(
+        (sum, chunk) => sum + gzipSync((bundle[chunk] as BuiltChunk).code).length,
         0,
       )
-      return { entry, kb: bytes / 1000 }
-    })
-    .filter(({ kb }) => kb > budgetKb)
+      const kb = bytes / 1000
+      return kb > budgetKb ? [{ launch: screens.length ? name : entry, kb }] : []
+    }),
+  )
 }
 
 /**
- * Fails the build when the first chunk outgrows its budget, so that a screen's components
- * cannot slip into the launch unnoticed: they belong in the screen's own chunk.
+ * Fails the build when a launch outgrows its budget, so that a screen's components or a sheet
+ * cannot slip into the first screen's load unnoticed: they belong in their own chunk.
  */
 export function chunkBudget(): Plugin {
   return {
     name: 'kelvra:chunk-budget',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const { entry, kb } of overBudget(bundle as unknown as Built))
+      for (const { launch, kb } of overBudget(bundle as unknown as Built))
         this.error(
-          `${entry} and its static imports weigh ${kb.toFixed(1)} kB gzipped, over ${firstChunkBudgetKb} kB`,
+          `${launch} and its static imports weigh ${kb.toFixed(1)} kB gzipped, over ${firstChunkBudgetKb} kB`,
         )
     },
   }

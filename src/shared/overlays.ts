@@ -1,4 +1,4 @@
-import { modalController, popoverController, type ModalOptions, type PopoverOptions } from '@ionic/vue'
+import type { ModalOptions, PopoverOptions } from '@ionic/vue'
 import type { Component } from 'vue'
 import { setStatusBarStyle } from '@/platform/statusBar'
 
@@ -26,10 +26,16 @@ export interface PopoverStyle {
 /** Ionic Vue takes Vue components where its types name only web components. */
 const asOverlayComponent = (component: Component) => component as unknown as ModalOptions['component']
 
-/** The component, or null when its code cannot be loaded (offline after a new release). */
-async function loaded(load: ComponentLoader): Promise<Component | null> {
+type Controllers = typeof import('./overlayControllers')
+
+/**
+ * The component with the overlay controllers, or null when either cannot be loaded (offline
+ * after a new release).
+ */
+async function loaded(load: ComponentLoader): Promise<[Component, Controllers] | null> {
   try {
-    return (await load()).default
+    const [component, controllers] = await Promise.all([load(), import('./overlayControllers')])
+    return [component.default, controllers]
   } catch {
     return null
   }
@@ -47,8 +53,9 @@ export async function openSheet(
   props: Record<string, unknown> = {},
   options: SheetOptions = {},
 ): Promise<Closed> {
-  const component = await loaded(load)
-  if (!component) return {}
+  const ready = await loaded(load)
+  if (!ready) return {}
+  const [component, { modalController }] = ready
   if (options.lightStatusBar) setStatusBarStyle('light')
   try {
     const modal = await modalController.create({
@@ -71,8 +78,9 @@ export async function openPopover(
   event?: Event,
   style: PopoverStyle = {},
 ): Promise<Closed> {
-  const component = await loaded(load)
-  if (!component) return {}
+  const ready = await loaded(load)
+  if (!ready) return {}
+  const [component, { popoverController }] = ready
   const popover = await popoverController.create({
     component: asOverlayComponent(component) as PopoverOptions['component'],
     componentProps: props,

@@ -1,9 +1,9 @@
 import L from 'leaflet'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defaultLayerOptions } from '../layers/layerOptions'
 import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
 import { fakeMapContext } from '../testing/fakeMapContext'
-import { fixDrawOrder, registerSwitchedLayers, toggleLayerVisibility } from './layerSwitching'
+import { fixDrawOrder, registerSwitchedLayers, showInSlices, toggleLayerVisibility } from './layerSwitching'
 
 // The test DOM has no 2D context; one that accepts every call lets Leaflet's canvas run.
 beforeAll(() => {
@@ -48,6 +48,75 @@ describe('the layer switching', () => {
     registerSwitchedLayers(ctx, 'spots', [{ kind: 'spotLines', layer: second }])
     toggleLayerVisibility(ctx)
     expect([ctx.map.hasLayer(first), ctx.map.hasLayer(second)]).toEqual([false, true])
+    ctx.end()
+  })
+})
+
+describe('the switching spread over frames', () => {
+  /** Spots and zone areas on one screen, and the screen's draw order from bottom to top. */
+  function screenWithSpots() {
+    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const renderer = ctx.renderer
+    const point = (id: number) =>
+      Object.assign(new MarkerPin([56, 10 + id / 100], { renderer }), {
+        name: `dot ${id}`,
+        feature: { type: 'Feature', geometry: { type: 'Point', coordinates: [] }, properties: { id } },
+      })
+    const dots = L.featureGroup([1, 2, 3, 4, 5].map(point))
+    const ring = [L.latLng(55.9, 9.9), L.latLng(55.9, 10.1), L.latLng(56.05, 10)]
+    const area = (name: string) => Object.assign(L.polygon(ring, { renderer }), { name })
+    const zones = L.featureGroup([area('zone 1'), area('zone 2')])
+    registerSwitchedLayers(ctx, 'spots', [{ kind: 'spotDots', layer: dots }])
+    registerSwitchedLayers(ctx, 'areas', [{ kind: 'spotLines', layer: zones }])
+    type Order = { layer: { name: string }; next: Order } | null
+    const order = () => {
+      const names: string[] = []
+      for (let at = (renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
+        names.push(at.layer.name)
+      return names
+    }
+    return { ctx, dots, zones, order }
+  }
+
+  it('ends as the switching in one go does, handing the browser back and painting once at the end', async () => {
+    const atOnce = screenWithSpots()
+    toggleLayerVisibility(atOnce.ctx)
+    const expected = atOnce.order()
+    expect(expected).toHaveLength(7)
+    atOnce.ctx.end()
+
+    const sliced = screenWithSpots()
+    // The canvas is on the map already, as the map's other layers have it there.
+    sliced.ctx.renderer.addTo(sliced.ctx.map)
+    const paint = vi.spyOn(sliced.ctx.renderer as unknown as { _draw(): void }, '_draw')
+    // Every reading of the clock is 10 ms on: each step gets a slice of its own.
+    let clock = 0
+    const ticking = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
+    const done = showInSlices(sliced.ctx, () => true)
+    expect(sliced.ctx.map.hasLayer(sliced.dots)).toBe(false)
+    expect(await done).toBe(true)
+    ticking.mockRestore()
+    expect(sliced.ctx.map.hasLayer(sliced.dots)).toBe(true)
+    expect(sliced.dots.getLayers()).toHaveLength(5)
+    expect(sliced.order()).toEqual(expected)
+    expect(paint).not.toHaveBeenCalled()
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(paint).toHaveBeenCalledTimes(1)
+    paint.mockRestore()
+    sliced.ctx.end()
+  })
+
+  it('stops at a break when it is no longer wanted, leaving the canvas to paint as before', async () => {
+    const { ctx, dots } = screenWithSpots()
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
+    expect(await showInSlices(ctx, () => false)).toBe(false)
+    vi.restoreAllMocks()
+    expect(ctx.map.hasLayer(dots)).toBe(false)
+    const paint = vi.spyOn(ctx.renderer as unknown as { _draw(): void }, '_draw')
+    toggleLayerVisibility(ctx)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(paint).toHaveBeenCalled()
     ctx.end()
   })
 })

@@ -8,6 +8,8 @@ import {
   type SwitchingView,
 } from '../layers/switchingRules'
 import { getIconSize, IconMarker } from '../symbols/pointSymbols'
+import { SharedCanvas } from './sharedCanvas'
+import { runAtOnce, runInSlices } from './slices'
 import type { MapContext, MapState, SwitchedLayer } from './types'
 
 export function switchingView(
@@ -32,26 +34,74 @@ export function registerSwitchedLayers(ctx: MapContext, owner: string, layers: S
   ctx.switched.set(owner, layers)
 }
 
+/** One step of the switching at a time, so that a large change can be spread over frames. */
+type Steps = Generator<void, void, void>
+
+/**
+ * Puts a layer on the map. In steps, a group goes on empty and then gets its members onto the
+ * map one by one, rather than all of them in one step; it stops if the group is taken off
+ * meanwhile.
+ */
+function* addLayer(map: L.Map, layer: L.Layer, inSteps: boolean): Steps {
+  if (!inSteps || !(layer instanceof L.LayerGroup)) {
+    map.addLayer(layer)
+    return
+  }
+  const group = layer as L.LayerGroup & { _layers: Record<string, L.Layer> }
+  const members = group._layers
+  group._layers = {}
+  try {
+    map.addLayer(group)
+  } finally {
+    group._layers = members
+  }
+  for (const member of Object.values(members)) {
+    if (!map.hasLayer(group)) return
+    if (group.hasLayer(member)) map.addLayer(member)
+    yield
+  }
+}
+
 /** Adds a layer that should show and is not on the map, removes one that should not and is. */
-function follow(map: L.Map, layer: L.Layer, shown: boolean): boolean {
+function* follow(
+  map: L.Map,
+  layer: L.Layer,
+  shown: boolean,
+  inSteps: boolean,
+): Generator<void, boolean, void> {
   const onMap = map.hasLayer(layer)
   if (shown && !onMap) {
-    map.addLayer(layer)
+    yield* addLayer(map, layer, inSteps)
     return true
   }
   if (!shown && onMap) map.removeLayer(layer)
   return false
 }
 
-function resizeIcons(layer: L.Layer, size: number): void {
+function* resizeIcons(layer: L.Layer, size: number): Steps {
   if (!(layer instanceof L.LayerGroup)) return
-  layer.eachLayer((each) => {
-    if (each instanceof IconMarker) each.setIconSize(size)
-  })
+  for (const each of layer.getLayers()) {
+    if (!(each instanceof IconMarker)) continue
+    each.setIconSize(size)
+    yield
+  }
 }
 
 const onTopFill = '#00c5b5'
 const pointTypes: ReadonlySet<string> = new Set(['Point', 'MultiPoint'])
+
+function* drawOrderSteps(map: L.Map): Steps {
+  const layers: L.Layer[] = []
+  map.eachLayer((layer) => void layers.push(layer))
+  for (const layer of layers) {
+    if (!(layer instanceof L.Path) || !map.hasLayer(layer)) continue
+    const type = (layer as L.Path & { feature?: GeoJSON.Feature }).feature?.geometry?.type
+    if (type && pointTypes.has(type)) layer.bringToFront()
+    else layer.bringToBack()
+    if (layer.options.fillColor === onTopFill) layer.bringToFront()
+    yield
+  }
+}
 
 /**
  * Points go to the front and every other shape (lines, areas, their multi forms, paths
@@ -59,13 +109,7 @@ const pointTypes: ReadonlySet<string> = new Set(['Point', 'MultiPoint'])
  * with the highlight colour then comes to the front.
  */
 export function fixDrawOrder(map: L.Map): void {
-  map.eachLayer((layer) => {
-    if (!(layer instanceof L.Path)) return
-    const type = (layer as L.Path & { feature?: GeoJSON.Feature }).feature?.geometry?.type
-    if (type && pointTypes.has(type)) layer.bringToFront()
-    else layer.bringToBack()
-    if (layer.options.fillColor === onTopFill) layer.bringToFront()
-  })
+  runAtOnce(drawOrderSteps(map))
 }
 
 const kinds = Object.keys(switchingRules) as SwitchingKind[]
@@ -75,25 +119,47 @@ function ofKind(ctx: MapContext, kind: SwitchingKind): SwitchedLayer[] {
   return [...ctx.switched.values()].flat().filter((entry) => entry.kind === kind)
 }
 
-function apply(ctx: MapContext, view: SwitchingView, kind: SwitchingKind): void {
+function* apply(ctx: MapContext, view: SwitchingView, kind: SwitchingKind, inSteps: boolean): Steps {
   const rule: SwitchingRule = switchingRules[kind]
   for (const { layer, id = '' } of ofKind(ctx, kind)) {
     const shown = rule.shown(view, id)
-    const added = follow(ctx.map, layer, shown)
+    const added = yield* follow(ctx.map, layer, shown, inSteps)
     if (added && rule.backWhenAdded && layer instanceof L.FeatureGroup) layer.bringToBack()
-    if (shown && rule.icons) resizeIcons(layer, view.iconSize)
+    if (shown && rule.icons) yield* resizeIcons(layer, view.iconSize)
     if (shown && rule.inFront && layer instanceof L.FeatureGroup) layer.bringToFront()
   }
 }
 
-/** The layer switching: which drawn layers are on the map, at which size, in which order. */
-export function toggleLayerVisibility(ctx: MapContext): void {
+function* switching(ctx: MapContext, inSteps: boolean): Steps {
   const { map, state } = ctx
   const view = switchingView(map.getZoom(), state.layersVisibility, state)
   state.filterVisible = filterButtonShown(view)
   const inFront = (kind: SwitchingKind) => (switchingRules[kind] as SwitchingRule).inFront === true
-  for (const kind of kinds.filter((kind) => !inFront(kind))) apply(ctx, view, kind)
-  fixDrawOrder(map)
-  for (const kind of kinds.filter(inFront)) apply(ctx, view, kind)
+  for (const kind of kinds.filter((kind) => !inFront(kind))) yield* apply(ctx, view, kind, inSteps)
+  yield* drawOrderSteps(map)
+  for (const kind of kinds.filter(inFront)) yield* apply(ctx, view, kind, inSteps)
   ctx.notify('layersSwitched', view)
+}
+
+/** The layer switching: which drawn layers are on the map, at which size, in which order. */
+export function toggleLayerVisibility(ctx: MapContext): void {
+  runAtOnce(switching(ctx, false))
+}
+
+/**
+ * The layer switching spread over frames, for when thousands of layers have just been made.
+ * The canvas paints once, at the end. Resolves false when `stillWanted` answered false at a
+ * break; a zoom meanwhile is followed by switching once more at the end.
+ */
+export async function showInSlices(ctx: MapContext, stillWanted: () => boolean): Promise<boolean> {
+  const canvas = ctx.renderer instanceof SharedCanvas ? ctx.renderer : null
+  const zoom = ctx.map.getZoom()
+  canvas?.holdPaint()
+  try {
+    if (!(await runInSlices(switching(ctx, true), stillWanted))) return false
+  } finally {
+    canvas?.releasePaint()
+  }
+  if (ctx.map.getZoom() !== zoom) toggleLayerVisibility(ctx)
+  return true
 }

@@ -9,6 +9,7 @@ interface Internals {
   _ctx: CanvasRenderingContext2D
   _drawing: boolean
   _redrawBounds: L.Bounds | null
+  _redrawRequest: number | null
   _drawFirst: { layer: DrawnPath; next: Internals['_drawFirst'] } | null
 }
 
@@ -214,11 +215,41 @@ export class SharedCanvas extends L.Canvas {
     return this
   }
 
+  /** While held, the canvas does not paint; a paint asked for meanwhile paints everything. */
+  private held = false
+  private paintAskedWhileHeld = false
+  private fullPaintDue = false
+
+  /** Holds painting while many paths come at once: each frame would paint everything so far. */
+  holdPaint(): void {
+    this.held = true
+  }
+
+  /** Paints everything at the next frame if a paint was asked for while held. */
+  releasePaint(): void {
+    this.held = false
+    if (!this.paintAskedWhileHeld) return
+    this.paintAskedWhileHeld = false
+    this.fullPaintDue = true
+    const self = this.internals
+    self._redrawRequest ??= L.Util.requestAnimFrame(this._redraw, this)
+  }
+
   /**
    * A path removed after the canvas (as when the map is removed) asks for a redraw the canvas
    * can no longer give.
    */
   _redraw(): void {
+    const self = this.internals
+    if (this.held) {
+      self._redrawRequest = null
+      this.paintAskedWhileHeld = true
+      return
+    }
+    if (this.fullPaintDue) {
+      this.fullPaintDue = false
+      self._redrawBounds = null
+    }
     if (this.internals._ctx) stockPrototype._redraw.call(this)
   }
 

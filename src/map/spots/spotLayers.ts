@@ -1,7 +1,8 @@
 import L from 'leaflet'
 import { noticeDataMayBeOld } from '@/app/notices'
 import { isKept } from '@/server/result'
-import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
+import { registerSwitchedLayers, showInSlices } from '../core/layerSwitching'
+import { runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
 import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
 import type { LocationEntry } from './records'
@@ -128,21 +129,6 @@ const drawnSpots = new WeakMap<MapContext, SpotLayers>()
 /** The spot layers drawn on a screen; the dots are where a route's spot is looked for. */
 export const spotLayersOf = (ctx: MapContext): SpotLayers | undefined => drawnSpots.get(ctx)
 
-/** How long one slice of drawing may hold the main thread before the browser gets it back. */
-const sliceMs = 8
-
-/** A task of its own, without the few milliseconds a repeated zero timeout is held back. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(null)
-  })
-}
-
 /** The latest drawing of each screen: an earlier one still under way stops. */
 const drawings = new WeakMap<MapContext, object>()
 
@@ -185,9 +171,9 @@ function drawShape(layers: SpotLayers, shape: SpotShape, renderer: L.Canvas): vo
 }
 
 /**
- * Empties the three layers and makes an answer's spots in them, in slices of a few
- * milliseconds with the browser free in between. Resolves true once all is made, false when a
- * newer answer took over first.
+ * Empties the three layers, makes an answer's spots in them and shows them as the switching
+ * wants, in slices of a few milliseconds with the browser free in between. Resolves true once
+ * all is shown, false when a newer answer took over first.
  */
 export async function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry[]): Promise<boolean> {
   const layers = drawnSpots.get(ctx)
@@ -195,18 +181,15 @@ export async function addFishingSpots(ctx: MapContext, entries: readonly Locatio
   const drawing = {}
   drawings.set(ctx, drawing)
   // Off the map while they fill: a spot added to a shown layer would have the canvas paint
-  // everything so far again at each frame. The switching puts them back once all is drawn.
+  // everything so far again at each frame. The switching puts them back once all is made.
   for (const group of Object.values(layers)) group.clearLayers().remove()
-  let sliceStart = performance.now()
-  for (const shape of spotShapes(entries)) {
-    if (performance.now() - sliceStart > sliceMs) {
-      await nextTask()
-      if (drawings.get(ctx) !== drawing || drawnSpots.get(ctx) !== layers) return false
-      sliceStart = performance.now()
-    }
-    drawShape(layers, shape, ctx.renderer)
+  const stillWanted = () => drawings.get(ctx) === drawing && drawnSpots.get(ctx) === layers
+  const shapes = spotShapes(entries)
+  function* steps() {
+    for (const shape of shapes) yield drawShape(layers as SpotLayers, shape, ctx.renderer)
   }
-  return true
+  if (!(await runInSlices(steps(), stillWanted))) return false
+  return showInSlices(ctx, stillWanted)
 }
 
 /** Loads every spot with the saved filter and draws the answer; a failed request keeps what is drawn. */
@@ -217,7 +200,6 @@ export async function getSpots(ctx: MapContext): Promise<void> {
   if (!answer.ok) return
   if (isKept(answer)) noticeDataMayBeOld()
   if (!(await addFishingSpots(ctx, answer.data))) return
-  toggleLayerVisibility(ctx)
   openPendingSpot(ctx, spotLayersOf(ctx)?.dots)
 }
 
