@@ -255,4 +255,18 @@ describe('hostile texts from the servers', () => {
     await expectUnharmed(page, dialogs)
     await context.close()
   })
+
+  it('run nothing and make no hostile link in the nearest station’s sea-level sheet', async () => {
+    const context = await watchedContext({ route: '/map', tour: true })
+    let dialogs: string[] = []
+    const page = await openMap(context, journeys.kelvra.url, '/map', {}, (opened) => {
+      dialogs = watchDialogs(opened)
+    })
+    // The weather bar's sea level opens the station's sheet the station cards open.
+    await visiblePage(page).getByTestId('weather-bar').getByRole('button').nth(1).click()
+    const sheet = page.locator('ion-modal.show-modal')
+    await sheet.getByTestId('sea-level-history').locator('tbody tr').first().waitFor()
+    await expectUnharmed(page, dialogs)
+    await context.close()
+  })
 })
