@@ -66,6 +66,10 @@ describe('the accessibility audit finds nothing serious', () => {
     const page = await openAt(feedSettings.route)
     await cards(page).first().waitFor()
     expect(await seriousFindings(page)).toEqual([])
+    // The reaction choices show only once the reaction button is tapped.
+    await cards(page).first().getByTestId('reaction-button').click()
+    await cards(page).first().getByRole('button', { name: 'Good idea' }).waitFor()
+    expect(await seriousFindings(page)).toEqual([])
     await page.context().close()
   })
 
