@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { promisify } from 'node:util'
-import { brotliCompress, constants, gzip } from 'node:zlib'
+import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:zlib'
 
 /** The encodings the local servers send, in the order they prefer them. */
 export type Encoding = 'br' | 'gzip'
@@ -10,6 +10,8 @@ export const smallestCompressed = 1024
 
 const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)
+const unbrotli = promisify(brotliDecompress)
+const gunzipped = promisify(gunzip)
 
 /** Fast enough for an answer made per request, and close to the best for text like ours. */
 function encode(body: Buffer, encoding: Encoding): Promise<Buffer> {
@@ -21,6 +23,11 @@ function encode(body: Buffer, encoding: Encoding): Promise<Buffer> {
         },
       })
     : gzipped(body, { level: 6 })
+}
+
+/** The body of an answer sent in one of our encodings, as it was before. */
+export function decode(body: Buffer, encoding: Encoding): Promise<Buffer> {
+  return encoding === 'br' ? unbrotli(body) : gunzipped(body)
 }
 
 /**

@@ -1,6 +1,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
+import { hostilePayloads } from './seed/hostile'
 import { photo, postForm, query, signIn, startServer } from './testing/kelvra'
 
 describe('the local process', () => {
@@ -101,5 +103,24 @@ describe('the local process', () => {
       '/api/no/such/call',
     ])
     expect(log.join('\n')).not.toMatch(/SECRET|123456|654321/)
+  })
+
+  it.each([
+    ['identity', (body: Buffer) => body],
+    ['gzip', gunzipSync],
+    ['br', brotliDecompressSync],
+  ])('makes the packed spot list hostile too when sent as %s', async (encoding, decoded) => {
+    const { server } = await startServer({ hostileTexts: true })
+    const answer = await server.inject({
+      url: '/cms/umbraco/api/locations/search?query=&culture=da',
+      headers: { 'accept-encoding': encoding },
+    })
+    expect(answer.headers['content-encoding']).toBe(encoding === 'identity' ? undefined : encoding)
+    const spots = (JSON.parse(decoded(answer.rawPayload).toString()) as { results: { header: string }[] })
+      .results
+    expect(spots.length).toBeGreaterThan(0)
+    for (const spot of spots) {
+      expect(hostilePayloads.some((payload) => spot.header.startsWith(payload))).toBe(true)
+    }
   })
 })

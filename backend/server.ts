@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { serveAppFiles } from './appFiles'
 import { appServer } from './appServer'
 import { answerError } from './appServer/errors'
-import { compressAnswers } from './compression'
+import { compressAnswers, decode } from './compression'
 import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
 import { openStore } from './store'
@@ -62,11 +62,20 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     }
   })
   if (options.hostileTexts) {
-    server.addHook('onSend', async (request, reply, payload) =>
-      /^\/(api|cms)\//.test(request.url)
-        ? hostileAnswer(String(reply.getHeader('content-type') ?? ''), payload)
-        : payload,
-    )
+    server.addHook('onSend', async (request, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '')
+      if (!/^\/(api|cms)\//.test(request.url) || !type.startsWith('application/json')) return payload
+      // A packed answer (the spot list) is unpacked, made hostile, and compressed again after.
+      const encoding = reply.getHeader('content-encoding')
+      let body = payload
+      if (Buffer.isBuffer(payload)) {
+        if (encoding !== undefined && encoding !== 'br' && encoding !== 'gzip') return payload
+        body = (encoding ? await decode(payload, encoding) : payload).toString()
+        reply.removeHeader('content-encoding')
+        reply.removeHeader('content-length')
+      }
+      return hostileAnswer(type, body)
+    })
   }
   compressAnswers(server)
   await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })

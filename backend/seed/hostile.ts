@@ -94,6 +94,7 @@ const shownTexts = new Set([
   'seasonDisclaimer',
   'label',
   'name',
+  'Name',
   'about',
   'comment',
   'note',

@@ -55,6 +55,7 @@ export async function startServer(
     dataDir?: string
     log?: string[]
     devMailbox?: boolean
+    hostileTexts?: boolean
   } = {},
 ) {
   const clock = options.clock ?? testClock()
@@ -72,6 +73,7 @@ export async function startServer(
     logger: options.log !== undefined,
     logStream: { write: (line) => options.log?.push(line) },
     devMailbox: options.devMailbox,
+    hostileTexts: options.hostileTexts,
   })
   const started: TestServer = {
     server,

@@ -27,6 +27,12 @@ export function checkIn(post: CheckInSource): string {
 
 const reactionNames = ['like', 'heart', 'wow', 'medal', 'bulb'] as const
 
+/** The text key that names a reaction type from 1 to 5; empty for any other type. */
+export function reactionTextKey(type: number): string {
+  const name = reactionNames[type - 1]
+  return name ? `social.reaction_${name}` : ''
+}
+
 /** The picture of a reaction type from 1 to 5; empty for any other type. */
 export function typeToEmoji(type: number): string {
   const name = reactionNames[type - 1]

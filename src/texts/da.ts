@@ -57,6 +57,11 @@ const da: DanishTable = {
   },
   social: {
     react: 'Reagér',
+    reaction_like: 'Synes godt om',
+    reaction_heart: 'Elsker',
+    reaction_wow: 'Wow',
+    reaction_medal: 'Flot klaret',
+    reaction_bulb: 'God idé',
     hotspot_and_catches_private: 'Hotspots og fangster er personlige og skjult for andre brugere',
     share_your_moments: 'Del dine oplevelser',
     your_moments: 'Dine oplevelser',

@@ -57,6 +57,11 @@ const de: TextTable = {
   },
   social: {
     react: 'Reagieren',
+    reaction_like: 'Gefällt mir',
+    reaction_heart: 'Liebe',
+    reaction_wow: 'Wow',
+    reaction_medal: 'Gut gemacht',
+    reaction_bulb: 'Gute Idee',
     hotspot_and_catches_private: 'Hotspots und Fänge sind persönlich und für andere Nutzer nicht sichtbar',
     share_your_moments: 'Teile deine Erlebnisse',
     your_moments: 'Deine Erlebnisse',

@@ -60,6 +60,11 @@ export default {
   },
   social: {
     react: 'React',
+    reaction_like: 'Like',
+    reaction_heart: 'Love',
+    reaction_wow: 'Wow',
+    reaction_medal: 'Well done',
+    reaction_bulb: 'Good idea',
     hotspot_and_catches_private: 'Hotspots and catches are personal and hidden from other users',
     share_your_moments: 'Share your moments',
     your_moments: 'Your moments',

@@ -66,6 +66,10 @@ describe('the accessibility audit finds nothing serious', () => {
     const page = await openAt(feedSettings.route)
     await cards(page).first().waitFor()
     expect(await seriousFindings(page)).toEqual([])
+    // The reaction choices show only once the reaction button is tapped.
+    await cards(page).first().getByTestId('reaction-button').click()
+    await cards(page).first().getByRole('button', { name: 'Good idea' }).waitFor()
+    expect(await seriousFindings(page)).toEqual([])
     await page.context().close()
   })
 
@@ -82,6 +86,61 @@ describe('the accessibility audit finds nothing serious', () => {
     const page = await openMap(await newContext(journeys.browser), journeys.kelvra.url, path, { route: path })
     await openSheetOf(page).locator('ion-content').waitFor()
     expect(await seriousFindings(page)).toEqual([])
+    await page.context().close()
+  })
+})
+
+describe('the keyboard', () => {
+  /** Where the keyboard's focus is, inside shadow roots too: the focused host and the element itself. */
+  const focused = (page: Page) =>
+    page.evaluate(() => {
+      const host = document.activeElement
+      let inner: Element | null = host
+      while (inner?.shadowRoot?.activeElement) inner = inner.shadowRoot.activeElement
+      // The kit moves a host's label to its inner element; a tab is named by its property.
+      const name =
+        (host as { tab?: string } | null)?.tab ||
+        inner?.getAttribute('aria-label') ||
+        host?.shadowRoot?.querySelector('[aria-label]')?.getAttribute('aria-label') ||
+        ''
+      return { host: `${host?.tagName.toLowerCase()} ${name}`, inner: inner?.tagName.toLowerCase() ?? '' }
+    })
+
+  /** Presses Tab until the focus is on a host, or fails after a page's worth of stops. */
+  async function tabTo(page: Page, host: string): Promise<void> {
+    const seen = new Set<string>()
+    for (let stop = 0; stop < 300; stop++) {
+      await page.keyboard.press('Tab')
+      const now = (await focused(page)).host
+      if (now === host) return
+      seen.add(now)
+    }
+    throw new Error(`the keyboard never reached ${host}, only ${[...seen].join(', ')}`)
+  }
+
+  it('reaches the tabs of the tab bar and follows one on Enter', async () => {
+    const page = await openAt('/home')
+    await visiblePage(page).getByTestId('home-news').locator('ion-card').first().waitFor()
+    for (const [tab, path] of [
+      ['social', '/social'],
+      ['map', '/map'],
+    ]) {
+      await tabTo(page, `ion-tab-button ${tab}`)
+      await page.keyboard.press('Enter')
+      await waitForPath(page, path)
+    }
+    await page.context().close()
+  })
+
+  it('reaches the map’s buttons and opens the layers on Enter and Space', async () => {
+    const page = await openMap(await newContext(journeys.browser), journeys.kelvra.url)
+    for (const key of ['Enter', ' ']) {
+      await tabTo(page, 'ion-fab-button Layers')
+      expect((await focused(page)).inner).toBe('button')
+      await page.keyboard.press(key)
+      await page.getByRole('button', { name: 'Done' }).click()
+      await page.locator('ion-popover').waitFor({ state: 'detached' })
+    }
     await page.context().close()
   })
 })

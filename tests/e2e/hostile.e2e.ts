@@ -1,10 +1,13 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { hostileLinks, hostilePayloads } from '../../backend/seed/hostile'
+import { zoneSeed } from '../../backend/seed/zones'
 import { cards, feedSettings } from './feedScreen'
 import { newContext, policyViolations, presetSettings, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
-import { fetchSpots, openMap, openSheetOf } from './mapScreen'
+import { fetchExtraLayers, fetchSpots, layerListWith, mapRevealed, openMap, openSheetOf } from './mapScreen'
+import { insidePoint, outerRing, painted, tapBelowCursor, widestZone, type Position } from './mapTaps'
+import { createHotspot, createTrip, signInByCalls } from './trips'
 
 // Every text of the servers' answers carries one of the payloads, every address a hostile one.
 const journeys = useKelvra({ SEED_HOSTILE: '1' })
@@ -83,8 +86,6 @@ async function expectUnharmed(page: Page, dialogs: string[]): Promise<void> {
   expect(dialogs).toEqual([])
 }
 
-const firstPayload = hostilePayloads[0]
-
 // Chromium reports a refused inline handler as soon as the sanitiser's inert copy of a text is
 // parsed, though nothing runs there; the watched pages prove that no handler enters the page.
 // Every other refusal still fails the journey.
@@ -95,12 +96,15 @@ afterEach(() => {
 })
 
 describe('hostile texts from the servers', () => {
-  it('are seeded into the answers', async () => {
-    const answer = await fetch(
-      `${journeys.kelvra.url}/cms/umbraco/api/news/list?page=1&take=2&culture=da&query=`,
-    )
+  it.each([
+    ['the news', '/cms/umbraco/api/news/list?page=1&take=2&culture=da&query='],
+    ['the packed spot list', '/cms/umbraco/api/locations/search?query=&culture=da'],
+    ['the zones', '/api/restrictions'],
+    ['the extra layers', '/cms/umbraco/api/locations/extralayers?culture=da'],
+  ])('are seeded into %s', async (_name, path) => {
+    const answer = await fetch(journeys.kelvra.url + path)
     const body = JSON.stringify(await answer.json())
-    expect(body).toContain(JSON.stringify(firstPayload).slice(1, -1))
+    expect(hostilePayloads.some((payload) => body.includes(JSON.stringify(payload).slice(1, -1)))).toBe(true)
     expect(hostilePayloads.length + hostileLinks.length).toBeGreaterThanOrEqual(25)
   })
 
@@ -155,6 +159,114 @@ describe('hostile texts from the servers', () => {
       await expect.poll(() => section.getAttribute('aria-expanded')).toBe('true')
       await expectUnharmed(page, dialogs)
     }
+    await context.close()
+  })
+
+  it('run nothing and make no hostile link in a zone’s sheet', async () => {
+    const zone = widestZone(zoneSeed())
+    const inside = insidePoint(outerRing(zone))
+    const view = { lat: inside.lat + 0.1, lng: inside.lng, zoom: 9 }
+    const settings = {
+      route: '/map',
+      tour: true,
+      layersVisibility: await layerListWith(journeys.kelvra.url, { fishingspots: false }),
+      map_center: { lat: view.lat, lng: view.lng },
+      map_zoom_level: view.zoom,
+    }
+    const context = await watchedContext(settings)
+    let dialogs: string[] = []
+    let answered: Promise<unknown> = Promise.resolve()
+    const page = await openMap(context, journeys.kelvra.url, '/map', settings, (opened) => {
+      dialogs = watchDialogs(opened)
+      answered = opened.waitForResponse((answer) => answer.url().includes('/api/restrictions'))
+    })
+    await answered
+    await mapRevealed(page)
+    await painted(page)
+    await tapBelowCursor(page, inside, view)
+    await openSheetOf(page).getByText('Danish Fisheries Agency').waitFor()
+    await expectUnharmed(page, dialogs)
+    await context.close()
+  })
+
+  it('run nothing and make no hostile link in an extra layer’s item', async () => {
+    // The associations' items show a name, a description and a link.
+    const associations = (await fetchExtraLayers(journeys.kelvra.url)).find((layer) =>
+      layer.icon.includes('foreninger'),
+    )
+    const item = associations?.geojson.features.find((feature) => feature.geometry.type === 'Point')
+    if (!associations || !item) throw new Error('no association item')
+    const [lng, lat] = item.geometry.coordinates as Position
+    const view = { lat: lat + 0.01, lng, zoom: 12 }
+    const settings = {
+      route: '/map',
+      tour: true,
+      layersVisibility: await layerListWith(journeys.kelvra.url, {
+        fishingspots: false,
+        restrictions: false,
+        extralayers: true,
+        [associations.label]: true,
+      }),
+      map_center: { lat: view.lat, lng: view.lng },
+      map_zoom_level: view.zoom,
+    }
+    const context = await watchedContext(settings)
+    let dialogs: string[] = []
+    const page = await openMap(context, journeys.kelvra.url, '/map', settings, (opened) => {
+      dialogs = watchDialogs(opened)
+    })
+    await mapRevealed(page)
+    await painted(page)
+    await tapBelowCursor(page, { lat, lng }, view)
+    await openSheetOf(page).locator('.extra-item h2').waitFor()
+    await openSheetOf(page).locator('.extra-item a').last().waitFor()
+    await expectUnharmed(page, dialogs)
+    await context.close()
+  })
+
+  it('run nothing and make no hostile link in the trips tab, a trip’s editor and the hotspots', async () => {
+    const url = journeys.kelvra.url
+    const angler = await signInByCalls(url, 'hostile@example.dk')
+    await createTrip(url, angler, {
+      place: hostilePayloads[1],
+      lat: '55.95',
+      lng: '11.76',
+      datetime: '2026-05-05 07:00:00',
+      note: hostilePayloads[2],
+    })
+    await createHotspot(url, angler, hostilePayloads[3], '55.97', '11.80')
+    const context = await watchedContext({ route: '/fishing', tour: true, user: angler })
+    const page = await context.newPage()
+    const dialogs = watchDialogs(page)
+    await page.goto(`${url}/fishing`)
+    await waitForPath(page, '/fishing')
+    const tab = visiblePage(page)
+    const rows = tab.locator('.trip-row')
+    await expect.poll(() => rows.count()).toBe(1)
+    await expectUnharmed(page, dialogs)
+    await rows.first().getByRole('button', { name: 'Fishing trip' }).click()
+    await page.locator('ion-modal.compact-user-modal ion-textarea textarea').waitFor()
+    await expectUnharmed(page, dialogs)
+    await page
+      .locator('ion-modal.compact-user-modal')
+      .evaluate((modal) => (modal as unknown as { dismiss(): Promise<boolean> }).dismiss())
+    await tab.locator('ion-segment-button').nth(2).click()
+    await expect.poll(() => tab.locator('.hotspot-row').count()).toBe(1)
+    await expectUnharmed(page, dialogs)
+    await context.close()
+  })
+
+  it('run nothing and make no hostile link in the nearest station’s sea-level sheet', async () => {
+    const context = await watchedContext({ route: '/map', tour: true })
+    let dialogs: string[] = []
+    const page = await openMap(context, journeys.kelvra.url, '/map', {}, (opened) => {
+      dialogs = watchDialogs(opened)
+    })
+    // The weather bar's sea level opens the station's sheet the station cards open.
+    await visiblePage(page).getByTestId('weather-bar').getByRole('button').nth(1).click()
+    const sheet = page.locator('ion-modal.show-modal')
+    await sheet.getByTestId('sea-level-history').locator('tbody tr').first().waitFor()
+    await expectUnharmed(page, dialogs)
     await context.close()
   })
 })

@@ -2,6 +2,7 @@ import type { Page, Route } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
+import { fetchSpots, openSheetOf } from './mapScreen'
 import { createTrip, signInByCalls, type Angler } from './trips'
 
 const journeys = useKelvra()
@@ -37,17 +38,36 @@ const screens: Record<
     signedIn: true,
     shown: (page) => visiblePage(page).locator('.trip-row').first().waitFor(),
   },
+  map: {
+    route: '/map',
+    shown: (page) =>
+      visiblePage(page).getByTestId('weather-bar').locator('.weather-button').first().waitFor(),
+  },
+  'spot details': {
+    // The route of a spot opens its details on the map; the spot is known once the servers run.
+    get route() {
+      return spotPath
+    },
+    shown: (page) => openSheetOf(page).getByTestId('spot-weather').waitFor(),
+  },
 }
 
 const serverCalls = /\/(api|cms\/umbraco)\//
 
-/** What still spins or waits on the visible screen. */
-const waiting = (page: Page) =>
-  visiblePage(page).locator('ion-spinner:visible, ion-skeleton-text:visible').count()
+/** What still spins or waits on the visible screen and in an open sheet. */
+const waiting = async (page: Page) => {
+  const spinning = 'ion-spinner:visible, ion-skeleton-text:visible'
+  return (
+    (await visiblePage(page).locator(spinning).count()) + (await openSheetOf(page).locator(spinning).count())
+  )
+}
 
 let angler: Angler
+let spotPath = ''
 
 beforeAll(async () => {
+  const spot = (await fetchSpots(journeys.kelvra.url))[0]
+  spotPath = `/map/${spot.id}/${spot.lat},${spot.lon}`
   angler = await signInByCalls(journeys.kelvra.url, 'down@example.dk')
   await createTrip(journeys.kelvra.url, angler, {
     place: 'Molen',

@@ -1,56 +1,12 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { zoneSeed, type Zone } from '../../backend/seed/zones'
+import { zoneSeed } from '../../backend/seed/zones'
 import { newContext, visiblePage } from './harness'
 import { useKelvra } from './journeys'
-import { fetchExtraLayers, layerListWith, mapArea, mapRevealed, openMap, screenPoint } from './mapScreen'
+import { fetchExtraLayers, layerListWith, mapRevealed, openMap } from './mapScreen'
+import { insidePoint, outerRing, painted, tapBelowCursor, widestZone, type Position } from './mapTaps'
 
 const journeys = useKelvra()
-
-type Position = [number, number]
-
-const outerRing = (zone: Zone): Position[] =>
-  zone.geometry.type === 'Polygon' ? zone.geometry.coordinates[0] : zone.geometry.coordinates[0][0]
-
-function inRing(ring: Position[], [lng, lat]: Position): boolean {
-  let inside = false
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i]
-    const [xj, yj] = ring[j]
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
-
-/** A point well inside a zone's outline, found on a fine grid over its box. */
-function insidePoint(ring: Position[]): { lat: number; lng: number } {
-  const lngs = ring.map(([lng]) => lng)
-  const lats = ring.map(([, lat]) => lat)
-  const [west, east, south, north] = [
-    Math.min(...lngs),
-    Math.max(...lngs),
-    Math.min(...lats),
-    Math.max(...lats),
-  ]
-  let best: Position | null = null
-  let bestScore = -1
-  for (let x = 1; x < 40; x++)
-    for (let y = 1; y < 40; y++) {
-      const point: Position = [west + ((east - west) * x) / 40, south + ((north - south) * y) / 40]
-      if (!inRing(ring, point)) continue
-      // Deepest inside: the grid point whose neighbours a little way off are inside too.
-      const step = [(east - west) / 10, (north - south) / 10]
-      const score = [
-        [step[0], 0],
-        [-step[0], 0],
-        [0, step[1]],
-        [0, -step[1]],
-      ].filter(([dx, dy]) => inRing(ring, [point[0] + dx, point[1] + dy])).length
-      if (score > bestScore) [best, bestScore] = [point, score]
-    }
-  if (!best) throw new Error('no point inside the zone')
-  return { lng: best[0], lat: best[1] }
-}
 
 /** Records the page's notifications: the browser's own, as the web app raises them. */
 async function recordNotifications(page: Page): Promise<void> {
@@ -74,25 +30,6 @@ const shownNotifications = (page: Page) =>
       (window as unknown as { shownNotifications: Array<{ title: string; body: string }> })
         .shownNotifications,
   )
-
-/** Waits until the canvas has painted what the last change drew. */
-const painted = (page: Page) =>
-  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
-
-/**
- * Opens the map a little north of a point and taps the point, below the cursor that marks the
- * centre (a tap on the cursor is the cursor's own).
- */
-async function tapBelowCursor(
-  page: Page,
-  point: { lat: number; lng: number },
-  view: { lat: number; lng: number; zoom: number },
-) {
-  const box = await mapArea(page).boundingBox()
-  if (!box) throw new Error('no map')
-  const { x, y } = screenPoint(point, view, box)
-  await page.mouse.click(x, y)
-}
 
 describe('conservation zones', () => {
   const zones = zoneSeed()
@@ -127,12 +64,7 @@ describe('conservation zones', () => {
   })
 
   it('open a zone’s sheet with its rules on a tap at zoom 9', async () => {
-    // The widest zone, so that a tap at zoom 9 surely meets it.
-    const width = (zone: Zone) => {
-      const lngs = outerRing(zone).map(([lng]) => lng)
-      return Math.max(...lngs) - Math.min(...lngs)
-    }
-    const zone = [...zones].sort((a, b) => width(b) - width(a))[0]
+    const zone = widestZone(zones)
     const inside = insidePoint(outerRing(zone))
     const view = { lat: inside.lat + 0.1, lng: inside.lng, zoom: 9 }
     const context = await newContext(journeys.browser)

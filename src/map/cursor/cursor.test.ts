@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fix } from '@/platform/geolocation'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { cutCoordinate } from '@/shared/coordinates'
-import { getCurrentPosition, longPressHandlers, positionSuccess } from './cursor'
+import { getCurrentPosition, getWeather, longPressHandlers, positionSuccess } from './cursor'
 
 const watches = vi.hoisted(() => [] as Array<{ onFix: (fix: Fix) => void; stop: () => void }>)
 
@@ -49,6 +49,15 @@ describe('applying a fix', () => {
     expect(ctx.state.myPosition).toEqual({ lat: '55.5', lng: '9.5' })
     expect(panTo.mock.calls).toEqual(pans)
     expect(ctx.moments.map(([moment]) => moment)).toEqual(['fixApplied'])
+    ctx.end()
+  })
+})
+
+describe('the cursor’s weather', () => {
+  it('stops the weather bar’s waiting when the request fails', async () => {
+    const ctx = fakeMapContext({ state: { myPosition: { lat: '56', lng: '10' }, weatherReady: false } })
+    getWeather(ctx)
+    await vi.waitFor(() => expect(ctx.state.weatherReady).toBe(true))
     ctx.end()
   })
 })

@@ -42,7 +42,11 @@ export function setUpMarker(ctx: MapContext): void {
 export function getWeather(ctx: MapContext): void {
   const { lat, lng } = ctx.state.myPosition
   void requestPointWeather(lat, lng).then((answer) => {
-    if (!answer.ok) return
+    // No answer at all: the bar stops waiting and keeps what it showed; the next fix or tick asks again.
+    if (!answer.ok) {
+      ctx.state.weatherReady = true
+      return
+    }
     if (isKept(answer)) noticeDataMayBeOld()
     if (answer.data.kind === 'error') ctx.state.weatherReady = false
     else if (answer.data.kind === 'weather') {
