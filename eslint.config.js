@@ -141,7 +141,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(@/|(\\.\\./)+src/(?!(shared/(distance|vocabularies|escape|contentPolicy)|texts/languages)$))',
+              regex:
+                '^(@/|(\\.\\./)+src/(?!(shared/(distance|vocabularies|escape|contentPolicy)|texts/languages)$))',
               message: 'The local servers import only the pure shared modules of src/.',
             },
           ],

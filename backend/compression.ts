@@ -57,7 +57,10 @@ export function isCompressible(contentType: string): boolean {
 }
 
 /** Tells caches that the answer depends on the request's Accept-Encoding. */
-export function varyOnEncoding(reply: { getHeader(name: string): unknown; header(name: string, value: string): unknown }): void {
+export function varyOnEncoding(reply: {
+  getHeader(name: string): unknown
+  header(name: string, value: string): unknown
+}): void {
   const vary = String(reply.getHeader('vary') ?? '')
   if (/(^|,)\s*(accept-encoding|\*)\s*(,|$)/i.test(vary)) return
   reply.header('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding')
@@ -75,7 +78,8 @@ export function compressAnswers(server: FastifyInstance): void {
     if (!isCompressible(String(reply.getHeader('content-type') ?? ''))) return payload
     varyOnEncoding(reply)
     const body = typeof payload === 'string' ? Buffer.from(payload) : payload
-    const encoding = body.length >= smallestCompressed ? chosenEncoding(request.headers['accept-encoding']) : null
+    const encoding =
+      body.length >= smallestCompressed ? chosenEncoding(request.headers['accept-encoding']) : null
     if (!encoding) return payload
     reply.header('content-encoding', encoding)
     reply.removeHeader('content-length')
