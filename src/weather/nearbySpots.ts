@@ -1,5 +1,5 @@
 import { truncate } from '@/app/helpers'
-import { distance } from '@/shared/distance'
+import { distance, kilometresText } from '@/shared/distance'
 import { spotRoute, type LocationEntry } from '@/map/spots/records'
 
 /** What a nearby card shows. */
@@ -17,13 +17,12 @@ export interface NearbyCard {
 type Point = { lat: number; lon: number }
 
 function nearbyCard(entry: LocationEntry, from: Point): NearbyCard {
-  const metres = distance(from.lat, entry.lat, from.lon, entry.lon)
   const picture = entry.images[0]
   return {
     id: entry.id,
     picture: picture ? picture.replace('height=450', 'height=250') : null,
     type: entry.type,
-    distance: Number.isFinite(metres) ? `${Math.round(metres / 1000)} km` : '',
+    distance: kilometresText(distance(from.lat, entry.lat, from.lon, entry.lon)),
     title: truncate(entry.header, 20, '..'),
     body: entry.text ? truncate(entry.text, 40) : truncate(entry.description, 25),
     route: spotRoute(entry),
