@@ -1,11 +1,13 @@
 /** A GeoJSON position, longitude first. */
 export type Position = [number, number]
 
-/** A position the map can place: two numbers, longitude and latitude within their ranges. */
+/**
+ * A position the map can place: longitude and latitude within their ranges, and any further
+ * member (a height) a number too, since the map reads it as one.
+ */
 export const isPosition = (value: unknown): value is Position =>
   Array.isArray(value) &&
   value.length >= 2 &&
-  typeof value[0] === 'number' &&
-  typeof value[1] === 'number' &&
-  Math.abs(value[0]) <= 180 &&
-  Math.abs(value[1]) <= 90
+  value.every((part) => typeof part === 'number' && Number.isFinite(part)) &&
+  Math.abs(value[0] as number) <= 180 &&
+  Math.abs(value[1] as number) <= 90

@@ -16,6 +16,7 @@ describe('the extra layers as they arrive', () => {
           features: [
             { type: 'Feature', geometry: point(10, 56), properties: { Name: 'P1' } },
             { type: 'Feature', geometry: point('10', 56), properties: { Name: 'text position' } },
+            { type: 'Feature', geometry: { type: 'Point', coordinates: [10, 56, [[0]]] } },
             { type: 'Feature', geometry: { type: 'LineString', coordinates: [] } },
             { type: 'Feature', geometry: { type: 'Circle', coordinates: [10, 56] } },
             'not a feature',

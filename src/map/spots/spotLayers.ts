@@ -2,6 +2,7 @@ import L from 'leaflet'
 import { noticeDataMayBeOld } from '@/app/notices'
 import { isKept } from '@/server/result'
 import { registerSwitchedLayers, showInSlices } from '../core/layerSwitching'
+import { isPosition, type Position } from '../core/positions'
 import { runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
 import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
@@ -23,8 +24,6 @@ export interface SpotProperties {
   iconActive?: string
 }
 
-type Position = [number, number]
-
 /** What one entry becomes: a point, a line or an area, with the data of its feature. */
 export type SpotShape =
   | { kind: 'point'; at: L.LatLngLiteral; properties: SpotProperties }
@@ -45,11 +44,6 @@ function properties(entry: LocationEntry): SpotProperties {
     ...(entry.iconActive ? { iconActive: entry.iconActive } : {}),
   }
 }
-
-const isPosition = (value: unknown): value is Position =>
-  Array.isArray(value) &&
-  value.length >= 2 &&
-  value.every((part) => typeof part === 'number' && Number.isFinite(part))
 
 /** The positions of a geometry text, or null when it is not JSON or not a list of positions. */
 function readPositions(geometry: string): Position[] | null {
