@@ -7,7 +7,7 @@ import {
   type SwitchingRule,
   type SwitchingView,
 } from '../layers/switchingRules'
-import { getIconSize, IconMarker } from '../symbols/pointSymbols'
+import { getIconSize, IconMarker, IconSet, PinSet } from '../symbols/pointSymbols'
 import { SharedCanvas } from './sharedCanvas'
 import { runAtOnce, runInSlices } from './slices'
 import type { MapContext, MapState, SwitchedLayer } from './types'
@@ -81,7 +81,7 @@ function* follow(
 function* resizeIcons(layer: L.Layer, size: number): Steps {
   if (!(layer instanceof L.LayerGroup)) return
   for (const each of layer.getLayers()) {
-    if (!(each instanceof IconMarker)) continue
+    if (!(each instanceof IconMarker || each instanceof IconSet)) continue
     each.setIconSize(size)
     yield
   }
@@ -96,7 +96,8 @@ function* drawOrderSteps(map: L.Map): Steps {
   for (const layer of layers) {
     if (!(layer instanceof L.Path) || !map.hasLayer(layer)) continue
     const type = (layer as L.Path & { feature?: GeoJSON.Feature }).feature?.geometry?.type
-    if (type && pointTypes.has(type)) layer.bringToFront()
+    const points = layer instanceof PinSet || layer instanceof IconSet || (type && pointTypes.has(type))
+    if (points) layer.bringToFront()
     else layer.bringToBack()
     if (layer.options.fillColor === onTopFill) layer.bringToFront()
     yield
@@ -104,7 +105,7 @@ function* drawOrderSteps(map: L.Map): Steps {
 }
 
 /**
- * Points go to the front and every other shape (lines, areas, their multi forms, paths
+ * Points (and sets of them) go to the front and every other shape (lines, areas, their multi forms, paths
  * without a feature) to the back, in the order the features were created; a feature filled
  * with the highlight colour then comes to the front.
  */

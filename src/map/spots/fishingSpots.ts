@@ -1,6 +1,6 @@
 import type { MapConcern } from '../core/types'
 import { readFilterMark } from './filterButton'
-import { getSpots, setUpSpots, spotLayersOf } from './spotLayers'
+import { drawnSpotProperties, getSpots, setUpSpots } from './spotLayers'
 import { waitForSpot } from './spotSheet'
 
 /** The content site's fishing spots, drawn as dots or icons, and the spot a route names. */
@@ -10,5 +10,5 @@ export const fishingSpots: MapConcern = {
     setUpSpots(ctx)
   },
   load: (ctx) => void getSpots(ctx),
-  routeShown: (ctx, route) => waitForSpot(ctx, route.id, spotLayersOf(ctx)?.dots),
+  routeShown: (ctx, route) => waitForSpot(ctx, route.id, drawnSpotProperties(ctx)),
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { readLocationEntry } from './records'
-import { addFishingSpots, setUpSpots, spotLayersOf, spotShapes } from './spotLayers'
+import { addFishingSpots, drawnSpotProperties, setUpSpots, spotShapes } from './spotLayers'
 
 const entry = (overrides: Record<string, unknown>) =>
   readLocationEntry({
@@ -78,7 +78,7 @@ describe('drawing a large answer', () => {
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
     const ctx = fakeMapContext()
     setUpSpots(ctx)
-    const dots = () => spotLayersOf(ctx)?.dots.getLayers().length
+    const dots = () => drawnSpotProperties(ctx).length
     const earlier = addFishingSpots(
       ctx,
       [1, 2, 3, 4].map((id) => entry({ id })),
@@ -90,11 +90,7 @@ describe('drawing a large answer', () => {
     )
     expect(await earlier).toBe(false)
     expect(await newer).toBe(true)
-    expect(
-      spotLayersOf(ctx)
-        ?.dots.getLayers()
-        .map((layer) => (layer as { feature?: GeoJSON.Feature }).feature?.properties?.id),
-    ).toEqual([5, 6])
+    expect(drawnSpotProperties(ctx).map((properties) => properties.id)).toEqual([5, 6])
     vi.restoreAllMocks()
     ctx.end()
   })

@@ -5,13 +5,13 @@ import { registerSwitchedLayers, showInSlices } from '../core/layerSwitching'
 import { isPosition, type Position } from '../core/positions'
 import { runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
-import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
+import { IconSet, PinSet } from '../symbols/pointSymbols'
 import type { LocationEntry } from './records'
 import { requestSavedSpots } from './savedSpots'
 import { openPendingSpot, openSpotDetails } from './spotSheet'
 
 /** The properties every drawn spot carries, handed to the spot details on a tap. */
-export interface SpotProperties {
+export type SpotProperties = {
   name: string
   area: string
   type: string
@@ -120,30 +120,45 @@ export interface SpotLayers {
 
 const drawnSpots = new WeakMap<MapContext, SpotLayers>()
 
-/** The spot layers drawn on a screen; the dots are where a route's spot is looked for. */
+/** The spot layers drawn on a screen. */
 export const spotLayersOf = (ctx: MapContext): SpotLayers | undefined => drawnSpots.get(ctx)
+
+/** The properties of every spot drawn on a screen, as its dots hold them; a route's spot is looked for there. */
+export function drawnSpotProperties(ctx: MapContext): SpotProperties[] {
+  const found: SpotProperties[] = []
+  drawnSpots.get(ctx)?.dots.eachLayer((layer) => {
+    if (layer instanceof PinSet) found.push(...(layer.members() as SpotProperties[]))
+    else {
+      const properties = (layer as Drawn).feature?.properties
+      if (properties) found.push(properties as SpotProperties)
+    }
+  })
+  return found
+}
 
 /** The latest drawing of each screen: an earlier one still under way stops. */
 const drawings = new WeakMap<MapContext, object>()
 
-/** Draws one shape into the three layers. */
-function drawShape(layers: SpotLayers, shape: SpotShape, renderer: L.Canvas): void {
+/** What an answer's points become: one set of dots and one of icons, whatever their number. */
+interface PointSets {
+  dots: PinSet<SpotProperties>
+  icons: IconSet<SpotProperties>
+}
+
+/** Draws one shape into the three layers; points, and the dots of areas, join the sets. */
+function drawShape(layers: SpotLayers, sets: PointSets, shape: SpotShape, renderer: L.Canvas): void {
   const common = { renderer, pane: 'fishingspots', bubblingMouseEvents: false }
   // The canvas clips what it paints; clipping every line again at each redraw only costs time.
   const unclipped = { ...common, noClip: true }
-  const data = feature(shape)
   const { color } = shape.properties
   if (shape.kind === 'line') {
+    const data = feature(shape)
     const path = toLatLngs(shape.path)
     layers.dots.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 2 }), data))
     layers.lines.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 20, opacity: 0 }), data))
     layers.icons.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 4 }), data))
   } else if (shape.kind === 'area') {
-    const pointData: GeoJSON.Feature = {
-      ...data,
-      geometry: { type: 'Point', coordinates: [shape.centre.lng, shape.centre.lat] },
-    }
-    layers.dots.addLayer(drawn(new MarkerPin(shape.centre, { ...common, fillColor: color }), pointData))
+    sets.dots.add(shape.centre, color, shape.properties)
     layers.icons.addLayer(
       drawn(
         L.polygon(toLatLngs(shape.ring), {
@@ -153,14 +168,12 @@ function drawShape(layers: SpotLayers, shape: SpotShape, renderer: L.Canvas): vo
           fillColor: color,
           fillOpacity: 0.2,
         }),
-        data,
+        feature(shape),
       ),
     )
   } else {
-    layers.dots.addLayer(drawn(new MarkerPin(shape.at, { ...common, fillColor: color }), data))
-    layers.icons.addLayer(
-      drawn(new IconMarker(shape.at, { ...common, iconPath: shape.properties.icon }), data),
-    )
+    sets.dots.add(shape.at, color, shape.properties)
+    sets.icons.add(shape.at, shape.properties.icon, shape.properties)
   }
 }
 
@@ -179,8 +192,12 @@ export async function addFishingSpots(ctx: MapContext, entries: readonly Locatio
   for (const group of Object.values(layers)) group.clearLayers().remove()
   const stillWanted = () => drawings.get(ctx) === drawing && drawnSpots.get(ctx) === layers
   const shapes = spotShapes(entries)
+  const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
+  const sets: PointSets = { dots: new PinSet(common), icons: new IconSet(common) }
+  layers.dots.addLayer(sets.dots)
+  layers.icons.addLayer(sets.icons)
   function* steps() {
-    for (const shape of shapes) yield drawShape(layers as SpotLayers, shape, ctx.renderer)
+    for (const shape of shapes) yield drawShape(layers as SpotLayers, sets, shape, ctx.renderer)
   }
   if (!(await runInSlices(steps(), stillWanted))) return false
   return showInSlices(ctx, stillWanted)
@@ -194,13 +211,17 @@ export async function getSpots(ctx: MapContext): Promise<void> {
   if (!answer.ok) return
   if (isKept(answer)) noticeDataMayBeOld()
   if (!(await addFishingSpots(ctx, answer.data))) return
-  openPendingSpot(ctx, spotLayersOf(ctx)?.dots)
+  openPendingSpot(ctx, drawnSpotProperties(ctx))
 }
 
 /** The three spot layers: dots below the icon zoom, icons from it, and a wide band that takes taps on lines. */
 export function setUpSpots(ctx: MapContext): void {
-  const open = (event: L.LeafletEvent) => {
-    const properties = (event.propagatedFrom as Drawn | undefined)?.feature?.properties
+  const open = (event: L.LeafletMouseEvent) => {
+    const from = event.propagatedFrom as Drawn | undefined
+    const properties =
+      from instanceof PinSet || from instanceof IconSet
+        ? (from.dataAt(event.layerPoint) as SpotProperties | undefined)
+        : from?.feature?.properties
     if (properties) void openSpotDetails(ctx, properties)
   }
   const old = drawnSpots.get(ctx)

@@ -1,4 +1,3 @@
-import L from 'leaflet'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { openPendingSpot, openSpotDetails, waitForSpot } from './spotSheet'
@@ -8,16 +7,8 @@ const overlays = vi.hoisted(() => ({
 }))
 vi.mock('@/shared/overlays', () => overlays)
 
-/** A dot layer holding the spots of the given ids, as the spot layer draws them. */
-function dots(...ids: number[]): L.FeatureGroup {
-  return L.featureGroup(
-    ids.map((id) =>
-      Object.assign(L.circleMarker([56, 10]), {
-        feature: { type: 'Feature', geometry: { type: 'Point', coordinates: [10, 56] }, properties: { id } },
-      }),
-    ),
-  )
-}
+/** The drawn spots of the given ids. */
+const dots = (...ids: number[]) => ids.map((id) => ({ id, name: `Spot ${id}` }))
 
 describe('a spot’s details', () => {
   beforeEach(() => overlays.openSheet.mockClear())
@@ -44,7 +35,7 @@ describe('a spot’s details', () => {
 
   it('stop waiting when a route without a spot follows', () => {
     const ctx = fakeMapContext()
-    waitForSpot(ctx, 7, undefined)
+    waitForSpot(ctx, 7, [])
     waitForSpot(ctx, 0, dots(7))
     openPendingSpot(ctx, dots(7))
     expect(overlays.openSheet).not.toHaveBeenCalled()

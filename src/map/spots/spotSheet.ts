@@ -1,4 +1,3 @@
-import type L from 'leaflet'
 import { setStatusBarStyle } from '@/platform/statusBar'
 import { openSheet } from '@/shared/overlays'
 import { loadSpotDetails } from '@/weather/sheets'
@@ -17,23 +16,22 @@ export async function openSpotDetails(ctx: MapContext, properties: Record<string
 /** The spot a route named, by screen, until it is drawn and opened. */
 const pendingSpots = new WeakMap<MapContext, number>()
 
-/** Opens the details of the spot the route named, once that spot is among the drawn dots; once only. */
-export function openPendingSpot(ctx: MapContext, dots: L.FeatureGroup | undefined): void {
+/** The properties of the spots drawn on a screen. */
+type DrawnSpots = readonly Record<string, unknown>[]
+
+/** Opens the details of the spot the route named, once that spot is among the drawn spots; once only. */
+export function openPendingSpot(ctx: MapContext, spots: DrawnSpots): void {
   const wanted = pendingSpots.get(ctx)
-  if (wanted === undefined || !dots) return
-  let found: Record<string, unknown> | undefined
-  dots.eachLayer((layer) => {
-    const properties = (layer as L.Layer & { feature?: GeoJSON.Feature }).feature?.properties
-    if (!found && properties && Number(properties.id) === wanted) found = properties
-  })
+  if (wanted === undefined) return
+  const found = spots.find((properties) => Number(properties.id) === wanted)
   if (!found) return
   pendingSpots.delete(ctx)
   void openSpotDetails(ctx, found)
 }
 
 /** A route's spot id above 0 waits to be opened; a route without one cancels any that waits. */
-export function waitForSpot(ctx: MapContext, id: number, dots: L.FeatureGroup | undefined): void {
+export function waitForSpot(ctx: MapContext, id: number, spots: DrawnSpots): void {
   if (id > 0) pendingSpots.set(ctx, id)
   else pendingSpots.delete(ctx)
-  openPendingSpot(ctx, dots)
+  openPendingSpot(ctx, spots)
 }

@@ -244,3 +244,244 @@ export class IconMarker extends MarkerPin {
     ctx.drawImage(sprite(address, extent, image), point.x - extent, point.y - extent, extent * 2, extent * 2)
   }
 }
+
+interface SetInternals {
+  _map: L.Map | null
+  _renderer: CanvasInternals & Partial<SharedCanvas>
+  _pxBounds?: L.Bounds
+}
+
+/**
+ * Many point symbols as one layer of the shared canvas: thousands of spots cost one place in
+ * the canvas's draw order, one pass of arithmetic per zoom and no Leaflet object each. The
+ * symbols are filled in while the set is off the map; a tap answers the data of the topmost
+ * symbol within reach of it.
+ */
+abstract class PointSet<Data> extends L.Path {
+  private readonly lats: number[] = []
+  private readonly lngs: number[] = []
+  /** Web Mercator pixels at zoom 0, worked out once: a zoom only scales them. */
+  private readonly worldX: number[] = []
+  private readonly worldY: number[] = []
+  protected readonly data: Data[] = []
+  /** Each symbol's point on the canvas, as Leaflet rounds a marker's point, at the last projection. */
+  protected xs = new Float64Array(0)
+  protected ys = new Float64Array(0)
+
+  protected get internals(): SetInternals {
+    return this as unknown as SetInternals
+  }
+
+  protected get zoom(): number {
+    return this.internals._map?.getZoom() ?? 0
+  }
+
+  get size(): number {
+    return this.data.length
+  }
+
+  protected addPoint(at: L.LatLngLiteral, data: Data): void {
+    this.lats.push(at.lat)
+    this.lngs.push(at.lng)
+    this.data.push(data)
+    if (this.internals._map) this.redraw()
+  }
+
+  /** How far a painted symbol reaches from its point. */
+  protected abstract reach(): number
+  /** How far from its point a tap still hits a symbol. */
+  protected abstract tapReach(): number
+  /** The symbols' indices from the bottom to the top of what is painted. */
+  protected abstract paintOrder(): Iterable<number>
+  protected abstract paint(ctx: CanvasRenderingContext2D): void
+  /** Forgets what was worked out for the last projection. */
+  protected abstract projected(): void
+
+  _project(): void {
+    const map = this.internals._map
+    if (!map) return
+    for (let index = this.worldX.length; index < this.size; index++) {
+      const world = map.project([this.lats[index], this.lngs[index]], 0)
+      this.worldX.push(world.x)
+      this.worldY.push(world.y)
+    }
+    const scale = map.getZoomScale(map.getZoom(), 0)
+    const origin = map.getPixelOrigin()
+    if (this.xs.length !== this.size) {
+      this.xs = new Float64Array(this.size)
+      this.ys = new Float64Array(this.size)
+    }
+    const box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity }
+    for (let index = 0; index < this.size; index++) {
+      const x = Math.round(this.worldX[index] * scale) - origin.x
+      const y = Math.round(this.worldY[index] * scale) - origin.y
+      this.xs[index] = x
+      this.ys[index] = y
+      if (x < box.minX) box.minX = x
+      if (x > box.maxX) box.maxX = x
+      if (y < box.minY) box.minY = y
+      if (y > box.maxY) box.maxY = y
+    }
+    this.box = box
+    this.projected()
+    this.updateBounds()
+  }
+
+  /** The box of the symbols' points at the last projection. */
+  private box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity }
+
+  protected updateBounds(): void {
+    const { minX, minY, maxX, maxY } = this.box
+    const reach = this.reach()
+    this.internals._pxBounds =
+      this.size === 0 ? undefined : L.bounds([minX - reach, minY - reach], [maxX + reach, maxY + reach])
+  }
+
+  /** Points move only with the projection: a pan has nothing to work out. */
+  _update(): void {}
+
+  _updatePath(): void {
+    const renderer = this.internals._renderer
+    if (!renderer._drawing || this.size === 0) return
+    const ctx = renderer instanceof SharedCanvas ? renderer.context() : renderer._ctx
+    ctx.globalAlpha = 1
+    ctx.setLineDash([])
+    this.paint(ctx)
+  }
+
+  /** The data of the topmost symbol a tap at a point of the canvas hits. */
+  dataAt(point: L.Point): Data | undefined {
+    const reach = this.tapReach()
+    let hit: number | undefined
+    for (const index of this.paintOrder()) {
+      if (Math.hypot(this.xs[index] - point.x, this.ys[index] - point.y) <= reach) hit = index
+    }
+    return hit === undefined ? undefined : this.data[hit]
+  }
+
+  _containsPoint(point: L.Point): boolean {
+    return this.dataAt(point) !== undefined
+  }
+
+  /** The data of every symbol, in the order they were added. */
+  members(): readonly Data[] {
+    return this.data
+  }
+}
+
+/**
+ * Dots as MarkerPin draws them, many in one layer. The dots of one fill colour are one path,
+ * made once per projection, so a pan repaints them with two calls per colour.
+ */
+export class PinSet<Data> extends PointSet<Data> {
+  /** The dots' indices by fill colour, colours in the order they first came. */
+  private readonly looks = new Map<string, number[]>()
+  private paths: Array<{ fill: string; path: Path2D }> | null = null
+
+  constructor(options: L.PathOptions = {}) {
+    super({ color: '#fff', ...options })
+  }
+
+  add(at: L.LatLngLiteral, fill: string, data: Data): void {
+    let look = this.looks.get(fill)
+    if (!look) this.looks.set(fill, (look = []))
+    look.push(this.size)
+    this.addPoint(at, data)
+  }
+
+  protected reach(): number {
+    return markerPinRadius(this.zoom) + markerPinOutline(this.zoom) / 2
+  }
+
+  protected tapReach(): number {
+    return dotTapRadius
+  }
+
+  protected *paintOrder(): Iterable<number> {
+    for (const look of this.looks.values()) yield* look
+  }
+
+  protected projected(): void {
+    this.paths = null
+  }
+
+  protected paint(ctx: CanvasRenderingContext2D): void {
+    const radius = markerPinRadius(this.zoom)
+    this.paths ??= [...this.looks].map(([fill, look]) => {
+      const path = new Path2D()
+      for (const index of look) {
+        path.moveTo(this.xs[index] + radius, this.ys[index])
+        path.arc(this.xs[index], this.ys[index], radius, 0, Math.PI * 2)
+      }
+      return { fill, path }
+    })
+    const outline = markerPinOutline(this.zoom)
+    for (const { fill, path } of this.paths) {
+      ctx.fillStyle = fill
+      ctx.fill(path)
+      if (outline > 0) {
+        ctx.lineWidth = outline
+        ctx.strokeStyle = this.options.color ?? '#fff'
+        ctx.stroke(path)
+      }
+    }
+  }
+}
+
+/** Icons as IconMarker draws them, many in one layer; only those on the canvas are painted. */
+export class IconSet<Data> extends PointSet<Data> {
+  private iconSize = getIconSize(0)
+  /** The pictures' addresses, and the one of each icon by its index there. */
+  private readonly addresses: string[] = []
+  private readonly pictureOf: number[] = []
+
+  add(at: L.LatLngLiteral, iconPath: string, data: Data): void {
+    const address = getIcon(iconPath)
+    let known = this.addresses.indexOf(address)
+    if (known < 0) known = this.addresses.push(address) - 1
+    this.pictureOf.push(known)
+    this.addPoint(at, data)
+  }
+
+  /** Sets every icon to size × size pixels, tapped within half of it. */
+  setIconSize(size: number): this {
+    if (this.iconSize === size) return this
+    this.iconSize = size
+    if (this.internals._map) {
+      this.updateBounds()
+      this.redraw()
+    }
+    return this
+  }
+
+  protected reach(): number {
+    return this.iconSize / 2
+  }
+
+  protected tapReach(): number {
+    return this.iconSize / 2
+  }
+
+  protected *paintOrder(): Iterable<number> {
+    for (let index = 0; index < this.size; index++) yield index
+  }
+
+  protected projected(): void {}
+
+  protected paint(ctx: CanvasRenderingContext2D): void {
+    const extent = this.reach()
+    const sprites = this.addresses.map((address) => {
+      const image = picture(address, this)
+      return image.complete && image.naturalWidth > 0 ? sprite(address, extent, image) : null
+    })
+    const { min, max } = this.internals._renderer._bounds
+    if (!min || !max) return
+    for (let index = 0; index < this.size; index++) {
+      const x = this.xs[index]
+      const y = this.ys[index]
+      const drawn = sprites[this.pictureOf[index]]
+      if (!drawn || x + extent < min.x || x - extent > max.x || y + extent < min.y || y - extent > max.y) continue
+      ctx.drawImage(drawn, x - extent, y - extent, extent * 2, extent * 2)
+    }
+  }
+}
