@@ -5,7 +5,8 @@ import { registerSwitchedLayers, showInSlices } from '../core/layerSwitching'
 import { isPosition, type Position } from '../core/positions'
 import { runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
-import { IconSet, PinSet } from '../symbols/pointSymbols'
+import { LineSet } from '../symbols/lineSet'
+import { IconSet, isSymbolSet, PinSet } from '../symbols/pointSymbols'
 import type { LocationEntry } from './records'
 import { requestSavedSpots } from './savedSpots'
 import { openPendingSpot, openSpotDetails } from './spotSheet'
@@ -64,32 +65,29 @@ function boxCentre(ring: Position[]): L.LatLngLiteral {
   }
 }
 
+const hasGeometry = (entry: LocationEntry) => entry.geometry !== '' && entry.geojsonType !== 'Point'
+
 /**
- * The shapes of an answer, lines and areas before points; an entry whose geometry cannot be
- * read, or a point without a position, is left out.
+ * The shapes of an answer one by one, lines and areas before points, each read as it comes; an
+ * entry whose geometry cannot be read, or a point without a position, is left out.
  */
-export function spotShapes(entries: readonly LocationEntry[]): SpotShape[] {
-  const shapes: SpotShape[] = []
-  const points: SpotShape[] = []
+function* eachShape(entries: readonly LocationEntry[]): Generator<SpotShape, void, void> {
   for (const entry of entries) {
-    if (entry.geometry !== '' && entry.geojsonType !== 'Point') {
-      const positions = readPositions(entry.geometry)
-      if (!positions) continue
-      if (entry.geojsonType === 'LineString')
-        shapes.push({ kind: 'line', path: positions, properties: properties(entry) })
-      else
-        shapes.push({
-          kind: 'area',
-          ring: positions,
-          centre: boxCentre(positions),
-          properties: properties(entry),
-        })
-    } else if (Number.isFinite(entry.lat) && Number.isFinite(entry.lon)) {
-      points.push({ kind: 'point', at: { lat: entry.lat, lng: entry.lon }, properties: properties(entry) })
-    }
+    if (!hasGeometry(entry)) continue
+    const positions = readPositions(entry.geometry)
+    if (!positions) continue
+    if (entry.geojsonType === 'LineString')
+      yield { kind: 'line', path: positions, properties: properties(entry) }
+    else yield { kind: 'area', ring: positions, centre: boxCentre(positions), properties: properties(entry) }
   }
-  return [...shapes, ...points]
+  for (const entry of entries) {
+    if (hasGeometry(entry) || !Number.isFinite(entry.lat) || !Number.isFinite(entry.lon)) continue
+    yield { kind: 'point', at: { lat: entry.lat, lng: entry.lon }, properties: properties(entry) }
+  }
 }
+
+/** The shapes of an answer, lines and areas before points. */
+export const spotShapes = (entries: readonly LocationEntry[]): SpotShape[] => [...eachShape(entries)]
 
 const toLatLngs = (positions: Position[]) => positions.map(([lng, lat]) => L.latLng(lat, lng))
 
@@ -127,7 +125,7 @@ export const spotLayersOf = (ctx: MapContext): SpotLayers | undefined => drawnSp
 export function drawnSpotProperties(ctx: MapContext): SpotProperties[] {
   const found: SpotProperties[] = []
   drawnSpots.get(ctx)?.dots.eachLayer((layer) => {
-    if (layer instanceof PinSet) found.push(...(layer.members() as SpotProperties[]))
+    if (isSymbolSet(layer)) found.push(...(layer.members() as SpotProperties[]))
     else {
       const properties = (layer as Drawn).feature?.properties
       if (properties) found.push(properties as SpotProperties)
@@ -139,30 +137,50 @@ export function drawnSpotProperties(ctx: MapContext): SpotProperties[] {
 /** The latest drawing of each screen: an earlier one still under way stops. */
 const drawings = new WeakMap<MapContext, object>()
 
-/** What an answer's points become: one set of dots and one of icons, whatever their number. */
-interface PointSets {
+/**
+ * What an answer becomes, whatever its size: a set of dots and one of icons for the points, and
+ * a set of lines for each layer. Only the areas are shapes of their own.
+ */
+interface SpotSets {
   dots: PinSet<SpotProperties>
   icons: IconSet<SpotProperties>
+  dotLines: LineSet<SpotProperties>
+  bands: LineSet<SpotProperties>
+  iconLines: LineSet<SpotProperties>
 }
 
-/** Draws one shape into the three layers; points, and the dots of areas, join the sets. */
-function drawShape(layers: SpotLayers, sets: PointSets, shape: SpotShape, renderer: L.Canvas): void {
-  const common = { renderer, pane: 'fishingspots', bubblingMouseEvents: false }
-  // The canvas clips what it paints; clipping every line again at each redraw only costs time.
-  const unclipped = { ...common, noClip: true }
-  const { color } = shape.properties
+function spotSets(layers: SpotLayers, map: L.Map, renderer: L.Canvas): SpotSets {
+  const common = { renderer, pane: 'fishingspots', bubblingMouseEvents: false, crs: map.options.crs }
+  const sets: SpotSets = {
+    dots: new PinSet(common),
+    icons: new IconSet(common),
+    dotLines: new LineSet({ ...common, weight: 2 }),
+    // The wide band that takes taps on a line at every zoom; it is never seen.
+    bands: new LineSet({ ...common, weight: 20, opacity: 0 }),
+    iconLines: new LineSet({ ...common, weight: 4 }),
+  }
+  layers.dots.addLayer(sets.dotLines).addLayer(sets.dots)
+  layers.lines.addLayer(sets.bands)
+  layers.icons.addLayer(sets.iconLines).addLayer(sets.icons)
+  return sets
+}
+
+/** Draws one shape: points, lines and the dots of areas join the sets, an area is a polygon of its own. */
+function drawShape(layers: SpotLayers, sets: SpotSets, shape: SpotShape, renderer: L.Canvas): void {
+  const { color, icon } = shape.properties
   if (shape.kind === 'line') {
-    const data = feature(shape)
     const path = toLatLngs(shape.path)
-    layers.dots.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 2 }), data))
-    layers.lines.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 20, opacity: 0 }), data))
-    layers.icons.addLayer(drawn(L.polyline(path, { ...unclipped, color, weight: 4 }), data))
+    for (const set of [sets.dotLines, sets.bands, sets.iconLines]) set.add(path, color, shape.properties)
   } else if (shape.kind === 'area') {
     sets.dots.add(shape.centre, color, shape.properties)
     layers.icons.addLayer(
       drawn(
         L.polygon(toLatLngs(shape.ring), {
-          ...unclipped,
+          renderer,
+          pane: 'fishingspots',
+          bubblingMouseEvents: false,
+          // The canvas clips what it paints; clipping the outline again at each redraw only costs time.
+          noClip: true,
           color,
           weight: 2,
           fillColor: color,
@@ -173,7 +191,7 @@ function drawShape(layers: SpotLayers, sets: PointSets, shape: SpotShape, render
     )
   } else {
     sets.dots.add(shape.at, color, shape.properties)
-    sets.icons.add(shape.at, shape.properties.icon, shape.properties)
+    sets.icons.add(shape.at, icon, shape.properties)
   }
 }
 
@@ -191,13 +209,9 @@ export async function addFishingSpots(ctx: MapContext, entries: readonly Locatio
   // everything so far again at each frame. The switching puts them back once all is made.
   for (const group of Object.values(layers)) group.clearLayers().remove()
   const stillWanted = () => drawings.get(ctx) === drawing && drawnSpots.get(ctx) === layers
-  const shapes = spotShapes(entries)
-  const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
-  const sets: PointSets = { dots: new PinSet(common), icons: new IconSet(common) }
-  layers.dots.addLayer(sets.dots)
-  layers.icons.addLayer(sets.icons)
+  const sets = spotSets(layers, ctx.map, ctx.renderer)
   function* steps() {
-    for (const shape of shapes) yield drawShape(layers as SpotLayers, sets, shape, ctx.renderer)
+    for (const shape of eachShape(entries)) yield drawShape(layers as SpotLayers, sets, shape, ctx.renderer)
   }
   if (!(await runInSlices(steps(), stillWanted))) return false
   return showInSlices(ctx, stillWanted)
@@ -218,10 +232,9 @@ export async function getSpots(ctx: MapContext): Promise<void> {
 export function setUpSpots(ctx: MapContext): void {
   const open = (event: L.LeafletMouseEvent) => {
     const from = event.propagatedFrom as Drawn | undefined
-    const properties =
-      from instanceof PinSet || from instanceof IconSet
-        ? (from.dataAt(event.layerPoint) as SpotProperties | undefined)
-        : from?.feature?.properties
+    const properties = isSymbolSet(from)
+      ? (from.dataAt(event.layerPoint) as SpotProperties | undefined)
+      : from?.feature?.properties
     if (properties) void openSpotDetails(ctx, properties)
   }
   const old = drawnSpots.get(ctx)

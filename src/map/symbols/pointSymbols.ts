@@ -1,5 +1,7 @@
 import L from 'leaflet'
 import { SharedCanvas } from '../core/sharedCanvas'
+import { LineSet } from './lineSet'
+import { emptyBox, WorldPoints } from './worldPoints'
 
 /**
  * The map's point symbols. Each is a circle marker that paints itself on the shared canvas
@@ -258,15 +260,18 @@ interface SetInternals {
  * symbol within reach of it.
  */
 abstract class PointSet<Data> extends L.Path {
-  private readonly lats: number[] = []
-  private readonly lngs: number[] = []
-  /** Web Mercator pixels at zoom 0, worked out once: a zoom only scales them. */
-  private readonly worldX: number[] = []
-  private readonly worldY: number[] = []
+  private readonly places: WorldPoints
   protected readonly data: Data[] = []
-  /** Each symbol's point on the canvas, as Leaflet rounds a marker's point, at the last projection. */
-  protected xs = new Float64Array(0)
-  protected ys = new Float64Array(0)
+  /** Each symbol's point on the canvas at the last projection, x and y one after the other. */
+  protected points = new Float64Array(0)
+  /** The box of the symbols' points at the last projection. */
+  private box = emptyBox()
+
+  /** `crs` is the map's, so that each point is projected as it comes. */
+  constructor(options: L.PathOptions & { crs?: L.CRS }) {
+    super(options)
+    this.places = new WorldPoints(options.crs)
+  }
 
   protected get internals(): SetInternals {
     return this as unknown as SetInternals
@@ -281,8 +286,7 @@ abstract class PointSet<Data> extends L.Path {
   }
 
   protected addPoint(at: L.LatLngLiteral, data: Data): void {
-    this.lats.push(at.lat)
-    this.lngs.push(at.lng)
+    this.places.push(at.lat, at.lng)
     this.data.push(data)
     if (this.internals._map) this.redraw()
   }
@@ -300,35 +304,11 @@ abstract class PointSet<Data> extends L.Path {
   _project(): void {
     const map = this.internals._map
     if (!map) return
-    for (let index = this.worldX.length; index < this.size; index++) {
-      const world = map.project([this.lats[index], this.lngs[index]], 0)
-      this.worldX.push(world.x)
-      this.worldY.push(world.y)
-    }
-    const scale = map.getZoomScale(map.getZoom(), 0)
-    const origin = map.getPixelOrigin()
-    if (this.xs.length !== this.size) {
-      this.xs = new Float64Array(this.size)
-      this.ys = new Float64Array(this.size)
-    }
-    const box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity }
-    for (let index = 0; index < this.size; index++) {
-      const x = Math.round(this.worldX[index] * scale) - origin.x
-      const y = Math.round(this.worldY[index] * scale) - origin.y
-      this.xs[index] = x
-      this.ys[index] = y
-      if (x < box.minX) box.minX = x
-      if (x > box.maxX) box.maxX = x
-      if (y < box.minY) box.minY = y
-      if (y > box.maxY) box.maxY = y
-    }
-    this.box = box
+    if (this.points.length !== this.size * 2) this.points = new Float64Array(this.size * 2)
+    this.box = this.places.project(map, this.points)
     this.projected()
     this.updateBounds()
   }
-
-  /** The box of the symbols' points at the last projection. */
-  private box = { minX: Infinity, minY: Infinity, maxX: -Infinity, maxY: -Infinity }
 
   protected updateBounds(): void {
     const { minX, minY, maxX, maxY } = this.box
@@ -354,7 +334,9 @@ abstract class PointSet<Data> extends L.Path {
     const reach = this.tapReach()
     let hit: number | undefined
     for (const index of this.paintOrder()) {
-      if (Math.hypot(this.xs[index] - point.x, this.ys[index] - point.y) <= reach) hit = index
+      const dx = this.points[index * 2] - point.x
+      const dy = this.points[index * 2 + 1] - point.y
+      if (dx * dx + dy * dy <= reach * reach) hit = index
     }
     return hit === undefined ? undefined : this.data[hit]
   }
@@ -378,7 +360,7 @@ export class PinSet<Data> extends PointSet<Data> {
   private readonly looks = new Map<string, number[]>()
   private paths: Array<{ fill: string; path: Path2D }> | null = null
 
-  constructor(options: L.PathOptions = {}) {
+  constructor(options: L.PathOptions & { crs?: L.CRS } = {}) {
     super({ color: '#fff', ...options })
   }
 
@@ -410,8 +392,10 @@ export class PinSet<Data> extends PointSet<Data> {
     this.paths ??= [...this.looks].map(([fill, look]) => {
       const path = new Path2D()
       for (const index of look) {
-        path.moveTo(this.xs[index] + radius, this.ys[index])
-        path.arc(this.xs[index], this.ys[index], radius, 0, Math.PI * 2)
+        const x = this.points[index * 2]
+        const y = this.points[index * 2 + 1]
+        path.moveTo(x + radius, y)
+        path.arc(x, y, radius, 0, Math.PI * 2)
       }
       return { fill, path }
     })
@@ -477,11 +461,21 @@ export class IconSet<Data> extends PointSet<Data> {
     const { min, max } = this.internals._renderer._bounds
     if (!min || !max) return
     for (let index = 0; index < this.size; index++) {
-      const x = this.xs[index]
-      const y = this.ys[index]
+      const x = this.points[index * 2]
+      const y = this.points[index * 2 + 1]
       const drawn = sprites[this.pictureOf[index]]
-      if (!drawn || x + extent < min.x || x - extent > max.x || y + extent < min.y || y - extent > max.y) continue
+      if (!drawn || x + extent < min.x || x - extent > max.x || y + extent < min.y || y - extent > max.y)
+        continue
       ctx.drawImage(drawn, x - extent, y - extent, extent * 2, extent * 2)
     }
   }
 }
+
+/** A layer of many symbols: it answers a tap with the data of the symbol hit, and lists its data. */
+export interface SymbolSet<Data> {
+  dataAt(point: L.Point): Data | undefined
+  members(): readonly Data[]
+}
+
+export const isSymbolSet = (layer: unknown): layer is SymbolSet<unknown> =>
+  layer instanceof PointSet || layer instanceof LineSet
