@@ -1,7 +1,8 @@
 import L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defaultLayerOptions } from '../layers/layerOptions'
-import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
+import { LineSet } from '../symbols/lineSet'
+import { IconMarker, MarkerPin, PinSet } from '../symbols/pointSymbols'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { fixDrawOrder, registerSwitchedLayers, showInSlices, toggleLayerVisibility } from './layerSwitching'
 
@@ -122,7 +123,7 @@ describe('the switching spread over frames', () => {
 })
 
 describe('the draw order', () => {
-  it('puts points on top, the highlighted area above the other shapes, and every other shape beneath', () => {
+  it('puts points and sets of them on top, the highlighted area above the other shapes, and every other shape beneath', () => {
     const renderer = L.canvas()
     const map = L.map(document.createElement('div'), { center: [56, 10], zoom: 8, renderer })
     const ring = [L.latLng(55.9, 9.9), L.latLng(55.9, 10.1), L.latLng(56.05, 10)]
@@ -136,10 +137,12 @@ describe('the draw order', () => {
     }
     named('highlighted zone', L.polygon(ring, { renderer, fillColor: '#00c5b5' }), 'Polygon')
     named('dot', new MarkerPin([56, 10], { renderer }), 'Point')
+    named('set of dots', new PinSet({ renderer }))
     named('zone of parts', L.polygon(ring, { renderer }), 'MultiPolygon')
     named('river of parts', L.polyline(ring, { renderer }), 'MultiLineString')
     named('dot of parts', new MarkerPin([56.1, 10], { renderer }), 'MultiPoint')
     named('plain line', L.polyline(ring, { renderer }))
+    named('set of lines', new LineSet({ renderer }))
 
     fixDrawOrder(map)
     const bottomToTop: string[] = []
@@ -147,11 +150,13 @@ describe('the draw order', () => {
     for (let at = (renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
       bottomToTop.push(at.layer.name)
     expect(bottomToTop).toEqual([
+      'set of lines',
       'plain line',
       'river of parts',
       'zone of parts',
       'highlighted zone',
       'dot',
+      'set of dots',
       'dot of parts',
     ])
     map.remove()

@@ -1,7 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import type L from 'leaflet'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { defaultLayerOptions } from '../layers/layerOptions'
+import { LineSet } from '../symbols/lineSet'
+import { IconSet, PinSet } from '../symbols/pointSymbols'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { readLocationEntry } from './records'
-import { addFishingSpots, drawnSpotProperties, setUpSpots, spotShapes } from './spotLayers'
+import { addFishingSpots, drawnSpotProperties, setUpSpots, spotLayersOf, spotShapes } from './spotLayers'
+
+const overlays = vi.hoisted(() => ({
+  openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
+}))
+vi.mock('@/shared/overlays', () => overlays)
 
 const entry = (overrides: Record<string, unknown>) =>
   readLocationEntry({
@@ -92,6 +101,37 @@ describe('drawing a large answer', () => {
     expect(await newer).toBe(true)
     expect(drawnSpotProperties(ctx).map((properties) => properties.id)).toEqual([5, 6])
     vi.restoreAllMocks()
+    ctx.end()
+  })
+})
+
+describe('a tap on a drawn spot', () => {
+  // The test DOM has no 2D context; one that accepts every call lets the canvas paint.
+  beforeAll(() => {
+    const context = new Proxy({}, { get: () => () => undefined })
+    HTMLCanvasElement.prototype.getContext = (() => context) as never
+    vi.stubGlobal('Path2D', class {})
+  })
+
+  it.each([
+    ['dot', 'dots', PinSet, 8, [56, 10], 1],
+    ['icon', 'icons', IconSet, 12, [56, 10], 1],
+    ['line, on its wide band,', 'lines', LineSet, 8, [56.1, 9.85], 2],
+  ] as const)('on its %s opens that spot’s details', async (_kind, group, kind, zoom, at, id) => {
+    overlays.openSheet.mockClear()
+    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    ctx.map.setZoom(zoom, { animate: false })
+    setUpSpots(ctx)
+    await addFishingSpots(ctx, [
+      entry({ id: 1, lat: 56, lon: 10 }),
+      entry({ id: 2, geojsonType: 'LineString', geometry: '[[9.8,56.1],[9.9,56.1]]' }),
+    ])
+    const set = spotLayersOf(ctx)
+      ?.[group].getLayers()
+      .find((layer) => layer instanceof kind) as L.Layer
+    const layerPoint = ctx.map.latLngToLayerPoint([...at]).add([0, 8])
+    set.fire('click', { layerPoint, latlng: ctx.map.layerPointToLatLng(layerPoint) }, true)
+    expect(overlays.openSheet.mock.calls.map(([, props]) => props)).toMatchObject([{ properties: { id } }])
     ctx.end()
   })
 })

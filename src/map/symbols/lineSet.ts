@@ -4,7 +4,7 @@ import { emptyBox, WorldPoints } from './worldPoints'
 
 interface SetInternals {
   _map: L.Map | null
-  _renderer: L.Canvas & { _ctx: CanvasRenderingContext2D; _drawing: boolean } & Partial<SharedCanvas>
+  _renderer?: L.Canvas & { _ctx: CanvasRenderingContext2D; _drawing: boolean } & Partial<SharedCanvas>
   _pxBounds?: L.Bounds
 }
 
@@ -40,7 +40,9 @@ export class LineSet<Data> extends L.Path {
 
   /** `crs` is the map's, so that each point is projected as it comes. */
   constructor(options: L.PathOptions & { crs?: L.CRS }) {
-    super(options)
+    super()
+    // A path takes no options of its own; the layers Leaflet makes set theirs as these do.
+    L.Util.setOptions(this, options)
     this.places = new WorldPoints(options.crs)
   }
 
@@ -105,7 +107,7 @@ export class LineSet<Data> extends L.Path {
   _updatePath(): void {
     const renderer = this.internals._renderer
     const opacity = this.options.opacity ?? 1
-    if (!renderer._drawing || this.size === 0 || opacity === 0) return
+    if (!renderer?._drawing || this.size === 0 || opacity === 0) return
     const ctx = renderer instanceof SharedCanvas ? renderer.context() : renderer._ctx
     this.painted ??= [...this.looks].map(([colour, look]) => {
       const path = new Path2D()
@@ -132,7 +134,7 @@ export class LineSet<Data> extends L.Path {
 
   /** The data of the topmost line a tap at a point of the canvas hits. */
   dataAt(point: L.Point): Data | undefined {
-    const reach = this.reach + (this.internals._renderer.options.tolerance ?? 0)
+    const reach = this.reach + (this.internals._renderer?.options.tolerance ?? 0)
     const reach2 = reach * reach
     let hit: number | undefined
     for (const look of this.looks.values())

@@ -269,7 +269,9 @@ abstract class PointSet<Data> extends L.Path {
 
   /** `crs` is the map's, so that each point is projected as it comes. */
   constructor(options: L.PathOptions & { crs?: L.CRS }) {
-    super(options)
+    super()
+    // A path takes no options of its own; the layers Leaflet makes set theirs as these do.
+    L.Util.setOptions(this, options)
     this.places = new WorldPoints(options.crs)
   }
 
