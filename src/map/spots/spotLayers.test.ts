@@ -134,4 +134,25 @@ describe('a tap on a drawn spot', () => {
     expect(overlays.openSheet.mock.calls.map(([, props]) => props)).toMatchObject([{ properties: { id } }])
     ctx.end()
   })
+
+  it('puts the icons above a highlighted area, and the area above the lines', async () => {
+    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    ctx.map.setZoom(12, { animate: false })
+    setUpSpots(ctx)
+    await addFishingSpots(ctx, [
+      entry({ id: 1, lat: 56, lon: 10 }),
+      entry({
+        id: 2,
+        geojsonType: 'Polygon',
+        geometry: '[[9.99,55.99],[10.01,55.99],[10,56.01],[9.99,55.99]]',
+      }),
+      entry({ id: 3, geojsonType: 'LineString', geometry: '[[9.99,56],[10.01,56]]' }),
+    ])
+    type Order = { layer: L.Layer; next: Order } | null
+    const bottomToTop: string[] = []
+    for (let at = (ctx.renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
+      bottomToTop.push(at.layer instanceof LineSet ? 'lines' : at.layer instanceof IconSet ? 'icons' : 'area')
+    expect(bottomToTop).toEqual(['lines', 'lines', 'area', 'icons'])
+    ctx.end()
+  })
 })

@@ -93,14 +93,12 @@ const toLatLngs = (positions: Position[]) => positions.map(([lng, lat]) => L.lat
 
 type Drawn = L.Path & { feature?: GeoJSON.Feature }
 
-function feature(shape: SpotShape): GeoJSON.Feature {
-  const geometry: GeoJSON.Geometry =
-    shape.kind === 'point'
-      ? { type: 'Point', coordinates: [shape.at.lng, shape.at.lat] }
-      : shape.kind === 'line'
-        ? { type: 'LineString', coordinates: shape.path }
-        : { type: 'Polygon', coordinates: [shape.ring] }
-  return { type: 'Feature', geometry, properties: { ...shape.properties } }
+function areaFeature(ring: Position[], properties: SpotProperties): GeoJSON.Feature {
+  return {
+    type: 'Feature',
+    geometry: { type: 'Polygon', coordinates: [ring] },
+    properties: { ...properties },
+  }
 }
 
 /** Gives a drawn spot its feature, which its tap opens and the draw order reads. */
@@ -159,9 +157,9 @@ function spotSets(layers: SpotLayers, map: L.Map, renderer: L.Canvas): SpotSets 
     bands: new LineSet({ ...common, weight: 20, opacity: 0 }),
     iconLines: new LineSet({ ...common, weight: 4 }),
   }
-  layers.dots.addLayer(sets.dotLines).addLayer(sets.dots)
+  layers.dots.addLayer(sets.dotLines)
   layers.lines.addLayer(sets.bands)
-  layers.icons.addLayer(sets.iconLines).addLayer(sets.icons)
+  layers.icons.addLayer(sets.iconLines)
   return sets
 }
 
@@ -186,7 +184,7 @@ function drawShape(layers: SpotLayers, sets: SpotSets, shape: SpotShape, rendere
           fillColor: color,
           fillOpacity: 0.2,
         }),
-        feature(shape),
+        areaFeature(shape.ring, shape.properties),
       ),
     )
   } else {
@@ -214,6 +212,10 @@ export async function addFishingSpots(ctx: MapContext, entries: readonly Locatio
     for (const shape of eachShape(entries)) yield drawShape(layers as SpotLayers, sets, shape, ctx.renderer)
   }
   if (!(await runInSlices(steps(), stillWanted))) return false
+  // The points join last, as their markers were made after every line and area: the draw
+  // order brings them to the front after any highlighted area.
+  layers.dots.addLayer(sets.dots)
+  layers.icons.addLayer(sets.icons)
   return showInSlices(ctx, stillWanted)
 }
 
