@@ -146,6 +146,23 @@ const views = {
     })
   },
 
+  /**
+   * A pan, until every canvas of the map has rasterised what it was asked to paint: reading one
+   * pixel back waits for it, where the pan alone times only the asking. What was asked before
+   * is read back first, untimed.
+   */
+  panRasterised(pixels: number): number {
+    const readBack = () => {
+      for (const canvas of element.querySelectorAll('canvas'))
+        canvas.getContext('2d')?.getImageData(0, 0, 1, 1)
+    }
+    readBack()
+    return time(() => {
+      views.pan(pixels)
+      readBack()
+    })
+  },
+
   /** A zoom end across the icon zoom; the stock markers swap for their larger set, as the map swaps dots for icons. */
   zoomAcross(to: number): number {
     return time(() => {

@@ -57,6 +57,7 @@ async function main(): Promise<void> {
       drawStock(kind: 'canvas' | 'svg'): number
       prepareStockSwitch(): void
       pan(pixels: number): number
+      panRasterised(pixels: number): number
       zoomAcross(to: number): number
       clear(): void
     }
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
         const longest: number[] = []
         const pan: number[] = []
         const shortPan: number[] = []
+        const rasterPan: number[] = []
         const zoom: number[] = []
         for (let run = 0; run < runs; run++) {
           await call('view', 6)
@@ -96,6 +98,8 @@ async function main(): Promise<void> {
           // A pan past the canvas's 40 % margin paints everything anew; a short one may not.
           for (let step = 0; step < 4; step++) pan.push(await call('pan', step % 2 ? -600 : 600))
           for (let step = 0; step < 4; step++) shortPan.push(await call('pan', step % 2 ? -60 : 60))
+          for (let step = 0; step < 2; step++)
+            rasterPan.push(await call('panRasterised', step % 2 ? -600 : 600))
           await call('view', 10.9)
           if (kind !== 'kelvra') await call('prepareStockSwitch')
           zoom.push(await call('zoomAcross', 11))
@@ -107,18 +111,20 @@ async function main(): Promise<void> {
           longest: median(longest),
           pan: median(pan),
           shortPan: median(shortPan),
+          rasterPan: median(rasterPan),
           zoom: median(zoom),
         }
       }
       const kelvraTimes = await measure('kelvra')
       const canvas = await measure('canvas')
       const svg = await measure('svg')
-      for (const metric of ['draw', 'longest', 'pan', 'shortPan', 'zoom'] as const) {
+      for (const metric of ['draw', 'longest', 'pan', 'shortPan', 'rasterPan', 'zoom'] as const) {
         const names = {
           draw: 'draw an answer',
           longest: 'longest block while drawing',
           pan: 'pan redraw (600 px)',
           shortPan: 'short pan (60 px)',
+          rasterPan: 'pan and canvas raster (600 px)',
           zoom: 'switch at zoom 11',
         }
         rows.push([
@@ -142,7 +148,9 @@ async function main(): Promise<void> {
       'Kelvra/SVG',
     ]
     printTable(header, rows)
-    console.info(`${runs} runs each, medians; pans: 4 of each length per run; viewport 1280 x 900 at zoom 6.`)
+    console.info(
+      `${runs} runs each, medians; pans: 4 of each length per run, and 2 read back; viewport 1280 x 900 at zoom 6.`,
+    )
   } finally {
     await browser.close()
     await kelvra.dispose()
