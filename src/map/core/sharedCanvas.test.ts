@@ -1,47 +1,24 @@
 import L from 'leaflet'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { MarkerPin } from '../symbols/pointSymbols'
-import { SharedCanvas } from './sharedCanvas'
+import { paintNow as paintWith, recordPainting, sharedMap } from '../testing/paintedCanvas'
+import type { SharedCanvas } from './sharedCanvas'
 
-/** A 2D context that writes down what is painted: each fill and stroke with its colour, and each arc. */
-const painted: string[] = []
+/** Each fill and stroke with its colour, and each arc. */
+let painted: string[] = []
 beforeAll(() => {
-  const state: Record<string, unknown> = {}
-  const context = new Proxy(state, {
-    get: (target, name) => {
-      if (name === 'fill') return () => painted.push(`fill ${String(target.fillStyle)}`)
-      if (name === 'stroke') return () => painted.push(`stroke ${String(target.strokeStyle)}`)
-      if (name === 'arc') return () => painted.push('arc')
-      return name in target ? target[name as string] : () => undefined
-    },
-    set: (target, name, value) => {
-      target[name as string] = value
-      return true
-    },
-  })
-  HTMLCanvasElement.prototype.getContext = (() => context) as never
+  painted = recordPainting((call, state) =>
+    call === 'fill'
+      ? `fill ${String(state.fillStyle)}`
+      : call === 'stroke'
+        ? `stroke ${String(state.strokeStyle)}`
+        : call === 'arc'
+          ? 'arc'
+          : undefined,
+  )
 })
 
-/** A 400 × 400 map at zoom 8 on a shared canvas. */
-function sharedMap() {
-  const element = document.createElement('div')
-  Object.defineProperty(element, 'clientWidth', { value: 400 })
-  Object.defineProperty(element, 'clientHeight', { value: 400 })
-  const renderer = new SharedCanvas({ padding: 0.4 })
-  const map = L.map(element, { center: [56, 10], zoom: 8, renderer })
-  return { renderer, map }
-}
-
-type Pending = { _redraw(): void; _redrawRequest: number | null }
-
-/** Paints now what the next frame would paint, writing down only that. */
-function paintNow(renderer: SharedCanvas): void {
-  const internals = renderer as unknown as Pending
-  if (internals._redrawRequest) L.Util.cancelAnimFrame(internals._redrawRequest)
-  internals._redrawRequest = null
-  painted.length = 0
-  internals._redraw()
-}
+const paintNow = (renderer: SharedCanvas) => paintWith(renderer, painted)
 
 describe('the shared canvas', () => {
   it('paints dots of one look as one path, after the lines and areas beneath them, and skips tap bands', () => {

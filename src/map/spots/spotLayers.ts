@@ -6,7 +6,8 @@ import { isPosition, type Position } from '../core/positions'
 import { runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
 import { LineSet } from '../symbols/lineSet'
-import { IconSet, isSymbolSet, PinSet } from '../symbols/pointSymbols'
+import { IconSet, PinSet } from '../symbols/pointSymbols'
+import { SymbolSet } from '../symbols/symbolSet'
 import type { LocationEntry } from './records'
 import { requestSavedSpots } from './savedSpots'
 import { openPendingSpot, openSpotDetails } from './spotSheet'
@@ -123,7 +124,7 @@ export const spotLayersOf = (ctx: MapContext): SpotLayers | undefined => drawnSp
 export function drawnSpotProperties(ctx: MapContext): SpotProperties[] {
   const found: SpotProperties[] = []
   drawnSpots.get(ctx)?.dots.eachLayer((layer) => {
-    if (isSymbolSet(layer)) found.push(...(layer.members() as SpotProperties[]))
+    if (layer instanceof SymbolSet) found.push(...(layer.members() as SpotProperties[]))
     else {
       const properties = (layer as Drawn).feature?.properties
       if (properties) found.push(properties as SpotProperties)
@@ -234,9 +235,10 @@ export async function getSpots(ctx: MapContext): Promise<void> {
 export function setUpSpots(ctx: MapContext): void {
   const open = (event: L.LeafletMouseEvent) => {
     const from = event.propagatedFrom as Drawn | undefined
-    const properties = isSymbolSet(from)
-      ? (from.dataAt(event.layerPoint) as SpotProperties | undefined)
-      : from?.feature?.properties
+    const properties =
+      from instanceof SymbolSet
+        ? (from.dataAt(event.layerPoint) as SpotProperties | undefined)
+        : from?.feature?.properties
     if (properties) void openSpotDetails(ctx, properties)
   }
   const old = drawnSpots.get(ctx)

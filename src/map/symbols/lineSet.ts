@@ -1,12 +1,5 @@
 import L from 'leaflet'
-import { SharedCanvas } from '../core/sharedCanvas'
-import { emptyBox, WorldPoints } from './worldPoints'
-
-interface SetInternals {
-  _map: L.Map | null
-  _renderer?: L.Canvas & { _ctx: CanvasRenderingContext2D; _drawing: boolean } & Partial<SharedCanvas>
-  _pxBounds?: L.Bounds
-}
+import { emptyBox, SymbolSet } from './symbolSet'
 
 /** The square of the distance from a point to the segment between two others. */
 function segmentDistance2(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
@@ -20,17 +13,14 @@ function segmentDistance2(px: number, py: number, ax: number, ay: number, bx: nu
 }
 
 /**
- * Many plain lines of one width and opacity, with round ends and joins, as one layer of the shared canvas, each with its
- * own colour and data. The lines are filled in while the set is off the map; each colour is one
- * path, made once per projection, so a pan repaints them with one call per colour. A set that
- * cannot be seen (opacity 0) paints nothing and only takes taps; a tap answers the data of the
- * topmost line within half the width of it.
+ * Many plain lines of one width and opacity, with round ends and joins, each with its own
+ * colour and data. Each colour is one path, made once per projection, so a pan repaints them
+ * with one call per colour. A set that cannot be seen (opacity 0) paints nothing and only takes
+ * taps; a tap answers the data of the topmost line within half the width of it.
  */
-export class LineSet<Data> extends L.Path {
-  private readonly places: WorldPoints
+export class LineSet<Data> extends SymbolSet<Data> {
   /** Where each line's points start among the places, and where the last one ends. */
   private readonly starts: number[] = [0]
-  private readonly data: Data[] = []
   /** The lines' indices by colour, colours in the order they first came. */
   private readonly looks = new Map<string, number[]>()
   /** The points on the canvas at the last projection (x and y one after the other), and each line's box. */
@@ -38,35 +28,13 @@ export class LineSet<Data> extends L.Path {
   private boxes = new Float64Array(0)
   private painted: Array<{ colour: string; path: Path2D }> | null = null
 
-  /** `crs` is the map's, so that each point is projected as it comes. */
-  constructor(options: L.PathOptions & { crs?: L.CRS }) {
-    super()
-    // A path takes no options of its own; the layers Leaflet makes set theirs as these do.
-    L.Util.setOptions(this, options)
-    this.places = new WorldPoints(options.crs)
-  }
-
-  private get internals(): SetInternals {
-    return this as unknown as SetInternals
-  }
-
-  get size(): number {
-    return this.data.length
-  }
-
   add(path: readonly L.LatLngLiteral[], colour: string, data: Data): void {
     let look = this.looks.get(colour)
     if (!look) this.looks.set(colour, (look = []))
     look.push(this.size)
     for (const at of path) this.places.push(at.lat, at.lng)
     this.starts.push(this.places.length)
-    this.data.push(data)
-    if (this.internals._map) this.redraw()
-  }
-
-  /** The data of every line, in the order they were added. */
-  members(): readonly Data[] {
-    return this.data
+    this.added(data)
   }
 
   private get reach(): number {
@@ -101,14 +69,10 @@ export class LineSet<Data> extends L.Path {
         : L.bounds([all.minX - reach, all.minY - reach], [all.maxX + reach, all.maxY + reach])
   }
 
-  /** Lines move only with the projection: a pan has nothing to work out. */
-  _update(): void {}
-
   _updatePath(): void {
-    const renderer = this.internals._renderer
     const opacity = this.options.opacity ?? 1
-    if (!renderer?._drawing || this.size === 0 || opacity === 0) return
-    const ctx = renderer instanceof SharedCanvas ? renderer.context() : renderer._ctx
+    const ctx = opacity === 0 ? null : this.paintContext()
+    if (!ctx) return
     this.painted ??= [...this.looks].map(([colour, look]) => {
       const path = new Path2D()
       const points = this.points
@@ -121,7 +85,6 @@ export class LineSet<Data> extends L.Path {
       }
       return { colour, path }
     })
-    ctx.setLineDash([])
     ctx.globalAlpha = opacity
     ctx.lineCap = 'round'
     ctx.lineJoin = 'round'
@@ -132,7 +95,6 @@ export class LineSet<Data> extends L.Path {
     }
   }
 
-  /** The data of the topmost line a tap at a point of the canvas hits. */
   dataAt(point: L.Point): Data | undefined {
     const reach = this.reach + (this.internals._renderer?.options.tolerance ?? 0)
     const reach2 = reach * reach
@@ -163,10 +125,6 @@ export class LineSet<Data> extends L.Path {
           }
         }
       }
-    return hit === undefined ? undefined : this.data[hit]
-  }
-
-  _containsPoint(point: L.Point): boolean {
-    return this.dataAt(point) !== undefined
+    return this.dataOf(hit)
   }
 }

@@ -1,7 +1,6 @@
 import L from 'leaflet'
 import { SharedCanvas } from '../core/sharedCanvas'
-import { LineSet } from './lineSet'
-import { emptyBox, WorldPoints } from './worldPoints'
+import { emptyBox, SymbolSet } from './symbolSet'
 
 /**
  * The map's point symbols. Each is a circle marker that paints itself on the shared canvas
@@ -247,50 +246,23 @@ export class IconMarker extends MarkerPin {
   }
 }
 
-interface SetInternals {
-  _map: L.Map | null
-  _renderer: CanvasInternals & Partial<SharedCanvas>
-  _pxBounds?: L.Bounds
-}
-
 /**
  * Many point symbols as one layer of the shared canvas: thousands of spots cost one place in
- * the canvas's draw order, one pass of arithmetic per zoom and no Leaflet object each. The
- * symbols are filled in while the set is off the map; a tap answers the data of the topmost
- * symbol within reach of it.
+ * the canvas's draw order, one pass of arithmetic per zoom and no Leaflet object each.
  */
-abstract class PointSet<Data> extends L.Path {
-  private readonly places: WorldPoints
-  protected readonly data: Data[] = []
+abstract class PointSet<Data> extends SymbolSet<Data> {
   /** Each symbol's point on the canvas at the last projection, x and y one after the other. */
   protected points = new Float64Array(0)
   /** The box of the symbols' points at the last projection. */
   private box = emptyBox()
 
-  /** `crs` is the map's, so that each point is projected as it comes. */
-  constructor(options: L.PathOptions & { crs?: L.CRS }) {
-    super()
-    // A path takes no options of its own; the layers Leaflet makes set theirs as these do.
-    L.Util.setOptions(this, options)
-    this.places = new WorldPoints(options.crs)
-  }
-
-  protected get internals(): SetInternals {
-    return this as unknown as SetInternals
-  }
-
   protected get zoom(): number {
     return this.internals._map?.getZoom() ?? 0
   }
 
-  get size(): number {
-    return this.data.length
-  }
-
   protected addPoint(at: L.LatLngLiteral, data: Data): void {
     this.places.push(at.lat, at.lng)
-    this.data.push(data)
-    if (this.internals._map) this.redraw()
+    this.added(data)
   }
 
   /** How far a painted symbol reaches from its point. */
@@ -319,19 +291,11 @@ abstract class PointSet<Data> extends L.Path {
       this.size === 0 ? undefined : L.bounds([minX - reach, minY - reach], [maxX + reach, maxY + reach])
   }
 
-  /** Points move only with the projection: a pan has nothing to work out. */
-  _update(): void {}
-
   _updatePath(): void {
-    const renderer = this.internals._renderer
-    if (!renderer._drawing || this.size === 0) return
-    const ctx = renderer instanceof SharedCanvas ? renderer.context() : renderer._ctx
-    ctx.globalAlpha = 1
-    ctx.setLineDash([])
-    this.paint(ctx)
+    const ctx = this.paintContext()
+    if (ctx) this.paint(ctx)
   }
 
-  /** The data of the topmost symbol a tap at a point of the canvas hits. */
   dataAt(point: L.Point): Data | undefined {
     const reach = this.tapReach()
     let hit: number | undefined
@@ -340,16 +304,7 @@ abstract class PointSet<Data> extends L.Path {
       const dy = this.points[index * 2 + 1] - point.y
       if (dx * dx + dy * dy <= reach * reach) hit = index
     }
-    return hit === undefined ? undefined : this.data[hit]
-  }
-
-  _containsPoint(point: L.Point): boolean {
-    return this.dataAt(point) !== undefined
-  }
-
-  /** The data of every symbol, in the order they were added. */
-  members(): readonly Data[] {
-    return this.data
+    return this.dataOf(hit)
   }
 }
 
@@ -460,8 +415,9 @@ export class IconSet<Data> extends PointSet<Data> {
       const image = picture(address, this)
       return image.complete && image.naturalWidth > 0 ? sprite(address, extent, image) : null
     })
-    const { min, max } = this.internals._renderer._bounds
-    if (!min || !max) return
+    const bounds = this.internals._renderer?._bounds
+    if (!bounds?.min || !bounds.max) return
+    const { min, max } = bounds
     for (let index = 0; index < this.size; index++) {
       const x = this.points[index * 2]
       const y = this.points[index * 2 + 1]
@@ -472,12 +428,3 @@ export class IconSet<Data> extends PointSet<Data> {
     }
   }
 }
-
-/** A layer of many symbols: it answers a tap with the data of the symbol hit, and lists its data. */
-export interface SymbolSet<Data> {
-  dataAt(point: L.Point): Data | undefined
-  members(): readonly Data[]
-}
-
-export const isSymbolSet = (layer: unknown): layer is SymbolSet<unknown> =>
-  layer instanceof PointSet || layer instanceof LineSet

@@ -1,6 +1,6 @@
-import L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { SharedCanvas } from '../core/sharedCanvas'
+import type { SharedCanvas } from '../core/sharedCanvas'
+import { paintNow as paintWith, recordPainting, sharedMap } from '../testing/paintedCanvas'
 import { LineSet } from './lineSet'
 import { IconSet, PinSet } from './pointSymbols'
 
@@ -17,46 +17,19 @@ class CountedPath {
   }
 }
 
-/** What the canvas was asked to paint: each fill and stroke of a path, with its colour and size. */
-const painted: string[] = []
+/** Each fill and stroke of a path, with its colour and size. */
+let painted: string[] = []
 beforeAll(() => {
   vi.stubGlobal('Path2D', CountedPath)
-  const state: Record<string, unknown> = {}
   const size = (path: CountedPath) => (path.arcs ? `${path.arcs} dots` : `${path.lines} segments`)
-  const context = new Proxy(state, {
-    get: (target, name) => {
-      if (name === 'fill')
-        return (path: CountedPath) => painted.push(`fill ${String(target.fillStyle)} ${size(path)}`)
-      if (name === 'stroke')
-        return (path: CountedPath) => painted.push(`stroke ${String(target.strokeStyle)} ${size(path)}`)
-      return name in target ? target[name as string] : () => undefined
-    },
-    set: (target, name, value) => {
-      target[name as string] = value
-      return true
-    },
-  })
-  HTMLCanvasElement.prototype.getContext = (() => context) as never
+  painted = recordPainting((call, state, [path]) =>
+    call === 'fill' || call === 'stroke'
+      ? `${call} ${String(call === 'fill' ? state.fillStyle : state.strokeStyle)} ${size(path as CountedPath)}`
+      : undefined,
+  )
 })
 
-/** A 400 × 400 map at zoom 8 over 56° N 10° E on a shared canvas. */
-function sharedMap() {
-  const element = document.createElement('div')
-  Object.defineProperty(element, 'clientWidth', { value: 400 })
-  Object.defineProperty(element, 'clientHeight', { value: 400 })
-  const renderer = new SharedCanvas({ padding: 0.4 })
-  const map = L.map(element, { center: [56, 10], zoom: 8, renderer })
-  return { renderer, map }
-}
-
-/** Paints now what the next frame would paint, writing down only that. */
-function paintNow(renderer: SharedCanvas): void {
-  const internals = renderer as unknown as { _redraw(): void; _redrawRequest: number | null }
-  if (internals._redrawRequest) L.Util.cancelAnimFrame(internals._redrawRequest)
-  internals._redrawRequest = null
-  painted.length = 0
-  internals._redraw()
-}
+const paintNow = (renderer: SharedCanvas) => paintWith(renderer, painted)
 
 const east = (lng: number, lat = 56) => ({ lat, lng })
 
