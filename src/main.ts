@@ -72,7 +72,7 @@ onDeviceReady(() => void setUpPush())
 const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router).use(i18n)
 
 // 9.
-const languageChosen = deviceLanguage().then(applyLaunchLanguage)
+const languageChosen = applyLaunchLanguage(deviceLanguage())
 
 // 10. The back button does nothing of its own; the screen kit closes what is open.
 onBackButton(() => undefined)
