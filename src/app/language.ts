@@ -26,8 +26,7 @@ export function chosenLocale(): Promise<Locale> {
 export async function changeLocale(code: string): Promise<void> {
   const locale = tableLocale(normalizeLocale(code)) ?? 'en-US'
   latestChoice = Promise.resolve(locale)
-  await setTextLocale(locale)
-  setDateLocale(locale)
+  await Promise.all([setTextLocale(locale), setDateLocale(locale)])
   await SettingsStore.set('locale', locale)
 }
 
