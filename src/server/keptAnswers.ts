@@ -1,4 +1,5 @@
 import { SettingsStore } from '@/app/settingsStore'
+import { whenIdle } from '@/shared/idle'
 import { field, isFields } from './readers'
 import type { Result } from './result'
 
@@ -85,10 +86,17 @@ const settingsKey = (kind: AnswerKind) => `kept_${kind}` as const
 /** Writes of one kind follow each other, so two answers arriving together both stay. */
 const writes = new Map<AnswerKind, Promise<void>>()
 
+/**
+ * The longest a write waits for the main thread to be free: writing a large answer (the spot
+ * list) takes a while, and the screen drawing that answer comes first.
+ */
+const writeWaitMs = 2000
+
 function store(kind: AnswerKind, answer: KeptAnswer): void {
   const previous = writes.get(kind) ?? Promise.resolve()
   const rule = keepRules[kind]
   const next = previous.then(async () => {
+    await whenIdle(writeWaitMs)
     // A kind of one answer need not read (and parse) the large list it replaces.
     const kept = rule.count > 1 ? readKeptAnswers(await SettingsStore.get(settingsKey(kind))) : []
     await SettingsStore.set(settingsKey(kind), keepAnswer(kept, answer, rule))
