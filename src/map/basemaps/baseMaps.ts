@@ -1,6 +1,5 @@
 import L from 'leaflet'
 import { config } from '@/app/config'
-import { whenIdle } from '@/shared/idle'
 import type { MapConcern, MapContext } from '../core/types'
 import { loadVectorLibrary, webglAvailable } from './vectorLibrary'
 
@@ -42,12 +41,6 @@ function orthophotoLayer(): L.TileLayer.WMS {
 }
 
 /**
- * The longest the vector base map waits for the main thread to be free. Its start takes the
- * thread for seconds on a slow phone: the map's own data, arriving meanwhile, is drawn first.
- */
-const vectorStartWaitMs = 3000
-
-/**
  * The vector base map through MapLibre. Without WebGL, or when its code cannot be loaded
  * (offline, or after a new release replaced the files), there is none: the map's
  * background, its data layers and the cursor still show.
@@ -56,7 +49,6 @@ async function vectorLayer(mapType: string): Promise<L.Layer | null> {
   if (!webglAvailable()) return null
   try {
     const maplibreGL = await loadVectorLibrary()
-    await whenIdle(vectorStartWaitMs)
     return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
   } catch {
     return null
