@@ -14,7 +14,6 @@ import { loadUser } from './account/user'
 import { i18n } from './texts/i18n'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
 import { deviceLanguage } from './platform/deviceLanguage'
-import { registerPhotoCaptureFallback } from './platform/photoCaptureFallback'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { isPhone } from './platform/platform'
 import { topSafeAreaInset } from './platform/safeArea'
@@ -62,8 +61,7 @@ if (isPhone()) {
   extendUnderStatusBar()
 }
 
-// 5. The camera's web stand-in; loaded in the background.
-if (!isPhone()) void registerPhotoCaptureFallback()
+// 5. The camera's web stand-in is registered with the camera's code (src/platform/camera.ts).
 
 // 6.
 onDeviceReady(() => void setUpPush())
@@ -72,7 +70,7 @@ onDeviceReady(() => void setUpPush())
 const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router).use(i18n)
 
 // 9.
-const languageChosen = deviceLanguage().then(applyLaunchLanguage)
+const languageChosen = applyLaunchLanguage(deviceLanguage())
 
 // 10. The back button does nothing of its own; the screen kit closes what is open.
 onBackButton(() => undefined)
@@ -84,7 +82,7 @@ onAppLink((link) => {
 // 11. The first screen must already see the stored user, so the root view waits for it.
 const userRestored = loadUser().then((user) => UserState.change(user ?? false))
 
-// 12. The helpers and the shared date instance.
+// 12. The template helpers.
 registerGlobalHelpers(app)
 
 // 13.

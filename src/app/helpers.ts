@@ -1,7 +1,5 @@
 import type { App } from 'vue'
-import { dayjs } from './date'
 import { changeLocale } from './language'
-import { icon } from './icons'
 import { i18n } from '@/texts/i18n'
 import { escapeHtml } from '@/shared/escape'
 
@@ -45,20 +43,18 @@ export function truncate(text: string | null | undefined, length = 50, suffix = 
   return text.length > length ? text.slice(0, length) + suffix : text
 }
 
-const globalHelpers = { checkIn, typeToEmoji, truncate, icon, changeLocale, $dayjs: dayjs }
+const globalHelpers = { checkIn, typeToEmoji, truncate, changeLocale }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
     checkIn: typeof checkIn
     typeToEmoji: typeof typeToEmoji
     truncate: typeof truncate
-    icon: typeof icon
     changeLocale: typeof changeLocale
-    $dayjs: typeof dayjs
   }
 }
 
-/** Makes the helpers and the date library available in every template. */
+/** Makes the helpers available in every template. */
 export function registerGlobalHelpers(app: App): void {
   Object.assign(app.config.globalProperties, globalHelpers)
 }

@@ -1,6 +1,6 @@
 import { SettingsStore } from './settingsStore'
 import { setDateLocale } from './date'
-import { setTextLocale } from '@/texts/i18n'
+import { i18n, setTextLocale } from '@/texts/i18n'
 import { languageTable, normalizeLocale, type Locale } from '@/texts/languages'
 
 function tableLocale(code: unknown): Locale | null {
@@ -12,14 +12,30 @@ export function chooseLanguage(stored: unknown, device: string | null | undefine
   return tableLocale(stored) ?? tableLocale(device) ?? 'en-US'
 }
 
+let latestChoice: Promise<Locale> | undefined
+
+/**
+ * The language the app shows or is about to show. Known before its texts have arrived, so a
+ * request made at launch already asks in the angler's language.
+ */
+export function chosenLocale(): Promise<Locale> {
+  return latestChoice ?? Promise.resolve(i18n.global.locale.value)
+}
+
 /** Switches every text and date to the language at once and remembers it. */
 export async function changeLocale(code: string): Promise<void> {
   const locale = tableLocale(normalizeLocale(code)) ?? 'en-US'
-  await setTextLocale(locale)
-  setDateLocale(locale)
+  latestChoice = Promise.resolve(locale)
+  await Promise.all([setTextLocale(locale), setDateLocale(locale)])
   await SettingsStore.set('locale', locale)
 }
 
-export async function applyLaunchLanguage(deviceCode: string | null): Promise<void> {
-  await changeLocale(chooseLanguage(await SettingsStore.get('locale'), deviceCode))
+/** Chooses the launch language from the stored one and the device's, and switches to it. */
+export function applyLaunchLanguage(deviceCode: Promise<string | null>): Promise<void> {
+  const choice = Promise.all([SettingsStore.get('locale'), deviceCode]).then(([stored, device]) =>
+    chooseLanguage(stored, device),
+  )
+  // Should the choice fail, the app stays in the language it shows.
+  latestChoice = choice.catch(() => i18n.global.locale.value)
+  return choice.then(changeLocale)
 }

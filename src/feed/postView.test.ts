@@ -57,8 +57,8 @@ describe('the post card', () => {
   it.each([
     ['en-US', '3 hours ago'],
     ['da', '3 timer siden'],
-  ] as const)('reads the hour in 24 hours: 15:30 is three hours before 18:30 (%s)', (locale, text) => {
-    setDateLocale(locale)
+  ] as const)('reads the hour in 24 hours: 15:30 is three hours before 18:30 (%s)', async (locale, text) => {
+    await setDateLocale(locale)
     expect(postTime('2026-05-04 15:30:00', new Date(2026, 4, 4, 18, 30))).toBe(text)
   })
 })

@@ -30,8 +30,8 @@ describe('newsCard', () => {
     ['en-US', '19-05-2026', 'A day ago'],
     ['en-US', '2026-05-17', ''],
     ['en-US', '31-02-2026', ''],
-  ] as const)('in %s dates %j as %j', (locale, date, when) => {
-    setDateLocale(locale)
+  ] as const)('in %s dates %j as %j', async (locale, date, when) => {
+    await setDateLocale(locale)
     expect(news({ date }).when).toBe(when)
   })
 })

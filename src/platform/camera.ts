@@ -1,5 +1,6 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
 import { failure, success, type Result } from '@/server/result'
+import { registerPhotoCaptureFallback } from './photoCaptureFallback'
 import { attempt, isPhone } from './platform'
 
 export interface PickedPhoto {
@@ -13,6 +14,10 @@ export interface PhotoOptions {
   width: number
   height: number
 }
+
+// On the web, the camera's stand-in screens are registered as soon as a screen that takes
+// pictures has loaded, well before its first pick.
+if (!isPhone()) void registerPhotoCaptureFallback()
 
 /** The file field of the camera's web picker. */
 const webPickerId = '_capacitor-camera-input'
@@ -41,7 +46,10 @@ function treatEmptySelectionAsCancel(): void {
 
 /** Lets the angler pick a JPEG picture from the photo library (a file picker on the web). */
 export async function pickPhoto(options: PhotoOptions): Promise<Result<PickedPhoto>> {
-  if (!isPhone()) treatEmptySelectionAsCancel()
+  if (!isPhone()) {
+    treatEmptySelectionAsCancel()
+    await registerPhotoCaptureFallback()
+  }
   try {
     const photo = await Camera.getPhoto({
       source: CameraSource.Photos,

@@ -1,4 +1,5 @@
 import { SettingsStore } from '@/app/settingsStore'
+import { whenIdle } from '@/shared/idle'
 import { field, isFields } from './readers'
 import type { Result } from './result'
 
@@ -20,6 +21,11 @@ export interface KeepRule {
   count: number
   /** How long a kept answer may stand in for a fresh one, in ms. */
   maxAge: number
+  /**
+   * Written once the main thread is free (a few seconds at most): writing the answer takes a
+   * while, and the screen that draws it comes first.
+   */
+  large?: boolean
 }
 
 const hour = 60 * 60 * 1000
@@ -31,7 +37,7 @@ const day = 24 * hour
  * for a day and a half, so that the last forecast still covers the day.
  */
 export const keepRules: Record<AnswerKind, KeepRule> = {
-  spots: { count: 1, maxAge: 30 * day },
+  spots: { count: 1, maxAge: 30 * day, large: true },
   extraLayers: { count: 1, maxAge: 30 * day },
   news: { count: 1, maxAge: 30 * day },
   events: { count: 1, maxAge: 30 * day },
@@ -85,10 +91,14 @@ const settingsKey = (kind: AnswerKind) => `kept_${kind}` as const
 /** Writes of one kind follow each other, so two answers arriving together both stay. */
 const writes = new Map<AnswerKind, Promise<void>>()
 
+/** The longest the write of a large answer waits for the main thread to be free. */
+const largeWriteWaitMs = 2000
+
 function store(kind: AnswerKind, answer: KeptAnswer): void {
   const previous = writes.get(kind) ?? Promise.resolve()
   const rule = keepRules[kind]
   const next = previous.then(async () => {
+    if (rule.large) await whenIdle(largeWriteWaitMs)
     // A kind of one answer need not read (and parse) the large list it replaces.
     const kept = rule.count > 1 ? readKeptAnswers(await SettingsStore.get(settingsKey(kind))) : []
     await SettingsStore.set(settingsKey(kind), keepAnswer(kept, answer, rule))

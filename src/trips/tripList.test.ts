@@ -17,7 +17,7 @@ const t = (key: string) => i18n.global.t(key)
 
 async function inLanguage(locale: 'da' | 'en-US' | 'de') {
   await setTextLocale(locale)
-  setDateLocale(locale)
+  await setDateLocale(locale)
 }
 
 afterEach(() => inLanguage('en-US'))

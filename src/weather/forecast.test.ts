@@ -82,11 +82,11 @@ describe('meanWindDegree', () => {
 })
 
 describe('the forecast header and day cards', () => {
-  it('labels the cards from today, whatever day the series starts on', () => {
-    setDateLocale('da')
+  it('labels the cards from today, whatever day the series starts on', async () => {
+    await setDateLocale('da')
     const now = dayjs('2026-06-14T09:00:00')
     expect([dayHeading(0, now), dayHeading(3, now)]).toEqual(['søndag 14. juni', 'onsdag 17. juni'])
-    setDateLocale('en-US')
+    await setDateLocale('en-US')
   })
 
   it.each([

@@ -14,13 +14,13 @@ describe('the chart’s texts', () => {
     ['da', '2026-06-01T00:00:00', '1. juni'],
     ['da', '2026-06-10T12:00:00', '12:00'],
     ['de', '2026-03-20T00:00:00', '20. März'],
-  ] as const)('in %s writes the tick at %s as %j', (locale, time, text) => {
-    setDateLocale(locale)
+  ] as const)('in %s writes the tick at %s as %j', async (locale, time, text) => {
+    await setDateLocale(locale)
     expect(tickText(at(time))).toBe(text)
   })
 
-  it('titles a tooltip with the weekday, capitalised, and the time, and writes levels in cm', () => {
-    setDateLocale('da')
+  it('titles a tooltip with the weekday, capitalised, and the time, and writes levels in cm', async () => {
+    await setDateLocale('da')
     expect(tooltipTitle(at('2026-06-15T14:30:00'))).toBe('Mandag 14:30')
     expect(tooltipLine(-12)).toBe(' -12cm')
   })

@@ -4,7 +4,7 @@ import { setTextLocale } from '@/texts/i18n'
 import { historyDate, historyLine } from './seaLevelHistory'
 
 afterEach(async () => {
-  setDateLocale('en-US')
+  await setDateLocale('en-US')
   await setTextLocale('en-US')
 })
 
@@ -15,8 +15,8 @@ describe('the weather history rows', () => {
     ['da', '2026-08-03 07:00:00', '3. aug. 07:00'],
     ['de', '2026-08-03 23:00:00', '3. Aug. 23:00'],
     ['da', 'yesterday', ''],
-  ] as const)('in %s date %j as %j', (locale, timestamp, shown) => {
-    setDateLocale(locale)
+  ] as const)('in %s date %j as %j', async (locale, timestamp, shown) => {
+    await setDateLocale(locale)
     expect(historyDate(timestamp)).toBe(shown)
   })
 

@@ -130,6 +130,8 @@ describe('the fishing spots', () => {
     const searches = recordRequests(page, '/locations/search?query=')
     await page.getByRole('button', { name: 'Search' }).click()
     const field = page.getByPlaceholder('Kelvra')
+    // The bar is made at the first search.
+    await field.waitFor()
     const word = spots[0].header.slice(0, 3)
     // The search bar reports what was typed once the typing has paused for its quiet time.
     const reported = page.evaluate(

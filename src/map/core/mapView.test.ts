@@ -1,11 +1,27 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { fakeMapContext } from '../testing/fakeMapContext'
 import {
   isStorableCentre,
   readRoutePoint,
   readStoredCentre,
+  refreshLayers,
   startCentreLatitude,
   storableZoom,
 } from './mapView'
+import { nextTask, sliceMs } from './slices'
+import type { MapConcern } from './types'
+
+const turns: string[] = []
+vi.mock('./slices', async (original) => {
+  const actual = await original<typeof import('./slices')>()
+  return {
+    ...actual,
+    nextTask: vi.fn(async () => {
+      turns.push("the browser's turn")
+      await actual.nextTask()
+    }),
+  }
+})
 
 describe('the stored view', () => {
   it('never stores the start centre as the renderer reports it', () => {
@@ -43,5 +59,45 @@ describe('the stored view', () => {
     expect(readRoutePoint('55.4,10.38')).toEqual({ lat: 55.4, lng: 10.38 })
     expect(readRoutePoint('55.4')).toBeNull()
     expect(readRoutePoint('a,b')).toBeNull()
+  })
+})
+
+describe('setting up the layers', () => {
+  const holdThread = (ms: number) => {
+    const until = performance.now() + ms
+    while (performance.now() < until);
+  }
+  const concern = (name: string, setUpMs = 0): MapConcern => ({
+    setUp: () => {
+      turns.push(`${name} set up`)
+      holdThread(setUpMs)
+    },
+    load: () => void turns.push(`${name} loads`),
+  })
+
+  it('gives the browser its turn after a long step only, and sets up before anything loads', async () => {
+    turns.length = 0
+    const ctx = fakeMapContext({ concerns: [concern('a'), concern('b', sliceMs * 3), concern('c')] })
+    await refreshLayers(ctx)
+    expect(turns).toEqual([
+      'a set up',
+      'b set up',
+      "the browser's turn",
+      'c set up',
+      'a loads',
+      'b loads',
+      'c loads',
+    ])
+    expect(ctx.state.mapLoaded).toBe(true)
+    ctx.end()
+  })
+
+  it('sets up nothing more once the screen has ended during its turn', async () => {
+    turns.length = 0
+    const ctx = fakeMapContext({ concerns: [concern('a', sliceMs * 3), concern('b')] })
+    vi.mocked(nextTask).mockImplementationOnce(async () => ctx.end())
+    await refreshLayers(ctx)
+    expect(turns).toEqual(['a set up'])
+    expect(ctx.state.mapLoaded).toBe(false)
   })
 })

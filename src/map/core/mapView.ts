@@ -4,6 +4,7 @@ import { getCurrentPosition, setUpMarker } from '../cursor/cursor'
 import { readLayerList, rebuildLayerList } from '../layers/layerList'
 import { toggleLayerVisibility } from './layerSwitching'
 import { readStoredMapType, setMapType } from './mapTypes'
+import { nextTask, sliceMs } from './slices'
 import type { MapContext } from './types'
 
 export const startCentre: L.LatLngLiteral = { lat: 56, lng: 10 }
@@ -139,16 +140,43 @@ function mapReady(ctx: MapContext): Promise<void> {
 /** Reads the visibility list, then sets the layers up. */
 export async function refreshLayers(ctx: MapContext): Promise<void> {
   await readLayerList(ctx)
-  initLayers(ctx)
+  await initLayers(ctx)
 }
 
 /**
- * Every concern sets up its layers, then every concern starts loading; the cover goes before
- * any data has arrived.
+ * Runs the steps in order; after a step that held the main thread past a slice, the browser
+ * gets its turn (input, paint, arrived answers) before the next. Resolves false when
+ * `stillWanted` answered false at a break, leaving the rest undone.
  */
-function initLayers(ctx: MapContext): void {
-  for (const concern of ctx.concerns) concern.setUp?.(ctx)
-  for (const concern of ctx.concerns) concern.load?.(ctx)
+async function runYielding(
+  steps: ReadonlyArray<() => void>,
+  stillWanted: () => boolean,
+): Promise<boolean> {
+  let sliceStart = performance.now()
+  for (const step of steps) {
+    if (performance.now() - sliceStart > sliceMs) {
+      await nextTask()
+      if (!stillWanted()) return false
+      sliceStart = performance.now()
+    }
+    step()
+  }
+  return true
+}
+
+/**
+ * Every concern sets up its layers, then every concern starts loading, the browser free
+ * between steps that take long; the cover goes before any data has arrived. A screen that
+ * ends meanwhile sets up nothing more.
+ */
+async function initLayers(ctx: MapContext): Promise<void> {
+  let ended = false
+  ctx.onTearDown(() => (ended = true))
+  const steps = [
+    ...ctx.concerns.map((concern) => () => concern.setUp?.(ctx)),
+    ...ctx.concerns.map((concern) => () => concern.load?.(ctx)),
+  ]
+  if (!(await runYielding(steps, () => !ended))) return
   toggleLayerVisibility(ctx)
   void rebuildLayerList(ctx)
   ctx.state.firstRun = false

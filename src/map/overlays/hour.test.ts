@@ -7,9 +7,9 @@ import { chosenHour, sliderValue, sliderValueIso } from './hour'
 beforeAll(() => {
   vi.stubEnv('TZ', 'Europe/Copenhagen')
 })
-afterAll(() => {
+afterAll(async () => {
   vi.unstubAllEnvs()
-  setDateLocale('en-US')
+  await setDateLocale('en-US')
 })
 
 describe('the chosen hour for the service', () => {
@@ -33,8 +33,8 @@ describe('the chosen hour as the timeline shows it', () => {
     ['da', '1. juli 23:00'],
     ['en-US', '1st Jul 23:00'],
     ['de', '1. Juli 23:00'],
-  ])('in %s', (locale, expected) => {
-    setDateLocale(locale)
+  ])('in %s', async (locale, expected) => {
+    await setDateLocale(locale)
     expect(sliderValue(chosenHour(new Date('2026-07-01T21:35:00Z'), 0))).toBe(expected)
   })
 })

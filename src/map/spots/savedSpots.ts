@@ -1,3 +1,4 @@
+import { chosenLocale } from '@/app/language'
 import { SettingsStore } from '@/app/settingsStore'
 import type { Result } from '@/server/result'
 import { i18n } from '@/texts/i18n'
@@ -11,10 +12,9 @@ interface SpotsQuery {
   pairs: ReadonlyArray<readonly [string, string]>
 }
 
-/** The whole spot list's query: the current language and the saved filter. */
+/** The whole spot list's query: the chosen language and the saved filter. */
 async function savedQuery(settings: typeof SettingsStore): Promise<SpotsQuery> {
-  const culture = String(i18n.global.locale.value)
-  const stored = await settings.get('fishing_spots_filter')
+  const [culture, stored] = await Promise.all([chosenLocale(), settings.get('fishing_spots_filter')])
   const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
   return { culture, pairs: filterPairs(filter) }
 }

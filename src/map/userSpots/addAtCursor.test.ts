@@ -139,7 +139,7 @@ describe('adding a trip at the cursor', () => {
 
 describe('the editor on the map', () => {
   it('opens once for two quick taps and loads the dots again when it closes', async () => {
-    const { openUserDataModal } = await import('./userSpotLayer')
+    const { openUserDataModal } = await import('./userSpotData')
     const ctx = screen()
     let close!: () => void
     overlays.openSheet.mockImplementationOnce(

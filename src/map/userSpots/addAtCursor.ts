@@ -2,7 +2,7 @@ import { alertUps } from '@/app/notices'
 import { openPopover } from '@/shared/overlays'
 import { createHotspotAt, createReport, readTripChoices, type UserDataItem } from '@/trips/records'
 import type { MapContext } from '../core/types'
-import { openUserDataModal } from './userSpotLayer'
+import { openUserDataModal } from './userSpotData'
 
 /** A new report is sent no earlier than this after the add popover closed. */
 export const createDelay = 250

@@ -1,16 +1,12 @@
 import L from 'leaflet'
-import { i18n } from '@/texts/i18n'
-import { latestAnswer, superseded } from '@/shared/latestAnswer'
-import { openSheet } from '@/shared/overlays'
-import { loadAnglerData, type UserDataItem } from '@/trips/records'
-import { loadCatchEditor } from '@/trips/sheets'
-import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
+import { latestAnswer } from '@/shared/latestAnswer'
+import type { UserDataItem } from '@/trips/records'
+import { registerSwitchedLayers } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
-import { defaultSpotFilter, readSpotFilter } from '../spots/spotFilter'
-import { MarkerPin } from '../symbols/pointSymbols'
-import { userSpotDots, type UserSpotProperties } from './userSpotDots'
+import type { MarkerPin } from '../symbols/pointSymbols'
+import type { UserSpotProperties } from './userSpotDots'
 
-interface UserLayer {
+export interface UserLayer {
   dots: L.FeatureGroup
   /** Loads overlap when the editor closes right after a filter change: the latest one draws. */
   latest: ReturnType<typeof latestAnswer>
@@ -20,19 +16,31 @@ interface UserLayer {
 
 const layers = new WeakMap<MapContext, UserLayer>()
 
+/** The personal layer of a screen, once set up. */
+export const userLayerOf = (ctx: MapContext): UserLayer | undefined => layers.get(ctx)
+
+/**
+ * The code that loads, draws and edits the angler's records, fetched when an angler is signed
+ * in or adds at the cursor: a launch without one does without it.
+ */
+export const userSpotData = () => import('./userSpotData')
+
 const userDataItem = (properties: UserSpotProperties): UserDataItem =>
   properties.type === 'Hotspot'
     ? { type: 'Hotspot', data: properties.data }
     : { type: 'Catch', data: properties.data }
 
-type DrawnDot = MarkerPin & { properties?: UserSpotProperties }
+export type DrawnDot = MarkerPin & { properties?: UserSpotProperties }
 
 /** The personal layer, empty; a tap on a dot opens the editor on its record. */
 export function setUpUserSpots(ctx: MapContext): void {
   layers.get(ctx)?.dots.clearLayers().remove()
   const dots = L.featureGroup().on('click', (event) => {
     const properties = (event.propagatedFrom as DrawnDot | undefined)?.properties
-    if (properties) void openUserDataModal(ctx, userDataItem(properties))
+    if (!properties) return
+    void userSpotData()
+      .then(({ openUserDataModal }) => openUserDataModal(ctx, userDataItem(properties)))
+      .catch(() => undefined)
   })
   layers.set(ctx, { dots, latest: latestAnswer(), editing: false })
   registerSwitchedLayers(ctx, 'userSpots', [{ kind: 'userSpots', layer: dots }])
@@ -40,35 +48,3 @@ export function setUpUserSpots(ctx: MapContext): void {
 
 /** Empties the personal layer, as a changed filter or another angler asks. */
 export const emptyUserSpots = (ctx: MapContext): void => void layers.get(ctx)?.dots.clearLayers()
-
-/** Loads the angler's trips and hotspots and draws them in place of the dots before; a failed load keeps those. */
-export async function getUserSpots(ctx: MapContext): Promise<void> {
-  const layer = layers.get(ctx)
-  const user = ctx.user()
-  if (!layer || !user) return
-  const answer = await layer.latest(() => loadAnglerData(user))
-  if (answer === superseded || !answer.ok) return
-  const stored = await ctx.settings.get('fishing_spots_filter')
-  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
-  layer.dots.clearLayers()
-  const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
-  for (const { at, properties } of userSpotDots(answer.data, filter)) {
-    const dot: DrawnDot = new MarkerPin(at, { ...common, fillColor: properties.fillColor })
-    dot.properties = properties
-    layer.dots.addLayer(dot)
-  }
-  toggleLayerVisibility(ctx)
-}
-
-/** Opens the editor on a record; however it closes, the personal dots load anew. */
-export async function openUserDataModal(ctx: MapContext, item: UserDataItem): Promise<void> {
-  const layer = layers.get(ctx)
-  if (!layer || layer.editing) return
-  layer.editing = true
-  try {
-    await openSheet(loadCatchEditor, { item }, { lightStatusBar: true })
-  } finally {
-    layer.editing = false
-  }
-  void getUserSpots(ctx)
-}

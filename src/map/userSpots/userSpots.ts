@@ -1,14 +1,24 @@
-import type { MapConcern } from '../core/types'
-import { addAtCursor } from './addAtCursor'
-import { emptyUserSpots, getUserSpots, setUpUserSpots } from './userSpotLayer'
+import type { MapConcern, MapContext } from '../core/types'
+import { emptyUserSpots, setUpUserSpots, userSpotData } from './userSpotLayer'
+
+/** The angler's dots, drawn anew; nothing to load, and no code fetched, without an angler. */
+function loadUserSpots(ctx: MapContext): void {
+  if (!ctx.user()) return
+  void userSpotData()
+    .then(({ getUserSpots }) => getUserSpots(ctx))
+    .catch(() => undefined)
+}
 
 /** The signed-in angler's trips and hotspots as dots, and adding new ones at the cursor. */
 export const userSpots: MapConcern = {
   setUp: setUpUserSpots,
-  load: (ctx) => void getUserSpots(ctx),
-  addAtCursor: (ctx, event) => void addAtCursor(ctx, event),
+  load: loadUserSpots,
+  addAtCursor(ctx, event) {
+    // Code that cannot be fetched (offline after a release) opens nothing.
+    void import('./addAtCursor').then(({ addAtCursor }) => addAtCursor(ctx, event)).catch(() => undefined)
+  },
   anglerDataChanged(ctx) {
     emptyUserSpots(ctx)
-    void getUserSpots(ctx)
+    loadUserSpots(ctx)
   },
 }

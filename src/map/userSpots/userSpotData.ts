@@ -1,0 +1,43 @@
+import { i18n } from '@/texts/i18n'
+import { superseded } from '@/shared/latestAnswer'
+import { openSheet } from '@/shared/overlays'
+import { loadAnglerData, type UserDataItem } from '@/trips/records'
+import { loadCatchEditor } from '@/trips/sheets'
+import { toggleLayerVisibility } from '../core/layerSwitching'
+import type { MapContext } from '../core/types'
+import { defaultSpotFilter, readSpotFilter } from '../spots/spotFilter'
+import { MarkerPin } from '../symbols/pointSymbols'
+import { userSpotDots } from './userSpotDots'
+import { userLayerOf, type DrawnDot } from './userSpotLayer'
+
+/** Loads the angler's trips and hotspots and draws them in place of the dots before; a failed load keeps those. */
+export async function getUserSpots(ctx: MapContext): Promise<void> {
+  const layer = userLayerOf(ctx)
+  const user = ctx.user()
+  if (!layer || !user) return
+  const answer = await layer.latest(() => loadAnglerData(user))
+  if (answer === superseded || !answer.ok) return
+  const stored = await ctx.settings.get('fishing_spots_filter')
+  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
+  layer.dots.clearLayers()
+  const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
+  for (const { at, properties } of userSpotDots(answer.data, filter)) {
+    const dot: DrawnDot = new MarkerPin(at, { ...common, fillColor: properties.fillColor })
+    dot.properties = properties
+    layer.dots.addLayer(dot)
+  }
+  toggleLayerVisibility(ctx)
+}
+
+/** Opens the editor on a record; however it closes, the personal dots load anew. */
+export async function openUserDataModal(ctx: MapContext, item: UserDataItem): Promise<void> {
+  const layer = userLayerOf(ctx)
+  if (!layer || layer.editing) return
+  layer.editing = true
+  try {
+    await openSheet(loadCatchEditor, { item }, { lightStatusBar: true })
+  } finally {
+    layer.editing = false
+  }
+  void getUserSpots(ctx)
+}
