@@ -13,7 +13,6 @@ import { UserState } from './app/userState'
 import { loadUser } from './account/user'
 import { i18n } from './texts/i18n'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
-import { deviceLanguage } from './platform/deviceLanguage'
 import { registerPhotoCaptureFallback } from './platform/photoCaptureFallback'
 import { registerServiceWorker } from './platform/serviceWorker'
 import { isPhone } from './platform/platform'
@@ -33,6 +32,9 @@ import './shell/typography.css'
 
 // 1. Nobody is signed in until the stored user has been read.
 UserState.change(false)
+
+// 9. The language's texts are asked for before the first screen's code, which waits for them.
+const languageChosen = applyLaunchLanguage()
 
 // 2. The router. Its first navigation waits for the start route from the settings store and
 // goes there directly, so a launch builds no screen it then leaves. A launch on the sign-in
@@ -62,17 +64,11 @@ if (isPhone()) {
   extendUnderStatusBar()
 }
 
-// 5. The camera's web stand-in; loaded in the background.
-if (!isPhone()) void registerPhotoCaptureFallback()
-
 // 6.
 onDeviceReady(() => void setUpPush())
 
 // 7. and 8.
 const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router).use(i18n)
-
-// 9.
-const languageChosen = deviceLanguage().then(applyLaunchLanguage)
 
 // 10. The back button does nothing of its own; the screen kit closes what is open.
 onBackButton(() => undefined)
@@ -91,6 +87,8 @@ registerGlobalHelpers(app)
 void Promise.allSettled([router.isReady(), userRestored, languageChosen]).then(() => {
   app.mount('#app')
   hideSplashScreen()
+  // 5. The camera's web stand-in, in the background once the first screen has its code.
+  if (!isPhone()) void registerPhotoCaptureFallback()
 })
 
 // The web app's files for the next launch without a network.

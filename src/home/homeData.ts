@@ -22,6 +22,50 @@ export interface HomeState {
   kept: { news: boolean; events: boolean; weather: boolean }
 }
 
+/** The home screen's requests: news and events at once, the spots and the weather once the position is known. */
+interface HomeRequests {
+  culture: string
+  news: ReturnType<typeof requestNews>
+  events: ReturnType<typeof requestEvents>
+  geo: Promise<{
+    position: { lat: number; lon: number }
+    spots: ReturnType<typeof requestNearbySpots>
+    weather: ReturnType<typeof requestLightWeather>
+  }>
+}
+
+async function currentPosition(): Promise<{ lat: number; lon: number }> {
+  const fix = await geolocation.current({ enableHighAccuracy: false })
+  return fix.ok
+    ? { lat: Number(cutCoordinate(fix.data.latitude)), lon: Number(cutCoordinate(fix.data.longitude)) }
+    : { ...defaultPosition }
+}
+
+function homeRequests(culture: string): HomeRequests {
+  const geo = currentPosition().then((position) => ({
+    position,
+    spots: requestNearbySpots(position.lat, position.lon, culture),
+    weather: requestLightWeather(position.lat, position.lon),
+  }))
+  return { culture, news: requestNews(), events: requestEvents(culture), geo }
+}
+
+let early: HomeRequests | null = null
+
+/**
+ * Asks for the home screen's data while its code still loads, in the given language. The
+ * screen's first load takes these answers; a later load (or another language) asks anew.
+ */
+export function startHomeRequests(culture: string): void {
+  early ??= homeRequests(culture)
+}
+
+function takeRequests(culture: string): HomeRequests {
+  const taken = early?.culture === culture ? early : homeRequests(culture)
+  early = null
+  return taken
+}
+
 /**
  * The home screen's data and its loading: news and events at once, the position in parallel,
  * then the spots and the weather at that position. Each answer fills its section on arrival.
@@ -38,26 +82,24 @@ export function useHomeData(culture: () => string) {
     kept: { news: false, events: false, weather: false },
   })
 
-  async function getNews() {
-    const answer = await requestNews()
+  async function getNews(request: HomeRequests['news']) {
+    const answer = await request
     state.news = settleSection(state.news, answer)
     if (answer.ok) state.kept.news = isKept(answer)
   }
 
-  async function getEvents() {
-    const answer = await requestEvents(culture())
+  async function getEvents(request: HomeRequests['events']) {
+    const answer = await request
     state.events = settleSection(state.events, answer)
     if (answer.ok) state.kept.events = isKept(answer)
   }
 
-  async function getSpots() {
-    const { lat, lon } = state.position
-    state.fishingSpots = settleSection(state.fishingSpots, await requestNearbySpots(lat, lon, culture()))
+  async function getSpots(request: Awaited<HomeRequests['geo']>['spots']) {
+    state.fishingSpots = settleSection(state.fishingSpots, await request)
   }
 
-  async function getWeather() {
-    const { lat, lon } = state.position
-    const answer = await requestLightWeather(lat, lon)
+  async function getWeather(request: Awaited<HomeRequests['geo']>['weather']) {
+    const answer = await request
     if (!answer.ok) return
     state.kept.weather = isKept(answer)
     state.weather = answer.data.weather
@@ -65,22 +107,20 @@ export function useHomeData(culture: () => string) {
     state.weatherReady = true
   }
 
-  async function getGeoData() {
-    await Promise.all([getSpots(), getWeather()])
+  async function getGeoData(request: HomeRequests['geo']) {
+    const { position, spots, weather } = await request
+    state.position = position
+    await Promise.all([getSpots(spots), getWeather(weather)])
   }
 
-  async function getPosition() {
-    const fix = await geolocation.current({ enableHighAccuracy: false })
-    state.position = fix.ok
-      ? { lat: Number(cutCoordinate(fix.data.latitude)), lon: Number(cutCoordinate(fix.data.longitude)) }
-      : { ...defaultPosition }
-    await getGeoData()
+  function fill(requests: HomeRequests) {
+    void getGeoData(requests.geo)
+    void getNews(requests.news)
+    void getEvents(requests.events)
   }
 
   function load() {
-    void getPosition()
-    void getNews()
-    void getEvents()
+    fill(takeRequests(culture()))
   }
 
   /** Asks for everything again; the events and a weather line stay in view until their answers. */
@@ -88,9 +128,7 @@ export function useHomeData(culture: () => string) {
     if (!state.hasTemperature) state.weatherReady = false
     state.fishingSpots = false
     state.news = false
-    void getNews()
-    void getPosition()
-    void getEvents()
+    fill(homeRequests(culture()))
   }
 
   return { state, load, doRefresh }
