@@ -11,6 +11,7 @@ import { isMapRoute, routes } from './app/routes'
 import { SettingsStore } from './app/settingsStore'
 import { UserState } from './app/userState'
 import { loadUser } from './account/user'
+import { afterPaint } from './shared/painted'
 import { i18n } from './texts/i18n'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
 import { registerPhotoCaptureFallback } from './platform/photoCaptureFallback'
@@ -87,8 +88,8 @@ registerGlobalHelpers(app)
 void Promise.allSettled([router.isReady(), userRestored, languageChosen]).then(() => {
   app.mount('#app')
   hideSplashScreen()
-  // 5. The camera's web stand-in, in the background once the first screen has its code.
-  if (!isPhone()) void registerPhotoCaptureFallback()
+  // 5. The camera's web stand-in, in the background once the first screen has painted.
+  if (!isPhone()) afterPaint(() => void registerPhotoCaptureFallback())
 })
 
 // The web app's files for the next launch without a network.

@@ -6,6 +6,7 @@ import { requestLightWeather, type LightWeather } from '@/weather/records'
 import { isKept } from '@/server/result'
 import { requestEvents, requestNews, type NewsItem, type SiteEvent } from './records'
 import { settleSection, type SectionList } from './sections'
+import { cardPicture, fetchAhead } from './sitePictures'
 
 export interface HomeState {
   news: SectionList<NewsItem>
@@ -47,7 +48,14 @@ function homeRequests(culture: string): HomeRequests {
     spots: requestNearbySpots(position.lat, position.lon, culture),
     weather: requestLightWeather(position.lat, position.lon),
   }))
-  return { culture, news: requestNews(), events: requestEvents(culture), geo }
+  return { culture, news: requestNews().then(fetchFirstPicture), events: requestEvents(culture), geo }
+}
+
+/** The first news card's picture is the largest thing on the first screen: it comes first. */
+function fetchFirstPicture(answer: Awaited<ReturnType<typeof requestNews>>) {
+  const picture = answer.ok ? answer.data[0]?.primaryImage : undefined
+  if (picture) fetchAhead(cardPicture(picture))
+  return answer
 }
 
 let early: HomeRequests | null = null
