@@ -33,8 +33,8 @@ describe('the introduction', () => {
     await start.waitFor()
     await swipeToNextSlide(page)
     await expect.poll(() => start.isVisible()).toBe(true)
-    expect(await page.locator('.swiper-pagination-bullet-active').count()).toBe(1)
-    expect(await page.locator('.swiper-pagination-bullet').last().getAttribute('class')).toContain('active')
+    expect(await page.locator('.pager-dot.active').count()).toBe(1)
+    expect(await page.locator('.pager-dot').last().getAttribute('class')).toContain('active')
 
     await start.click()
     await waitForPath(page, '/home')
