@@ -23,15 +23,33 @@ export interface HomeState {
   kept: { news: boolean; events: boolean; weather: boolean }
 }
 
+/** A request whose answer, once it has come, is read at once rather than a task later. */
+interface Asked<T> {
+  answer: Promise<T>
+  arrived?: T
+}
+
+function ask<T>(answer: Promise<T>): Asked<T> {
+  const asked: Asked<T> = { answer }
+  void answer.then((arrived) => (asked.arrived = arrived))
+  return asked
+}
+
+/** Uses the answer of a request: at once when it has come, so that a screen built after it shows it in its first frame. */
+function whenAnswered<T>(asked: Asked<T>, use: (answer: T) => void): void {
+  if (asked.arrived !== undefined) use(asked.arrived)
+  else void asked.answer.then(use)
+}
+
 /** The home screen's requests: news and events at once, the spots and the weather once the position is known. */
 interface HomeRequests {
   culture: string
-  news: ReturnType<typeof requestNews>
-  events: ReturnType<typeof requestEvents>
-  geo: Promise<{
+  news: Asked<Awaited<ReturnType<typeof requestNews>>>
+  events: Asked<Awaited<ReturnType<typeof requestEvents>>>
+  geo: Asked<{
     position: { lat: number; lon: number }
-    spots: ReturnType<typeof requestNearbySpots>
-    weather: ReturnType<typeof requestLightWeather>
+    spots: Asked<Awaited<ReturnType<typeof requestNearbySpots>>>
+    weather: Asked<Awaited<ReturnType<typeof requestLightWeather>>>
   }>
 }
 
@@ -45,10 +63,15 @@ async function currentPosition(): Promise<{ lat: number; lon: number }> {
 function homeRequests(culture: string): HomeRequests {
   const geo = currentPosition().then((position) => ({
     position,
-    spots: requestNearbySpots(position.lat, position.lon, culture),
-    weather: requestLightWeather(position.lat, position.lon),
+    spots: ask(requestNearbySpots(position.lat, position.lon, culture)),
+    weather: ask(requestLightWeather(position.lat, position.lon)),
   }))
-  return { culture, news: requestNews().then(fetchFirstPicture), events: requestEvents(culture), geo }
+  return {
+    culture,
+    news: ask(requestNews().then(fetchFirstPicture)),
+    events: ask(requestEvents(culture)),
+    geo: ask(geo),
+  }
 }
 
 /** The first news card's picture is the largest thing on the first screen: it comes first. */
@@ -90,24 +113,17 @@ export function useHomeData(culture: () => string) {
     kept: { news: false, events: false, weather: false },
   })
 
-  async function getNews(request: HomeRequests['news']) {
-    const answer = await request
+  function showNews(answer: Awaited<ReturnType<typeof requestNews>>) {
     state.news = settleSection(state.news, answer)
     if (answer.ok) state.kept.news = isKept(answer)
   }
 
-  async function getEvents(request: HomeRequests['events']) {
-    const answer = await request
+  function showEvents(answer: Awaited<ReturnType<typeof requestEvents>>) {
     state.events = settleSection(state.events, answer)
     if (answer.ok) state.kept.events = isKept(answer)
   }
 
-  async function getSpots(request: Awaited<HomeRequests['geo']>['spots']) {
-    state.fishingSpots = settleSection(state.fishingSpots, await request)
-  }
-
-  async function getWeather(request: Awaited<HomeRequests['geo']>['weather']) {
-    const answer = await request
+  function showWeather(answer: Awaited<ReturnType<typeof requestLightWeather>>) {
     if (!answer.ok) return
     state.kept.weather = isKept(answer)
     state.weather = answer.data.weather
@@ -115,16 +131,14 @@ export function useHomeData(culture: () => string) {
     state.weatherReady = true
   }
 
-  async function getGeoData(request: HomeRequests['geo']) {
-    const { position, spots, weather } = await request
-    state.position = position
-    await Promise.all([getSpots(spots), getWeather(weather)])
-  }
-
   function fill(requests: HomeRequests) {
-    void getGeoData(requests.geo)
-    void getNews(requests.news)
-    void getEvents(requests.events)
+    whenAnswered(requests.geo, ({ position, spots, weather }) => {
+      state.position = position
+      whenAnswered(spots, (answer) => (state.fishingSpots = settleSection(state.fishingSpots, answer)))
+      whenAnswered(weather, showWeather)
+    })
+    whenAnswered(requests.news, showNews)
+    whenAnswered(requests.events, showEvents)
   }
 
   function load() {
