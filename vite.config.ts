@@ -88,6 +88,10 @@ export default defineConfig({
     // The server reads which files carry their content's hash, to cache them for a year.
     manifest: true,
     rolldownOptions: {
+      // The small shared chunks are copied into the chunks that load them: on a slow line a
+      // launch then waits for a handful of requests rather than for thirty in a queue.
+      preserveEntrySignatures: false,
+      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } } },
       treeshake: {
         // Ionic's component modules only define their element when asked; without this the
         // start chunk would carry every component of the kit.

@@ -33,6 +33,9 @@ import './shell/typography.css'
 // 1. Nobody is signed in until the stored user has been read.
 UserState.change(false)
 
+// 9. The language's texts are asked for before the first screen's code, which waits for them.
+const languageChosen = applyLaunchLanguage(deviceLanguage())
+
 // 2. The router. Its first navigation waits for the start route from the settings store and
 // goes there directly, so a launch builds no screen it then leaves. A launch on the sign-in
 // link (the web's form of a link that opens the app) keeps its own path.
@@ -68,9 +71,6 @@ onDeviceReady(() => void setUpPush())
 
 // 7. and 8.
 const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router).use(i18n)
-
-// 9.
-const languageChosen = applyLaunchLanguage(deviceLanguage())
 
 // 10. The back button does nothing of its own; the screen kit closes what is open.
 onBackButton(() => undefined)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { chooseLanguage, changeLocale } from './language'
+import { chooseLanguage, changeLocale, chosenLocale } from './language'
 import { SettingsStore } from './settingsStore'
 import { dayjs } from './date'
 import { i18n } from '@/texts/i18n'
@@ -48,5 +48,16 @@ describe('changeLocale', () => {
     expect(i18n.global.locale.value).toBe('en-US')
     expect(dayjs.locale()).toBe('en')
     expect(await SettingsStore.get('locale')).toBe('en-US')
+  })
+})
+
+describe('the chosen language', () => {
+  it('is the one chosen last, known before its texts have arrived', async () => {
+    localStorage.clear()
+    const switching = changeLocale('da')
+    expect(await chosenLocale()).toBe('da')
+    await switching
+    await changeLocale('de')
+    expect(await chosenLocale()).toBe('de')
   })
 })

@@ -1,4 +1,5 @@
 import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import { startHomeDownloads } from '@/home/earlyLoads'
 import { startMapDownloads } from '@/map/earlyLoads'
 
 /** Every screen is imported on its first visit; the launch builds only the main layout. */
@@ -9,7 +10,12 @@ export const routes: RouteRecordRaw[] = [
     component: () => import('@/shell/MainLayout.vue'),
     children: [
       { path: '', name: 'root', redirect: '/intro' },
-      { path: 'home', name: 'home', component: () => import('@/home/HomeScreen.vue') },
+      {
+        path: 'home',
+        name: 'home',
+        component: () => import('@/home/HomeScreen.vue'),
+        beforeEnter: () => startHomeDownloads(),
+      },
       { path: 'social/:index?', name: 'social', component: () => import('@/feed/FeedScreen.vue') },
       { path: 'social/user/:id', name: 'user', component: () => import('@/feed/AnglerPage.vue') },
       { path: 'fishing', name: 'fishing', component: () => import('@/trips/TripsTab.vue') },

@@ -9,7 +9,7 @@ vi.mock('@/platform/geolocation', () => ({
 }))
 
 const { geolocation } = await import('@/platform/geolocation')
-const { useHomeData } = await import('./homeData')
+const { startHomeRequests, useHomeData } = await import('./homeData')
 
 /** The answers of the servers by the start of the path; a missing one is a server error. */
 let answers: Record<string, unknown> = {}
@@ -103,6 +103,39 @@ describe('opening the home screen', () => {
     answers = { ...answers, [weather]: undefined }
     const { state } = await loaded()
     expect(state).toMatchObject({ weather: false, weatherReady: false })
+  })
+})
+
+describe('asking before the screen is built', () => {
+  it('takes the answers asked for early, showing those that came at once, and asks nothing twice', async () => {
+    startHomeRequests('da')
+    await flushPromises()
+    expect(asked).toHaveLength(4)
+    const { state, load } = useHomeData(() => 'da')
+    load()
+    // Built after the answers came, the screen shows them in its first frame.
+    expect(state).toMatchObject({
+      news: [{ header: 'Nyhed' }],
+      events: [{ header: 'Kursus' }],
+      fishingSpots: [{ header: 'Kysten' }],
+      weatherReady: true,
+    })
+    await flushPromises()
+    expect(asked).toHaveLength(4)
+  })
+
+  it('asks again in the language of the screen when it differs, and for a second screen', async () => {
+    startHomeRequests('da')
+    await loaded('de')
+    expect(asked).toHaveLength(8)
+    expect(asked).toEqual(
+      expect.arrayContaining([
+        `${events}?&culture=de`,
+        `${spots}?distance=20&lat=56.153512&lon=10.221384&culture=de`,
+      ]),
+    )
+    await loaded('de')
+    expect(asked).toHaveLength(12)
   })
 })
 

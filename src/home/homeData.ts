@@ -6,6 +6,7 @@ import { requestLightWeather, type LightWeather } from '@/weather/records'
 import { isKept } from '@/server/result'
 import { requestEvents, requestNews, type NewsItem, type SiteEvent } from './records'
 import { settleSection, type SectionList } from './sections'
+import { cardPicture, fetchAhead } from './sitePictures'
 
 export interface HomeState {
   news: SectionList<NewsItem>
@@ -20,6 +21,80 @@ export interface HomeState {
   hasTemperature: boolean
   /** The sections showing answers kept from an earlier visit, the servers being out of reach. */
   kept: { news: boolean; events: boolean; weather: boolean }
+}
+
+/** A request whose answer, once it has come, is read at once rather than a task later. */
+interface Asked<T> {
+  answer: Promise<T>
+  arrived?: T
+}
+
+function ask<T>(answer: Promise<T>): Asked<T> {
+  const asked: Asked<T> = { answer }
+  void answer.then((arrived) => (asked.arrived = arrived))
+  return asked
+}
+
+/** Uses the answer of a request: at once when it has come, so that a screen built after it shows it in its first frame. */
+function whenAnswered<T>(asked: Asked<T>, use: (answer: T) => void): void {
+  if (asked.arrived !== undefined) use(asked.arrived)
+  else void asked.answer.then(use)
+}
+
+/** The home screen's requests: news and events at once, the spots and the weather once the position is known. */
+interface HomeRequests {
+  culture: string
+  news: Asked<Awaited<ReturnType<typeof requestNews>>>
+  events: Asked<Awaited<ReturnType<typeof requestEvents>>>
+  geo: Asked<{
+    position: { lat: number; lon: number }
+    spots: Asked<Awaited<ReturnType<typeof requestNearbySpots>>>
+    weather: Asked<Awaited<ReturnType<typeof requestLightWeather>>>
+  }>
+}
+
+async function currentPosition(): Promise<{ lat: number; lon: number }> {
+  const fix = await geolocation.current({ enableHighAccuracy: false })
+  return fix.ok
+    ? { lat: Number(cutCoordinate(fix.data.latitude)), lon: Number(cutCoordinate(fix.data.longitude)) }
+    : { ...defaultPosition }
+}
+
+function homeRequests(culture: string): HomeRequests {
+  const geo = currentPosition().then((position) => ({
+    position,
+    spots: ask(requestNearbySpots(position.lat, position.lon, culture)),
+    weather: ask(requestLightWeather(position.lat, position.lon)),
+  }))
+  return {
+    culture,
+    news: ask(requestNews().then(fetchFirstPicture)),
+    events: ask(requestEvents(culture)),
+    geo: ask(geo),
+  }
+}
+
+/** The first news card's picture is the largest thing on the first screen: it comes first. */
+function fetchFirstPicture(answer: Awaited<ReturnType<typeof requestNews>>) {
+  const picture = answer.ok ? answer.data[0]?.primaryImage : undefined
+  if (picture) fetchAhead(cardPicture(picture))
+  return answer
+}
+
+let early: HomeRequests | null = null
+
+/**
+ * Asks for the home screen's data while its code still loads, in the given language. The
+ * screen's first load takes these answers; a later load (or another language) asks anew.
+ */
+export function startHomeRequests(culture: string): void {
+  early ??= homeRequests(culture)
+}
+
+function takeRequests(culture: string): HomeRequests {
+  const taken = early?.culture === culture ? early : homeRequests(culture)
+  early = null
+  return taken
 }
 
 /**
@@ -38,26 +113,17 @@ export function useHomeData(culture: () => string) {
     kept: { news: false, events: false, weather: false },
   })
 
-  async function getNews() {
-    const answer = await requestNews()
+  function showNews(answer: Awaited<ReturnType<typeof requestNews>>) {
     state.news = settleSection(state.news, answer)
     if (answer.ok) state.kept.news = isKept(answer)
   }
 
-  async function getEvents() {
-    const answer = await requestEvents(culture())
+  function showEvents(answer: Awaited<ReturnType<typeof requestEvents>>) {
     state.events = settleSection(state.events, answer)
     if (answer.ok) state.kept.events = isKept(answer)
   }
 
-  async function getSpots() {
-    const { lat, lon } = state.position
-    state.fishingSpots = settleSection(state.fishingSpots, await requestNearbySpots(lat, lon, culture()))
-  }
-
-  async function getWeather() {
-    const { lat, lon } = state.position
-    const answer = await requestLightWeather(lat, lon)
+  function showWeather(answer: Awaited<ReturnType<typeof requestLightWeather>>) {
     if (!answer.ok) return
     state.kept.weather = isKept(answer)
     state.weather = answer.data.weather
@@ -65,22 +131,18 @@ export function useHomeData(culture: () => string) {
     state.weatherReady = true
   }
 
-  async function getGeoData() {
-    await Promise.all([getSpots(), getWeather()])
-  }
-
-  async function getPosition() {
-    const fix = await geolocation.current({ enableHighAccuracy: false })
-    state.position = fix.ok
-      ? { lat: Number(cutCoordinate(fix.data.latitude)), lon: Number(cutCoordinate(fix.data.longitude)) }
-      : { ...defaultPosition }
-    await getGeoData()
+  function fill(requests: HomeRequests) {
+    whenAnswered(requests.geo, ({ position, spots, weather }) => {
+      state.position = position
+      whenAnswered(spots, (answer) => (state.fishingSpots = settleSection(state.fishingSpots, answer)))
+      whenAnswered(weather, showWeather)
+    })
+    whenAnswered(requests.news, showNews)
+    whenAnswered(requests.events, showEvents)
   }
 
   function load() {
-    void getPosition()
-    void getNews()
-    void getEvents()
+    fill(takeRequests(culture()))
   }
 
   /** Asks for everything again; the events and a weather line stay in view until their answers. */
@@ -88,9 +150,7 @@ export function useHomeData(culture: () => string) {
     if (!state.hasTemperature) state.weatherReady = false
     state.fishingSpots = false
     state.news = false
-    void getNews()
-    void getPosition()
-    void getEvents()
+    fill(homeRequests(culture()))
   }
 
   return { state, load, doRefresh }

@@ -1,4 +1,21 @@
-import { defineAsyncComponent } from 'vue'
+import type { RefresherCustomEvent } from '@ionic/vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
+import { usePainted } from './painted'
 
-/** Pull to refresh for a screen's `ion-content`, in its own chunk that the screen's paint does not wait for. */
-export const PullToRefresh = defineAsyncComponent(() => import('./PullToRefresh.vue'))
+const Refresher = defineAsyncComponent(() => import('./PullToRefresh.vue'))
+
+/**
+ * Pull to refresh for a screen's `ion-content`, in its own chunk that is fetched once the
+ * screen has painted: no pull starts before the screen shows, and its paint does not wait.
+ */
+export const PullToRefresh = defineComponent({
+  name: 'PullToRefresh',
+  emits: { refresh: (event: RefresherCustomEvent) => event !== undefined },
+  setup(_, { emit }) {
+    const painted = usePainted()
+    return () =>
+      painted.value
+        ? h(Refresher, { onRefresh: (event: RefresherCustomEvent) => emit('refresh', event) })
+        : null
+  },
+})

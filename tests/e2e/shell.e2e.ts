@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readSetting, waitForPath, waitForSetting } from './harness'
+import { newContext, presetSettings, readSetting, waitForPath, waitForSetting } from './harness'
 import { openKelvra, useKelvra } from './journeys'
 import { openSideMenu, swipeToNextSlide, waitForSettingGone } from './shellSteps'
 
@@ -33,8 +33,8 @@ describe('the introduction', () => {
     await start.waitFor()
     await swipeToNextSlide(page)
     await expect.poll(() => start.isVisible()).toBe(true)
-    expect(await page.locator('.swiper-pagination-bullet-active').count()).toBe(1)
-    expect(await page.locator('.swiper-pagination-bullet').last().getAttribute('class')).toContain('active')
+    expect(await page.locator('.pager-dot.active').count()).toBe(1)
+    expect(await page.locator('.pager-dot').last().getAttribute('class')).toContain('active')
 
     await start.click()
     await waitForPath(page, '/home')
@@ -128,6 +128,24 @@ describe('the main layout', () => {
     expect(await readSetting(page, 'route')).toBeNull()
     expect(await readSetting(page, 'tour')).toBeNull()
     await page.context().close()
+  })
+
+  it('opens from a tap on the menu button made before the menu has its code', async () => {
+    const context = await newContext(journeys.browser)
+    await presetSettings(context, { ...noticeSeen, route: '/home' })
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await context.route(/\/assets\/SideMenu-[^/]+\.js$/, async (route) => {
+      await held
+      await route.continue()
+    })
+    const page = await context.newPage()
+    await page.goto(journeys.kelvra.url)
+    await page.getByRole('tab', { name: 'Settings' }).click()
+    expect(await page.locator('ion-menu').count()).toBe(0)
+    release()
+    await page.locator('ion-menu.show-menu').getByText('Kelvra', { exact: true }).waitFor()
+    await context.close()
   })
 
   it('offers the sign-in to an angler who is signed out', async () => {
