@@ -313,6 +313,7 @@ const da: DanishTable = {
     weather_failed: 'Vejret for den nye dato kunne ikke hentes. Prøv igen.',
     create_failed: 'Det kunne ikke oprettes. Tjek din forbindelse, og prøv igen.',
     weather_pending: 'Vejret ved din markør er ikke hentet endnu. Prøv igen om et øjeblik.',
+    station_failed: 'Stationens vandstand kunne ikke hentes. Tjek din forbindelse, og prøv igen.',
     fishing_methods: {
       spin: 'Spinnefiskeri',
       fly: 'Fluefiskeri',

@@ -317,6 +317,7 @@ export default {
     weather_failed: 'The weather for the new date could not be fetched. Try again.',
     create_failed: 'It could not be created. Check your connection and try again.',
     weather_pending: 'The weather at your marker is still on its way. Try again in a moment.',
+    station_failed: 'The station’s water level could not be fetched. Check your connection and try again.',
     fishing_methods: {
       spin: 'Spinning',
       fly: 'Fly fishing',

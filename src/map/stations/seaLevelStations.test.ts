@@ -9,6 +9,8 @@ const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]): Promise<{ role?: string }> => ({ role: 'backdrop' })),
 }))
 vi.mock('@/shared/overlays', async (actual) => ({ ...(await actual()), openSheet: overlays.openSheet }))
+const notices = vi.hoisted(() => ({ showToast: vi.fn(async (_key: string) => undefined) }))
+vi.mock('@/app/notices', async (actual) => ({ ...(await actual()), showToast: notices.showToast }))
 
 /** Every call on the canvas, in order, with the state the drawing relies on at the time. */
 const painted: Array<{ call: string; args: unknown[]; font: string; shadow: string }> = []
@@ -90,6 +92,7 @@ const overviewCalls = (fetch: ReturnType<typeof serve>) =>
 beforeEach(() => {
   vi.useFakeTimers()
   overlays.openSheet.mockClear()
+  notices.showToast.mockClear()
   painted.length = 0
   localStorage.clear()
 })
@@ -161,6 +164,7 @@ describe('the sea-level station layer', () => {
     expect(overlays.openSheet.mock.calls[0][1]).toMatchObject({
       weather: { seaLevelStation: { location: 'Hirtshals' } },
     })
+    expect(notices.showToast).not.toHaveBeenCalled()
 
     ctx.state.reviewModal = false
     hirtshals.fire('click', {}, true)
@@ -184,13 +188,13 @@ describe('the sea-level station layer', () => {
     ctx.end()
   })
 
-  it('opens nothing when the station’s weather fails', async () => {
+  it('opens nothing and says so in a short text when the station’s weather fails', async () => {
     serve(['/weather/'])
     const ctx = screen()
     seaLevelStations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     drawnStations(ctx)[0].fire('click', {}, true)
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.waitFor(() => expect(notices.showToast).toHaveBeenCalledWith('map.station_failed'))
     expect(overlays.openSheet).not.toHaveBeenCalled()
     ctx.end()
   })

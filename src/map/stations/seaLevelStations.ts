@@ -1,4 +1,5 @@
 import L from 'leaflet'
+import { showToast } from '@/app/notices'
 import { requestPointWeather } from '@/weather/records'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapConcern, MapContext } from '../core/types'
@@ -63,11 +64,12 @@ export function getOverviewData(ctx: MapContext, delay: number): void {
   }, delay)
 }
 
-/** A tap on a station: its point's weather, shown in the sea-level sheet; a failed answer opens nothing. */
+/** A tap on a station: its point's weather, shown in the sea-level sheet; a failed answer says so instead. */
 async function openStation(ctx: MapContext, entry: SeaStationEntry): Promise<void> {
   const [lat, lng] = entry.station.position.split(',').map((part) => part.trim())
   const answer = await requestPointWeather(lat, lng)
   if (answer.ok && answer.data.kind === 'weather') await openSeaLevel(ctx, answer.data.weather)
+  else await showToast('map.station_failed')
 }
 
 function end(ctx: MapContext): void {
