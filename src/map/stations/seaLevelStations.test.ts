@@ -138,6 +138,28 @@ describe('the sea-level station layer', () => {
     ctx.end()
   })
 
+  it('asks again at the next switching after a failed request, and draws once the server answers', async () => {
+    let fetch = serve(['/sea-stations-overview'])
+    const ctx = screen()
+    const switched = () => seaLevelStations.layersSwitched?.(ctx, { visible: () => true } as never)
+    seaLevelStations.load?.(ctx)
+    await vi.advanceTimersByTimeAsync(0)
+    switched()
+    await vi.advanceTimersByTimeAsync(refreshEveryMs)
+    expect(overviewCalls(fetch)).toBe(2)
+    expect(drawnStations(ctx)).toHaveLength(0)
+
+    fetch = serve()
+    switched()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drawnStations(ctx)).toHaveLength(2)
+    // Answered, the loop runs on its timer again: a switching asks for nothing more.
+    switched()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(overviewCalls(fetch)).toBe(1)
+    ctx.end()
+  })
+
   it('asks for nothing after the screen ended', async () => {
     const fetch = serve()
     const ctx = screen()

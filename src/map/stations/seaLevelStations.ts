@@ -19,6 +19,8 @@ interface Stations {
   running: boolean
   /** The layer flag at the last switching, to tell when the angler turns it on. */
   shown: boolean
+  /** The last request failed: the next switching asks again, so the stations come once the servers answer. */
+  failed: boolean
   ended: boolean
 }
 
@@ -54,6 +56,7 @@ export function getOverviewData(ctx: MapContext, delay: number): void {
     }
     const answer = await requestSeaStations()
     if (stations.ended) return
+    stations.failed = !answer.ok
     if (!answer.ok) {
       stations.running = false
       return
@@ -88,7 +91,7 @@ export const seaLevelStations: MapConcern = {
       const pin = event.propagatedFrom
       if (pin instanceof StationPin) void openStation(ctx, pin.entry)
     })
-    screens.set(ctx, { layer, running: false, shown: false, ended: false })
+    screens.set(ctx, { layer, running: false, shown: false, failed: false, ended: false })
     registerSwitchedLayers(ctx, 'stations', [{ kind: 'seaLevel', layer }])
   },
   load: (ctx) => getOverviewData(ctx, 0),
@@ -96,8 +99,9 @@ export const seaLevelStations: MapConcern = {
     const stations = screens.get(ctx)
     if (!stations) return
     const shown = view.visible('sealevellayer')
-    // Turned on after the loop ended: the stations come at once rather than after a restart.
-    if (shown && !stations.shown && !stations.running) getOverviewData(ctx, 0)
+    // Turned on after the loop ended, or on after a failed request: the stations come at once
+    // rather than after a restart.
+    if (shown && (!stations.shown || stations.failed) && !stations.running) getOverviewData(ctx, 0)
     stations.shown = shown
   },
   tearDown: end,
