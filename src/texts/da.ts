@@ -314,6 +314,7 @@ const da: DanishTable = {
     create_failed: 'Det kunne ikke oprettes. Tjek din forbindelse, og prøv igen.',
     weather_pending: 'Vejret ved din markør er ikke hentet endnu. Prøv igen om et øjeblik.',
     station_failed: 'Stationens vandstand kunne ikke hentes. Tjek din forbindelse, og prøv igen.',
+    details_failed: 'Fiskepladsens detaljer kunne ikke hentes. Tjek din forbindelse, og prøv igen.',
     fishing_methods: {
       spin: 'Spinnefiskeri',
       fly: 'Fluefiskeri',

@@ -318,6 +318,7 @@ export default {
     create_failed: 'It could not be created. Check your connection and try again.',
     weather_pending: 'The weather at your marker is still on its way. Try again in a moment.',
     station_failed: 'The station’s water level could not be fetched. Check your connection and try again.',
+    details_failed: 'The spot’s details could not be fetched. Check your connection and try again.',
     fishing_methods: {
       spin: 'Spinning',
       fly: 'Fly fishing',

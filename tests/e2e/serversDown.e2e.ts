@@ -1,24 +1,12 @@
-import type { Page, Route } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { failures, pageErrors, serverCallEnded, serverCalls, waiting } from './failures'
 import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
 import { fetchSpots, openSheetOf } from './mapScreen'
 import { createTrip, signInByCalls, type Angler } from './trips'
 
 const journeys = useKelvra()
-
-/** How the servers fail: stopped, broken, talking nonsense, or slow. */
-const failures: Record<string, (route: Route) => Promise<void>> = {
-  stopped: (route) => route.abort('connectionrefused'),
-  'answering 500': (route) =>
-    route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
-  'answering garbage': (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: '<html>{[' }),
-  'answering after 10 s': async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 10_000))
-    await route.fulfill({ status: 503, body: '' })
-  },
-}
 
 /** The screens, each with what it shows once its data is in. */
 const screens: Record<
@@ -52,16 +40,6 @@ const screens: Record<
   },
 }
 
-const serverCalls = /\/(api|cms\/umbraco)\//
-
-/** What still spins or waits on the visible screen and in an open sheet. */
-const waiting = async (page: Page) => {
-  const spinning = 'ion-spinner:visible, ion-skeleton-text:visible'
-  return (
-    (await visiblePage(page).locator(spinning).count()) + (await openSheetOf(page).locator(spinning).count())
-  )
-}
-
 let angler: Angler
 let spotPath = ''
 
@@ -89,15 +67,9 @@ describe.each(Object.entries(failures))('with the servers %s', (_, fail) => {
         ...(screen.signedIn ? { user: angler } : {}),
       })
       const page = await context.newPage()
-      const errors: string[] = []
-      page.on('pageerror', (error) => errors.push(error.message))
+      const errors = pageErrors(page)
       await page.route(serverCalls, fail)
-      // The first failed call has come back: from then on the screen may wait for nothing more.
-      const isServerCall = (request: { url(): string }) => serverCalls.test(request.url())
-      const failed = Promise.race([
-        page.waitForEvent('requestfailed', { predicate: isServerCall, timeout: 20_000 }),
-        page.waitForEvent('requestfinished', { predicate: isServerCall, timeout: 20_000 }),
-      ])
+      const failed = serverCallEnded(page)
       await page.goto(journeys.kelvra.url + screen.route)
       await waitForPath(page, screen.route)
       await failed
