@@ -43,3 +43,12 @@ export function pageErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message))
   return errors
 }
+
+/** What the main screens show once their data is in. */
+export const screenShows = {
+  home: (page: Page) => visiblePage(page).getByTestId('home-news').locator('ion-card').first().waitFor(),
+  feed: (page: Page) => visiblePage(page).locator('ion-card.post-card').first().waitFor(),
+  trips: (page: Page) => visiblePage(page).locator('.trip-row').first().waitFor(),
+  map: (page: Page) =>
+    visiblePage(page).getByTestId('weather-bar').locator('.weather-button').first().waitFor(),
+}

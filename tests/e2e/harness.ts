@@ -234,3 +234,18 @@ export function requestsTo(page: Page, part: string): string[] {
   })
   return sent
 }
+
+/**
+ * Pulls the screen down with a finger, through the browser's own touch input, as far as the
+ * pull to refresh needs. A finger, not the mouse: the feed's slides take a mouse drag as theirs.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 195, y }]
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let step = 1; step <= 20; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + step * 20) })
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await session.detach()
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { failures, pageErrors, serverCallEnded, serverCalls, waiting } from './failures'
-import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
+import { failures, pageErrors, screenShows, serverCallEnded, serverCalls, waiting } from './failures'
+import { newContext, presetSettings, waitForPath } from './harness'
 import { useKelvra } from './journeys'
 import { fetchSpots, openSheetOf } from './mapScreen'
 import { createTrip, signInByCalls, type Angler } from './trips'
@@ -15,21 +15,20 @@ const screens: Record<
 > = {
   home: {
     route: '/home',
-    shown: (page) => visiblePage(page).getByTestId('home-news').locator('ion-card').first().waitFor(),
+    shown: screenShows.home,
   },
   feed: {
     route: '/social',
-    shown: (page) => visiblePage(page).locator('ion-card.post-card').first().waitFor(),
+    shown: screenShows.feed,
   },
   trips: {
     route: '/fishing',
     signedIn: true,
-    shown: (page) => visiblePage(page).locator('.trip-row').first().waitFor(),
+    shown: screenShows.trips,
   },
   map: {
     route: '/map',
-    shown: (page) =>
-      visiblePage(page).getByTestId('weather-bar').locator('.weather-button').first().waitFor(),
+    shown: screenShows.map,
   },
   'spot details': {
     // The route of a spot opens its details on the map; the spot is known once the servers run.
