@@ -12,6 +12,7 @@ const de: TextTable = {
   share: 'Teilen',
   link_copied: 'Link kopiert',
   link_not_copied: 'Der Link konnte nicht kopiert werden',
+  loading: 'Wird geladen',
   data_may_be_old: 'Keine Verbindung. Angezeigt wird der zuletzt empfangene Stand, er kann veraltet sein.',
   home_btn: 'Heim',
   explore: 'Entdecken',
@@ -90,6 +91,7 @@ const de: TextTable = {
     share_failed: 'Dein Beitrag konnte nicht geteilt werden - bitte versuche es erneut',
     not_a_picture: 'Das Foto konnte nicht gelesen werden - bitte wähle ein anderes',
     angler_not_found: 'Dieser Angler wurde nicht gefunden',
+    open_angler: 'Seite des Anglers öffnen',
     page_failed: 'Die Seite konnte nicht geladen werden - bitte versuche es später erneut',
     fishing_types: {
       other: 'Sonstiges',

@@ -15,6 +15,7 @@ export default {
   share: 'Share',
   link_copied: 'Link copied',
   link_not_copied: 'The link could not be copied',
+  loading: 'Loading',
   data_may_be_old: 'No connection. Shown is what was last received; it may be out of date.',
   home_btn: 'Home',
   explore: 'Explore',
@@ -93,6 +94,7 @@ export default {
     share_failed: 'Your post could not be shared - please try again',
     not_a_picture: 'The photo could not be read - please choose another one',
     angler_not_found: 'This angler could not be found',
+    open_angler: 'Open the angler’s page',
     page_failed: 'The page could not be loaded - please try again later',
     fishing_types: {
       other: 'Other',

@@ -23,12 +23,12 @@ function leaves(table: object, prefix = ''): Map<string, unknown> {
 
 /** The keys every table carries, by namespace ("" is the top level). */
 const expectedKeys: Record<string, string> = {
-  '': 'locale date associations length weight share link_copied link_not_copied data_may_be_old home_btn explore you count',
+  '': 'locale date associations length weight share link_copied link_not_copied data_may_be_old loading home_btn explore you count',
   restrictions:
     'restriction restriction_warning comment law_text contact restriction_time ministry_of_fisheries illegal_fishing guard_on_phone or help about_restrictions yearly_title yearly_text half_title half_text special_title special_text extended_title extended_text back_limit_title back_limit_text',
   home: 'update_user_text contact_text useful_links collaborators see_all_events',
   social:
-    'hotspot_and_catches_private share_your_moments your_moments category permission_images permission_geolocation permission login_needed confirm_delete no_records share_catch share_moment comment add_text_to_post type_of_fishing other tags checkin near together_with find_association_or_spot uploading_please_wait request_failed share_failed not_a_picture angler_not_found page_failed react reaction_like reaction_heart reaction_wow reaction_medal reaction_bulb',
+    'hotspot_and_catches_private share_your_moments your_moments category permission_images permission_geolocation permission login_needed confirm_delete no_records share_catch share_moment comment add_text_to_post type_of_fishing other tags checkin near together_with find_association_or_spot uploading_please_wait request_failed share_failed not_a_picture angler_not_found open_angler page_failed react reaction_like reaction_heart reaction_wow reaction_medal reaction_bulb',
   'social.fishing_types': 'other coast pier sea putandtake rivers lakes',
   intro:
     'teaser start fishing_spots_intro fishing_trip fishing_trip_intro where_to_fish where_to_fish_intro moments moments_intro better_fishing better_fishing_intro',
@@ -70,8 +70,8 @@ const tables: [Locale, object][] = [
 afterEach(() => setTextLocale('en-US'))
 
 describe('the text tables', () => {
-  it('carry the 417 keys of the app in English and German, and all but the sea spot type in Danish', () => {
-    expect(allKeys).toHaveLength(417)
+  it('carry the 419 keys of the app in English and German, and all but the sea spot type in Danish', () => {
+    expect(allKeys).toHaveLength(419)
     expect([...leaves(en).keys()].sort()).toEqual(allKeys)
     expect([...leaves(de).keys()].sort()).toEqual(allKeys)
     expect([...leaves(da).keys()].sort()).toEqual(allKeys.filter((key) => key !== 'map.spot_types.sea'))

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
@@ -132,11 +133,51 @@ declare global {
   }
 }
 
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The serious and critical findings of the accessibility audit of what the page shows now. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  // Run through the browser's tools, as the page's policy refuses inline scripts.
+  await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    interface Finding {
+      id: string
+      impact: string | null
+      nodes: Array<{ target: string[] }>
+    }
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Finding[] }> } }).axe
+    const { violations } = await axe.run()
+    return violations
+      .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
+      .map((finding) => `${finding.id}: ${finding.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+  })
+}
+
+/** What the accessibility audit found on the pages of the journeys as they closed, until a journey takes them. */
+export const accessibilityFindings: string[] = []
+
+/** Audits every page of the app a context still shows, once, as the journey closes it. */
+async function auditBeforeClosing(context: BrowserContext): Promise<void> {
+  for (const page of context.pages()) {
+    let path: string
+    try {
+      const address = new URL(page.url())
+      // Only the app's own pages: a journey may end on a blank page or a page it made itself.
+      if (address.hostname !== '127.0.0.1' || address.pathname.startsWith('/cms/')) continue
+      path = address.pathname
+    } catch {
+      continue
+    }
+    const found = await seriousFindings(page).catch(() => [])
+    accessibilityFindings.push(...found.map((finding) => `${path} ${finding}`))
+  }
+}
+
 /**
  * A fresh browser profile in the given language, with a phone-sized window, that reports every
- * refusal of the Content Security Policy (the page's events and the browser's own messages). The
- * app's service worker is blocked unless a journey allows it: requests it answered would pass by
- * `page.route`.
+ * refusal of the Content Security Policy (the page's events and the browser's own messages) and,
+ * as it closes, the serious findings of an accessibility audit of its pages. The app's service
+ * worker is blocked unless a journey allows it: requests it answered would pass by `page.route`.
  */
 export async function newContext(
   browser: Browser,
@@ -161,6 +202,11 @@ export async function newContext(
       policyViolations.push(message.text())
     }
   })
+  const close = context.close.bind(context)
+  context.close = async (closeOptions) => {
+    await auditBeforeClosing(context)
+    await close(closeOptions)
+  }
   return context
 }
 
