@@ -11,7 +11,8 @@ export const failures: Record<string, (route: Route) => Promise<void>> = {
     route.fulfill({ status: 200, contentType: 'application/json', body: '<html>{[' }),
   'answering after 10 s': async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 10_000))
-    await route.fulfill({ status: 503, body: '' })
+    // The journey may have closed its page meanwhile, and with it the request.
+    await route.fulfill({ status: 503, body: '' }).catch(() => undefined)
   },
 }
 

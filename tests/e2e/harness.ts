@@ -156,6 +156,20 @@ export async function seriousFindings(page: Page): Promise<string[]> {
 /** What the accessibility audit found on the pages of the journeys as they closed, until a journey takes them. */
 export const accessibilityFindings: string[] = []
 
+/** Waits until the page's animations that end (an overlay sliding in, a fade) have ended. */
+function animationsEnded(page: Page): Promise<unknown> {
+  return page
+    .waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    )
+    .catch(() => undefined)
+}
+
 /** Audits every page of the app a context still shows, once, as the journey closes it. */
 async function auditBeforeClosing(context: BrowserContext): Promise<void> {
   for (const page of context.pages()) {
@@ -168,7 +182,13 @@ async function auditBeforeClosing(context: BrowserContext): Promise<void> {
     } catch {
       continue
     }
-    const found = await seriousFindings(page).catch(() => [])
+    // A finding must hold once the page is at rest: an overlay that slid in as the audit ran
+    // is blended with what lies beneath it, so a first finding is checked again afterwards.
+    let found = await seriousFindings(page).catch(() => [])
+    if (found.length > 0) {
+      await animationsEnded(page)
+      found = await seriousFindings(page).catch(() => [])
+    }
     accessibilityFindings.push(...found.map((finding) => `${path} ${finding}`))
   }
 }
