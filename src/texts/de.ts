@@ -320,8 +320,10 @@ const de: TextTable = {
     weather_failed: 'Das Wetter für das neue Datum konnte nicht geladen werden. Versuche es erneut.',
     create_failed: 'Das konnte nicht angelegt werden. Prüfe deine Verbindung und versuche es erneut.',
     weather_pending: 'Das Wetter an deiner Markierung wird noch geladen. Versuche es gleich noch einmal.',
-    station_failed: 'Der Wasserstand der Station konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
-    details_failed: 'Die Angaben zum Angelplatz konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    station_failed:
+      'Der Wasserstand der Station konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    details_failed:
+      'Die Angaben zum Angelplatz konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
     fishing_methods: {
       spin: 'Spinnfischen',
       fly: 'Fliegenfischen',

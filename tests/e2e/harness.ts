@@ -306,6 +306,8 @@ export function requestsTo(page: Page, part: string): string[] {
  * pull to refresh needs. A finger, not the mouse: the feed's slides take a mouse drag as theirs.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
+  // The refresher comes in its own chunk, after the screen.
+  await visiblePage(page).locator('ion-refresher').waitFor({ state: 'attached' })
   const session = await page.context().newCDPSession(page)
   const at = (y: number) => [{ x: 195, y }]
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
