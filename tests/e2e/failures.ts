@@ -1,5 +1,7 @@
-import type { Page, Route } from 'playwright-core'
-import { visiblePage } from './harness'
+import type { BrowserContext, Page, Route } from 'playwright-core'
+import { expect } from 'vitest'
+import { presetSettings, visiblePage, waitForPath } from './harness'
+import { createTrip, signInByCalls, type Angler } from './trips'
 import { openSheetOf } from './mapScreen'
 
 /** How the servers fail: stopped, broken, talking nonsense, or slow. */
@@ -52,4 +54,39 @@ export const screenShows = {
   trips: (page: Page) => visiblePage(page).locator('.trip-row').first().waitFor(),
   map: (page: Page) =>
     visiblePage(page).getByTestId('weather-bar').locator('.weather-button').first().waitFor(),
+}
+
+/**
+ * Opens the app at a route with the given settings while every server call fails, and waits
+ * until the first failed call has come back and the screen has stopped waiting.
+ */
+export async function openWithServersFailing(
+  context: BrowserContext,
+  url: string,
+  route: string,
+  settings: Record<string, unknown>,
+  fail: (route: Route) => Promise<void>,
+): Promise<{ page: Page; errors: string[] }> {
+  await presetSettings(context, { route, tour: true, app_update: '1.9.1', ...settings })
+  const page = await context.newPage()
+  const errors = pageErrors(page)
+  await page.route(serverCalls, fail)
+  const failed = serverCallEnded(page)
+  await page.goto(url + route)
+  await waitForPath(page, route)
+  await failed
+  await expect.poll(() => waiting(page), { timeout: 20_000 }).toBe(0)
+  return { page, errors }
+}
+
+/** A signed-in angler with one trip, so that the trips tab has a row to show. */
+export async function anglerWithATrip(url: string, email: string): Promise<Angler> {
+  const angler = await signInByCalls(url, email)
+  await createTrip(url, angler, {
+    place: 'Molen',
+    lat: '55.98',
+    lng: '11.81',
+    datetime: '2026-05-07 06:00:00',
+  })
+  return angler
 }

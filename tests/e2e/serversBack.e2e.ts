@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { failures, pageErrors, screenShows, serverCallEnded, serverCalls, waiting } from './failures'
-import { newContext, presetSettings, pullToRefresh, visiblePage, waitForPath } from './harness'
+import { anglerWithATrip, failures, openWithServersFailing, screenShows, serverCalls } from './failures'
+import { newContext, pullToRefresh, visiblePage } from './harness'
 import { useKelvra } from './journeys'
-import { createTrip, signInByCalls, type Angler } from './trips'
+import type { Angler } from './trips'
 
 const journeys = useKelvra()
 
@@ -36,13 +36,7 @@ const screens: Record<
 let angler: Angler
 
 beforeAll(async () => {
-  angler = await signInByCalls(journeys.kelvra.url, 'back@example.dk')
-  await createTrip(journeys.kelvra.url, angler, {
-    place: 'Molen',
-    lat: '55.98',
-    lng: '11.81',
-    datetime: '2026-05-07 06:00:00',
-  })
+  angler = await anglerWithATrip(journeys.kelvra.url, 'back@example.dk')
 })
 
 describe.each(Object.entries(failures))('after the servers were %s', (_, fail) => {
@@ -53,20 +47,13 @@ describe.each(Object.entries(failures))('after the servers were %s', (_, fail) =
         geolocation: fix,
         permissions: ['geolocation'],
       })
-      await presetSettings(context, {
-        route: screen.route,
-        tour: true,
-        app_update: '1.9.1',
-        ...(screen.signedIn ? { user: angler } : {}),
-      })
-      const page = await context.newPage()
-      const errors = pageErrors(page)
-      await page.route(serverCalls, fail)
-      const failed = serverCallEnded(page)
-      await page.goto(journeys.kelvra.url + screen.route)
-      await waitForPath(page, screen.route)
-      await failed
-      await expect.poll(() => waiting(page), { timeout: 20_000 }).toBe(0)
+      const { page, errors } = await openWithServersFailing(
+        context,
+        journeys.kelvra.url,
+        screen.route,
+        screen.signedIn ? { user: angler } : {},
+        fail,
+      )
 
       await page.unroute(serverCalls)
       await screen.recover(page)

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { failures, pageErrors, screenShows, serverCallEnded, serverCalls, waiting } from './failures'
-import { newContext, presetSettings, waitForPath } from './harness'
+import { anglerWithATrip, failures, openWithServersFailing, screenShows, serverCalls } from './failures'
+import { newContext } from './harness'
 import { useKelvra } from './journeys'
 import { fetchSpots, openSheetOf } from './mapScreen'
-import { createTrip, signInByCalls, type Angler } from './trips'
+import type { Angler } from './trips'
 
 const journeys = useKelvra()
 
@@ -45,13 +45,7 @@ let spotPath = ''
 beforeAll(async () => {
   const spot = (await fetchSpots(journeys.kelvra.url))[0]
   spotPath = `/map/${spot.id}/${spot.lat},${spot.lon}`
-  angler = await signInByCalls(journeys.kelvra.url, 'down@example.dk')
-  await createTrip(journeys.kelvra.url, angler, {
-    place: 'Molen',
-    lat: '55.98',
-    lng: '11.81',
-    datetime: '2026-05-07 06:00:00',
-  })
+  angler = await anglerWithATrip(journeys.kelvra.url, 'down@example.dk')
 })
 
 describe.each(Object.entries(failures))('with the servers %s', (_, fail) => {
@@ -59,20 +53,13 @@ describe.each(Object.entries(failures))('with the servers %s', (_, fail) => {
     'the %s screen stops waiting, logs no error and recovers on reopening',
     async (_name, screen) => {
       const context = await newContext(journeys.browser)
-      await presetSettings(context, {
-        route: screen.route,
-        tour: true,
-        app_update: '1.9.1',
-        ...(screen.signedIn ? { user: angler } : {}),
-      })
-      const page = await context.newPage()
-      const errors = pageErrors(page)
-      await page.route(serverCalls, fail)
-      const failed = serverCallEnded(page)
-      await page.goto(journeys.kelvra.url + screen.route)
-      await waitForPath(page, screen.route)
-      await failed
-      await expect.poll(() => waiting(page), { timeout: 20_000 }).toBe(0)
+      const { page, errors } = await openWithServersFailing(
+        context,
+        journeys.kelvra.url,
+        screen.route,
+        screen.signedIn ? { user: angler } : {},
+        fail,
+      )
       expect(errors).toEqual([])
 
       await page.unroute(serverCalls)
