@@ -145,8 +145,13 @@ export async function seriousFindings(page: Page): Promise<string[]> {
       impact: string | null
       nodes: Array<{ target: string[] }>
     }
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Finding[] }> } }).axe
-    const { violations } = await axe.run()
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> }
+      }
+    ).axe
+    // Only the faults are gathered: the passes' details would cost time and are never read.
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] })
     return violations
       .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
       .map((finding) => `${finding.id}: ${finding.nodes.map((node) => node.target.join(' ')).join(', ')}`)
