@@ -1,5 +1,5 @@
 import type { ModalOptions, PopoverOptions } from '@ionic/vue'
-import type { Component } from 'vue'
+import { onMounted, useTemplateRef, watch, type Component } from 'vue'
 import { setStatusBarStyle } from '@/platform/statusBar'
 
 /** How a sheet or popover closed: "update" after a change on the server, otherwise "backdrop". */
@@ -85,9 +85,39 @@ export async function openPopover(
     component: asOverlayComponent(component) as PopoverOptions['component'],
     componentProps: props,
     event,
+    // The kit marks the popover modal without making it a dialog; its header names it.
+    htmlAttributes: { role: 'dialog' },
     ...style,
   })
   await popover.present()
   const { role, data } = await popover.onDidDismiss()
   return { role, data }
+}
+
+/**
+ * Names the dialog of the sheet or popover an element lies in, as screen readers announce it: a
+ * sheet's dialog lives in the overlay's own shadow tree, where no label of the page can point,
+ * and a popover is the dialog itself.
+ */
+function nameOverlayDialog(inside: Element | undefined, name: string): void {
+  const overlay = inside?.closest('ion-modal, ion-popover')
+  const dialog =
+    overlay?.getAttribute('role') === 'dialog'
+      ? overlay
+      : overlay?.shadowRoot?.querySelector('[role="dialog"]')
+  dialog?.setAttribute('aria-label', name)
+}
+
+/**
+ * Names the overlay a component is shown in, once mounted and whenever the name changes: `key` is
+ * the template reference of an element or a component of the overlay's content.
+ */
+export function useDialogName(key: string, name: () => string): void {
+  const inside = useTemplateRef<{ $el: Element } | Element>(key)
+  const apply = () => {
+    const shown = inside.value
+    nameOverlayDialog(shown instanceof Element ? shown : shown?.$el, name())
+  }
+  onMounted(apply)
+  watch(name, apply)
 }

@@ -1,7 +1,9 @@
 import DOMPurify from 'dompurify'
 
-// Links in rich text leave the app; they never get a handle on the page that opened them.
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  // A picture in rich text without a description is read as decoration, not by its address.
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  // Links in rich text leave the app; they never get a handle on the page that opened them.
   if (node.tagName !== 'A') return
   if (node.getAttribute('target') !== null) node.setAttribute('target', '_blank')
   node.setAttribute('rel', 'noopener noreferrer')

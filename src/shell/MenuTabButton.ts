@@ -1,10 +1,11 @@
-import { IonIcon, menuController } from '@ionic/vue'
+import { IonIcon, IonRippleEffect, menuController } from '@ionic/vue'
 import { defineComponent, h } from 'vue'
 import { icon } from '@/app/icons'
 
 /**
- * The fifth place of the tab bar: it looks like a tab but only opens the side menu. It is the
- * bare element, not the router's tab button, so that a tap never changes the route.
+ * The fifth place of the tab bar: it looks like a tab but only opens the side menu. It is a real
+ * button beside the tab list rather than in it, so that the keyboard reaches it and the tab list
+ * holds tabs only; a tap never changes the route.
  */
 export default defineComponent({
   name: 'MenuTabButton',
@@ -12,13 +13,17 @@ export default defineComponent({
   setup(props) {
     return () =>
       h(
-        'ion-tab-button',
+        'button',
         {
-          class: 'menu-tab',
+          type: 'button',
+          class: 'menu-tab ion-activatable',
           'aria-label': props.label,
           onClick: () => void menuController.open('user-menu'),
         },
-        [h(IonIcon, { icon: icon('menu'), 'aria-hidden': 'true' })],
+        [
+          h(IonIcon, { icon: icon('menu'), 'aria-hidden': 'true' }),
+          h(IonRippleEffect, { type: 'unbounded' }),
+        ],
       )
   },
 })

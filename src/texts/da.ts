@@ -12,6 +12,7 @@ const da: DanishTable = {
   share: 'Del',
   link_copied: 'Linket er kopieret',
   link_not_copied: 'Linket kunne ikke kopieres',
+  loading: 'Henter',
   data_may_be_old: 'Ingen forbindelse. Her vises det senest modtagne, som kan være forældet.',
   home_btn: 'Hjem',
   explore: 'Udforsk',
@@ -90,6 +91,7 @@ const da: DanishTable = {
     share_failed: 'Dit opslag kunne ikke deles - prøv igen',
     not_a_picture: 'Billedet kunne ikke læses - vælg et andet',
     angler_not_found: 'Lystfiskeren blev ikke fundet',
+    open_angler: 'Åbn lystfiskerens side',
     page_failed: 'Siden kunne ikke hentes - prøv igen senere',
     fishing_types: {
       other: 'Andet',
@@ -313,6 +315,8 @@ const da: DanishTable = {
     weather_failed: 'Vejret for den nye dato kunne ikke hentes. Prøv igen.',
     create_failed: 'Det kunne ikke oprettes. Tjek din forbindelse, og prøv igen.',
     weather_pending: 'Vejret ved din markør er ikke hentet endnu. Prøv igen om et øjeblik.',
+    station_failed: 'Stationens vandstand kunne ikke hentes. Tjek din forbindelse, og prøv igen.',
+    details_failed: 'Fiskepladsens detaljer kunne ikke hentes. Tjek din forbindelse, og prøv igen.',
     fishing_methods: {
       spin: 'Spinnefiskeri',
       fly: 'Fluefiskeri',

@@ -12,6 +12,7 @@ const de: TextTable = {
   share: 'Teilen',
   link_copied: 'Link kopiert',
   link_not_copied: 'Der Link konnte nicht kopiert werden',
+  loading: 'Wird geladen',
   data_may_be_old: 'Keine Verbindung. Angezeigt wird der zuletzt empfangene Stand, er kann veraltet sein.',
   home_btn: 'Heim',
   explore: 'Entdecken',
@@ -90,6 +91,7 @@ const de: TextTable = {
     share_failed: 'Dein Beitrag konnte nicht geteilt werden - bitte versuche es erneut',
     not_a_picture: 'Das Foto konnte nicht gelesen werden - bitte wähle ein anderes',
     angler_not_found: 'Dieser Angler wurde nicht gefunden',
+    open_angler: 'Seite des Anglers öffnen',
     page_failed: 'Die Seite konnte nicht geladen werden - bitte versuche es später erneut',
     fishing_types: {
       other: 'Sonstiges',
@@ -318,6 +320,10 @@ const de: TextTable = {
     weather_failed: 'Das Wetter für das neue Datum konnte nicht geladen werden. Versuche es erneut.',
     create_failed: 'Das konnte nicht angelegt werden. Prüfe deine Verbindung und versuche es erneut.',
     weather_pending: 'Das Wetter an deiner Markierung wird noch geladen. Versuche es gleich noch einmal.',
+    station_failed:
+      'Der Wasserstand der Station konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    details_failed:
+      'Die Angaben zum Angelplatz konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
     fishing_methods: {
       spin: 'Spinnfischen',
       fly: 'Fliegenfischen',

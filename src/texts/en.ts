@@ -15,6 +15,7 @@ export default {
   share: 'Share',
   link_copied: 'Link copied',
   link_not_copied: 'The link could not be copied',
+  loading: 'Loading',
   data_may_be_old: 'No connection. Shown is what was last received; it may be out of date.',
   home_btn: 'Home',
   explore: 'Explore',
@@ -93,6 +94,7 @@ export default {
     share_failed: 'Your post could not be shared - please try again',
     not_a_picture: 'The photo could not be read - please choose another one',
     angler_not_found: 'This angler could not be found',
+    open_angler: 'Open the angler’s page',
     page_failed: 'The page could not be loaded - please try again later',
     fishing_types: {
       other: 'Other',
@@ -317,6 +319,8 @@ export default {
     weather_failed: 'The weather for the new date could not be fetched. Try again.',
     create_failed: 'It could not be created. Check your connection and try again.',
     weather_pending: 'The weather at your marker is still on its way. Try again in a moment.',
+    station_failed: 'The station’s water level could not be fetched. Check your connection and try again.',
+    details_failed: 'The spot’s details could not be fetched. Check your connection and try again.',
     fishing_methods: {
       spin: 'Spinning',
       fly: 'Fly fishing',

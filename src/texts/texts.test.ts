@@ -23,12 +23,12 @@ function leaves(table: object, prefix = ''): Map<string, unknown> {
 
 /** The keys every table carries, by namespace ("" is the top level). */
 const expectedKeys: Record<string, string> = {
-  '': 'locale date associations length weight share link_copied link_not_copied data_may_be_old home_btn explore you count',
+  '': 'locale date associations length weight share link_copied link_not_copied data_may_be_old loading home_btn explore you count',
   restrictions:
     'restriction restriction_warning comment law_text contact restriction_time ministry_of_fisheries illegal_fishing guard_on_phone or help about_restrictions yearly_title yearly_text half_title half_text special_title special_text extended_title extended_text back_limit_title back_limit_text',
   home: 'update_user_text contact_text useful_links collaborators see_all_events',
   social:
-    'hotspot_and_catches_private share_your_moments your_moments category permission_images permission_geolocation permission login_needed confirm_delete no_records share_catch share_moment comment add_text_to_post type_of_fishing other tags checkin near together_with find_association_or_spot uploading_please_wait request_failed share_failed not_a_picture angler_not_found page_failed react reaction_like reaction_heart reaction_wow reaction_medal reaction_bulb',
+    'hotspot_and_catches_private share_your_moments your_moments category permission_images permission_geolocation permission login_needed confirm_delete no_records share_catch share_moment comment add_text_to_post type_of_fishing other tags checkin near together_with find_association_or_spot uploading_please_wait request_failed share_failed not_a_picture angler_not_found open_angler page_failed react reaction_like reaction_heart reaction_wow reaction_medal reaction_bulb',
   'social.fishing_types': 'other coast pier sea putandtake rivers lakes',
   intro:
     'teaser start fishing_spots_intro fishing_trip fishing_trip_intro where_to_fish where_to_fish_intro moments moments_intro better_fishing better_fishing_intro',
@@ -38,7 +38,7 @@ const expectedKeys: Record<string, string> = {
   news: 'news_and_activities search read_more share follow news fishing_spots_near_you events fishing_guide explore_denmark novice_angler explore keep_updated every_day_is_a_fishing_day link_fishing_guide link_explore link_associations link_novice',
   catches:
     'catches_update_text get_fangstjournalen your_catches your_hotspots catches hotspots statistics before_fj login_needed no_result catch_counter',
-  map: 'dtu_salmon_header dtu_salmon_info this_month last_month all_time stats_fishing_days stats_fishing_spots stats_fishing_time stats_fishing_spot stats_fishing_days_info stats_fishing_spots_info stats_fishing_time_info stats_fishing_spot_info add_catches_header add_catches_info catch_contact catch_contact_info validate_method validate_fishing validate_fishing_for validate_length export_data export_data_info download_csv file_downloaded period all size yes no fishing_trip catches image choose_image observation method killed count trip_stats fish_per_hour average_length average_weight fishing_for fishing_for_info zero_catch start_time hours hour_short hour timeline catch_report visibility research weather_from dtu_data dtu_data_short fishing_guide guide_1_link guide_1_title guide_2_link guide_2_title guide_3_link guide_3_title guide_4_link guide_4_title guide_5_link guide_5_title guide_6_link guide_6_title guide_7_link guide_7_title guide_8_link guide_8_title sea_level_layer filter reset map_type step1title step1 step2title step2 step3title step3 step4title step4 step5title step5 skip previous next stop add_info catch hotspot navigate_to parking_text species specie go_to_fishingcard_dk buy_fishing_card no_results buy_fishing_license see_more maptype timeline_maps time place water_temperature_short water_level_short done cancel fishing_spots_types restrictions fishing_spots season sea_floor_conditions extra_layers layers user_spots login_needed login_needed_for_add_catches login_needed_for_add_hotspots user_spots_no_visible delete confirm save_failed delete_failed weather_failed create_failed weather_pending',
+  map: 'dtu_salmon_header dtu_salmon_info this_month last_month all_time stats_fishing_days stats_fishing_spots stats_fishing_time stats_fishing_spot stats_fishing_days_info stats_fishing_spots_info stats_fishing_time_info stats_fishing_spot_info add_catches_header add_catches_info catch_contact catch_contact_info validate_method validate_fishing validate_fishing_for validate_length export_data export_data_info download_csv file_downloaded period all size yes no fishing_trip catches image choose_image observation method killed count trip_stats fish_per_hour average_length average_weight fishing_for fishing_for_info zero_catch start_time hours hour_short hour timeline catch_report visibility research weather_from dtu_data dtu_data_short fishing_guide guide_1_link guide_1_title guide_2_link guide_2_title guide_3_link guide_3_title guide_4_link guide_4_title guide_5_link guide_5_title guide_6_link guide_6_title guide_7_link guide_7_title guide_8_link guide_8_title sea_level_layer filter reset map_type step1title step1 step2title step2 step3title step3 step4title step4 step5title step5 skip previous next stop add_info catch hotspot navigate_to parking_text species specie go_to_fishingcard_dk buy_fishing_card no_results buy_fishing_license see_more maptype timeline_maps time place water_temperature_short water_level_short done cancel fishing_spots_types restrictions fishing_spots season sea_floor_conditions extra_layers layers user_spots login_needed login_needed_for_add_catches login_needed_for_add_hotspots user_spots_no_visible delete confirm save_failed delete_failed weather_failed create_failed weather_pending station_failed details_failed',
   'map.fishing_methods': 'spin fly dry_fly float bombarda worm jig pirk',
   'map.spot_types': 'coast pier sea putandtake rivers lakes',
   'map.bottoms':
@@ -70,8 +70,8 @@ const tables: [Locale, object][] = [
 afterEach(() => setTextLocale('en-US'))
 
 describe('the text tables', () => {
-  it('carry the 415 keys of the app in English and German, and all but the sea spot type in Danish', () => {
-    expect(allKeys).toHaveLength(415)
+  it('carry the 419 keys of the app in English and German, and all but the sea spot type in Danish', () => {
+    expect(allKeys).toHaveLength(419)
     expect([...leaves(en).keys()].sort()).toEqual(allKeys)
     expect([...leaves(de).keys()].sort()).toEqual(allKeys)
     expect([...leaves(da).keys()].sort()).toEqual(allKeys.filter((key) => key !== 'map.spot_types.sea'))

@@ -1,33 +1,12 @@
-import { readFileSync } from 'node:fs'
-import { createRequire } from 'node:module'
 import type { Page } from 'playwright-core'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { cards, feedSettings } from './feedScreen'
-import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
+import { newContext, presetSettings, seriousFindings, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
 import { fetchSpots, openMap, openSheetOf } from './mapScreen'
 import { createTrip, signInByCalls, type Angler } from './trips'
 
 const journeys = useKelvra()
-const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
-
-/** The serious and critical findings of the accessibility audit of what the page shows now. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  // Run through the browser's tools, as the page's policy refuses inline scripts.
-  await page.evaluate(axeSource)
-  return page.evaluate(async () => {
-    interface Finding {
-      id: string
-      impact: string | null
-      nodes: Array<{ target: string[] }>
-    }
-    const axe = (window as unknown as { axe: { run(): Promise<{ violations: Finding[] }> } }).axe
-    const { violations } = await axe.run()
-    return violations
-      .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
-      .map((finding) => `${finding.id}: ${finding.nodes.map((node) => node.target.join(' ')).join(', ')}`)
-  })
-}
 
 async function openAt(route: string, settings: Record<string, unknown> = {}): Promise<Page> {
   const context = await newContext(journeys.browser)
@@ -128,6 +107,21 @@ describe('the keyboard', () => {
       await tabTo(page, `ion-tab-button ${tab}`)
       await page.keyboard.press('Enter')
       await waitForPath(page, path)
+    }
+    await page.context().close()
+  })
+
+  it('reaches the menu’s place beside the tabs and opens the side menu on Enter and Space', async () => {
+    const page = await openAt('/home')
+    await visiblePage(page).getByTestId('home-news').locator('ion-card').first().waitFor()
+    const menu = page.locator('ion-menu.show-menu')
+    for (const key of ['Enter', ' ']) {
+      await tabTo(page, 'button Settings')
+      await page.keyboard.press(key)
+      await menu.waitFor()
+      expect(await seriousFindings(page)).toEqual([])
+      await page.keyboard.press('Escape')
+      await menu.waitFor({ state: 'detached' })
     }
     await page.context().close()
   })

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { accessSync, constants, mkdtempSync, rmSync } from 'node:fs'
+import { accessSync, constants, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
@@ -132,11 +133,76 @@ declare global {
   }
 }
 
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** The serious and critical findings of the accessibility audit of what the page shows now. */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  // Run through the browser's tools, as the page's policy refuses inline scripts.
+  await page.evaluate(axeSource)
+  return page.evaluate(async () => {
+    interface Finding {
+      id: string
+      impact: string | null
+      nodes: Array<{ target: string[] }>
+    }
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> }
+      }
+    ).axe
+    // Only the faults are gathered: the passes' details would cost time and are never read.
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] })
+    return violations
+      .filter((finding) => finding.impact === 'serious' || finding.impact === 'critical')
+      .map((finding) => `${finding.id}: ${finding.nodes.map((node) => node.target.join(' ')).join(', ')}`)
+  })
+}
+
+/** What the accessibility audit found on the pages of the journeys as they closed, until a journey takes them. */
+export const accessibilityFindings: string[] = []
+
+/** Waits until the page's animations that end (an overlay sliding in, a fade) have ended. */
+function animationsEnded(page: Page): Promise<unknown> {
+  return page
+    .waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+        ),
+    )
+    .catch(() => undefined)
+}
+
+/** Audits every page of the app a context still shows, once, as the journey closes it. */
+async function auditBeforeClosing(context: BrowserContext): Promise<void> {
+  for (const page of context.pages()) {
+    let path: string
+    try {
+      const address = new URL(page.url())
+      // Only the app's own pages: a journey may end on a blank page or a page it made itself.
+      if (address.hostname !== '127.0.0.1' || address.pathname.startsWith('/cms/')) continue
+      path = address.pathname
+    } catch {
+      continue
+    }
+    // A finding must hold once the page is at rest: an overlay that slid in as the audit ran
+    // is blended with what lies beneath it, so a first finding is checked again afterwards.
+    let found = await seriousFindings(page).catch(() => [])
+    if (found.length > 0) {
+      await animationsEnded(page)
+      found = await seriousFindings(page).catch(() => [])
+    }
+    accessibilityFindings.push(...found.map((finding) => `${path} ${finding}`))
+  }
+}
+
 /**
  * A fresh browser profile in the given language, with a phone-sized window, that reports every
- * refusal of the Content Security Policy (the page's events and the browser's own messages). The
- * app's service worker is blocked unless a journey allows it: requests it answered would pass by
- * `page.route`.
+ * refusal of the Content Security Policy (the page's events and the browser's own messages) and,
+ * as it closes, the serious findings of an accessibility audit of its pages. The app's service
+ * worker is blocked unless a journey allows it: requests it answered would pass by `page.route`.
  */
 export async function newContext(
   browser: Browser,
@@ -161,6 +227,11 @@ export async function newContext(
       policyViolations.push(message.text())
     }
   })
+  const close = context.close.bind(context)
+  context.close = async (closeOptions) => {
+    await auditBeforeClosing(context)
+    await close(closeOptions)
+  }
   return context
 }
 
@@ -233,4 +304,21 @@ export function requestsTo(page: Page, part: string): string[] {
     if (request.url().includes(part)) sent.push(request.url())
   })
   return sent
+}
+
+/**
+ * Pulls the screen down with a finger, through the browser's own touch input, as far as the
+ * pull to refresh needs. A finger, not the mouse: the feed's slides take a mouse drag as theirs.
+ */
+export async function pullToRefresh(page: Page): Promise<void> {
+  // The refresher comes in its own chunk, after the screen.
+  await visiblePage(page).locator('ion-refresher').waitFor({ state: 'attached' })
+  const session = await page.context().newCDPSession(page)
+  const at = (y: number) => [{ x: 195, y }]
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
+  for (let step = 1; step <= 20; step++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + step * 20) })
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await session.detach()
 }

@@ -1,6 +1,6 @@
 import type { BrowserContextOptions, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
+import { newContext, presetSettings, pullToRefresh, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
 
 const journeys = useKelvra()
@@ -67,14 +67,6 @@ async function holdAnswers(page: Page, pattern: string): Promise<() => void> {
     await route.continue()
   })
   return () => release()
-}
-
-/** Pulls the home screen down with the mouse as a finger, as far as the refresher needs. */
-async function pullToRefresh(page: Page): Promise<void> {
-  await page.mouse.move(195, 200)
-  await page.mouse.down()
-  await page.mouse.move(195, 600, { steps: 20 })
-  await page.mouse.up()
 }
 
 describe('the home screen', () => {

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, expect } from 'vitest'
 import {
+  accessibilityFindings,
   launchBrowser,
   newContext,
   policyViolations,
@@ -16,8 +17,8 @@ export interface Journeys {
 
 /**
  * The local servers (with the given settings) and a browser for the journeys of one file,
- * stopped when they are done. A
- * journey during which the Content Security Policy refused anything fails.
+ * stopped when they are done. A journey during which the Content Security Policy refused
+ * anything, or whose pages the accessibility audit found serious faults in as it closed, fails.
  */
 export function useKelvra(env: Record<string, string> = {}): Journeys {
   const running = {} as { kelvra: Kelvra; browser: Browser }
@@ -26,6 +27,7 @@ export function useKelvra(env: Record<string, string> = {}): Journeys {
   })
   afterEach(() => {
     expect(policyViolations.splice(0), 'refused by the Content Security Policy').toEqual([])
+    expect(accessibilityFindings.splice(0), 'serious findings of the accessibility audit').toEqual([])
   })
   afterAll(async () => {
     await running.browser?.close()

@@ -200,3 +200,34 @@ export async function drawnAroundCentre(page: Page): Promise<number> {
   }
   return drawn
 }
+
+/** A sea-level station as the app server's overview lists it. */
+export interface StationEntry {
+  station: { name: string; position: string }
+  sea_level: number | false
+  sea_temperature: number | false
+}
+
+/**
+ * The drawn station farthest from the others, so its card stands alone, with its point and a
+ * view at zoom 9 that has it below the centre, where the cursor pin does not cover it.
+ */
+export async function loneStation(url: string) {
+  const stations = (await (await fetch(`${url}/api/sea-stations-overview`)).json()) as StationEntry[]
+  const drawn = stations.filter((entry) => entry.sea_level !== false || entry.sea_temperature !== false)
+  const pointOf = (entry: StationEntry) => {
+    const [lat, lng] = entry.station.position.split(',').map(Number)
+    return { lat, lng }
+  }
+  const gap = (entry: StationEntry) =>
+    Math.min(
+      ...drawn
+        .filter((other) => other !== entry)
+        .map((other) =>
+          Math.hypot(pointOf(other).lat - pointOf(entry).lat, pointOf(other).lng - pointOf(entry).lng),
+        ),
+    )
+  const station = drawn.reduce((best, entry) => (gap(entry) > gap(best) ? entry : best))
+  const point = pointOf(station)
+  return { station, point, view: { lat: point.lat + 0.1, lng: point.lng, zoom: 9 } }
+}

@@ -24,7 +24,7 @@ export async function swipeToNextSlide(page: Page): Promise<void> {
 
 /** Opens the side menu from the last place of the tab bar. */
 export async function openSideMenu(page: Page, label: string): Promise<void> {
-  await page.getByRole('tab', { name: label }).click()
+  await page.locator('.main-tab-row').getByRole('button', { name: label }).click()
   await page.locator('ion-menu.show-menu').waitFor()
 }
 

@@ -4,6 +4,7 @@ import { newContext, readSetting, visiblePage } from './harness'
 import { useKelvra } from './journeys'
 import {
   layerListWith,
+  loneStation,
   mapArea,
   mapRevealed,
   openMap,
@@ -13,12 +14,6 @@ import {
 } from './mapScreen'
 
 const journeys = useKelvra()
-
-interface StationEntry {
-  station: { name: string; position: string }
-  sea_level: number | false
-  sea_temperature: number | false
-}
 
 const weatherButtons = (page: Page) => visiblePage(page).getByTestId('weather-bar').getByRole('button')
 
@@ -111,26 +106,7 @@ describe('the weather sheets', () => {
   })
 
   it('shows the sea-level stations as cards at zoom 9 and opens a tapped station’s chart', async () => {
-    const stations = (await (
-      await fetch(`${journeys.kelvra.url}/api/sea-stations-overview`)
-    ).json()) as StationEntry[]
-    const drawn = stations.filter((entry) => entry.sea_level !== false || entry.sea_temperature !== false)
-    const point = (entry: StationEntry) => {
-      const [lat, lng] = entry.station.position.split(',').map(Number)
-      return { lat, lng }
-    }
-    // The station farthest from the others, so its card stands alone.
-    const gap = (entry: StationEntry) =>
-      Math.min(
-        ...drawn
-          .filter((other) => other !== entry)
-          .map((other) =>
-            Math.hypot(point(other).lat - point(entry).lat, point(other).lng - point(entry).lng),
-          ),
-      )
-    const station = drawn.reduce((best, entry) => (gap(entry) > gap(best) ? entry : best))
-    // The station lies below the centre, where the cursor pin does not cover it.
-    const view = { lat: point(station).lat + 0.1, lng: point(station).lng, zoom: 9 }
+    const { station, point, view } = await loneStation(journeys.kelvra.url)
 
     const context = await newContext(journeys.browser)
     let weather: Request[] = []
@@ -155,7 +131,7 @@ describe('the weather sheets', () => {
     await page.locator('ion-popover').waitFor({ state: 'detached' })
     const box = await mapArea(page).boundingBox()
     if (!box) throw new Error('no map')
-    const { x, y } = screenPoint(point(station), view, box)
+    const { x, y } = screenPoint(point, view, box)
     // At zoom 9 the station is a white card whose top edge lies 15 pixels above its point.
     const cardTop = async () => (await screenPixels(page)).at(x + 40, y - 12)
     await expect.poll(cardTop).toEqual([255, 255, 255])

@@ -9,6 +9,8 @@ const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]): Promise<{ role?: string }> => ({ role: 'backdrop' })),
 }))
 vi.mock('@/shared/overlays', async (actual) => ({ ...(await actual()), openSheet: overlays.openSheet }))
+const notices = vi.hoisted(() => ({ showToast: vi.fn(async (_key: string) => undefined) }))
+vi.mock('@/app/notices', async (actual) => ({ ...(await actual()), showToast: notices.showToast }))
 
 /** Every call on the canvas, in order, with the state the drawing relies on at the time. */
 const painted: Array<{ call: string; args: unknown[]; font: string; shadow: string }> = []
@@ -90,6 +92,7 @@ const overviewCalls = (fetch: ReturnType<typeof serve>) =>
 beforeEach(() => {
   vi.useFakeTimers()
   overlays.openSheet.mockClear()
+  notices.showToast.mockClear()
   painted.length = 0
   localStorage.clear()
 })
@@ -135,6 +138,28 @@ describe('the sea-level station layer', () => {
     ctx.end()
   })
 
+  it('asks again at the next switching after a failed request, and draws once the server answers', async () => {
+    let fetch = serve(['/sea-stations-overview'])
+    const ctx = screen()
+    const switched = () => seaLevelStations.layersSwitched?.(ctx, { visible: () => true } as never)
+    seaLevelStations.load?.(ctx)
+    await vi.advanceTimersByTimeAsync(0)
+    switched()
+    await vi.advanceTimersByTimeAsync(refreshEveryMs)
+    expect(overviewCalls(fetch)).toBe(2)
+    expect(drawnStations(ctx)).toHaveLength(0)
+
+    fetch = serve()
+    switched()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(drawnStations(ctx)).toHaveLength(2)
+    // Answered, the loop runs on its timer again: a switching asks for nothing more.
+    switched()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(overviewCalls(fetch)).toBe(1)
+    ctx.end()
+  })
+
   it('asks for nothing after the screen ended', async () => {
     const fetch = serve()
     const ctx = screen()
@@ -161,6 +186,7 @@ describe('the sea-level station layer', () => {
     expect(overlays.openSheet.mock.calls[0][1]).toMatchObject({
       weather: { seaLevelStation: { location: 'Hirtshals' } },
     })
+    expect(notices.showToast).not.toHaveBeenCalled()
 
     ctx.state.reviewModal = false
     hirtshals.fire('click', {}, true)
@@ -184,13 +210,13 @@ describe('the sea-level station layer', () => {
     ctx.end()
   })
 
-  it('opens nothing when the station’s weather fails', async () => {
+  it('opens nothing and says so in a short text when the station’s weather fails', async () => {
     serve(['/weather/'])
     const ctx = screen()
     seaLevelStations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     drawnStations(ctx)[0].fire('click', {}, true)
-    await vi.advanceTimersByTimeAsync(0)
+    await vi.waitFor(() => expect(notices.showToast).toHaveBeenCalledWith('map.station_failed'))
     expect(overlays.openSheet).not.toHaveBeenCalled()
     ctx.end()
   })

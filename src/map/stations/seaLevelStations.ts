@@ -1,4 +1,5 @@
 import L from 'leaflet'
+import { showToast } from '@/app/notices'
 import { requestPointWeather } from '@/weather/records'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapConcern, MapContext } from '../core/types'
@@ -18,6 +19,8 @@ interface Stations {
   running: boolean
   /** The layer flag at the last switching, to tell when the angler turns it on. */
   shown: boolean
+  /** The last request failed: the next switching asks again, so the stations come once the servers answer. */
+  failed: boolean
   ended: boolean
 }
 
@@ -53,6 +56,7 @@ export function getOverviewData(ctx: MapContext, delay: number): void {
     }
     const answer = await requestSeaStations()
     if (stations.ended) return
+    stations.failed = !answer.ok
     if (!answer.ok) {
       stations.running = false
       return
@@ -63,11 +67,12 @@ export function getOverviewData(ctx: MapContext, delay: number): void {
   }, delay)
 }
 
-/** A tap on a station: its point's weather, shown in the sea-level sheet; a failed answer opens nothing. */
+/** A tap on a station: its point's weather, shown in the sea-level sheet; a failed answer says so instead. */
 async function openStation(ctx: MapContext, entry: SeaStationEntry): Promise<void> {
   const [lat, lng] = entry.station.position.split(',').map((part) => part.trim())
   const answer = await requestPointWeather(lat, lng)
   if (answer.ok && answer.data.kind === 'weather') await openSeaLevel(ctx, answer.data.weather)
+  else await showToast('map.station_failed')
 }
 
 function end(ctx: MapContext): void {
@@ -86,7 +91,7 @@ export const seaLevelStations: MapConcern = {
       const pin = event.propagatedFrom
       if (pin instanceof StationPin) void openStation(ctx, pin.entry)
     })
-    screens.set(ctx, { layer, running: false, shown: false, ended: false })
+    screens.set(ctx, { layer, running: false, shown: false, failed: false, ended: false })
     registerSwitchedLayers(ctx, 'stations', [{ kind: 'seaLevel', layer }])
   },
   load: (ctx) => getOverviewData(ctx, 0),
@@ -94,8 +99,9 @@ export const seaLevelStations: MapConcern = {
     const stations = screens.get(ctx)
     if (!stations) return
     const shown = view.visible('sealevellayer')
-    // Turned on after the loop ended: the stations come at once rather than after a restart.
-    if (shown && !stations.shown && !stations.running) getOverviewData(ctx, 0)
+    // Turned on after the loop ended, or on after a failed request: the stations come at once
+    // rather than after a restart.
+    if (shown && (!stations.shown || stations.failed) && !stations.running) getOverviewData(ctx, 0)
     stations.shown = shown
   },
   tearDown: end,
