@@ -4,7 +4,8 @@
  */
 export function whenIdle(timeoutMs: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: timeoutMs })
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: timeoutMs })
     else setTimeout(resolve, 0)
   })
 }

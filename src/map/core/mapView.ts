@@ -148,10 +148,7 @@ export async function refreshLayers(ctx: MapContext): Promise<void> {
  * gets its turn (input, paint, arrived answers) before the next. Resolves false when
  * `stillWanted` answered false at a break, leaving the rest undone.
  */
-async function runYielding(
-  steps: ReadonlyArray<() => void>,
-  stillWanted: () => boolean,
-): Promise<boolean> {
+async function runYielding(steps: ReadonlyArray<() => void>, stillWanted: () => boolean): Promise<boolean> {
   let sliceStart = performance.now()
   for (const step of steps) {
     if (performance.now() - sliceStart > sliceMs) {
