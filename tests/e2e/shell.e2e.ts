@@ -141,7 +141,7 @@ describe('the main layout', () => {
     })
     const page = await context.newPage()
     await page.goto(journeys.kelvra.url)
-    await page.getByRole('tab', { name: 'Settings' }).click()
+    await page.locator('.main-tab-row').getByRole('button', { name: 'Settings' }).click()
     expect(await page.locator('ion-menu').count()).toBe(0)
     release()
     await page.locator('ion-menu.show-menu').getByText('Kelvra', { exact: true }).waitFor()
