@@ -46,12 +46,14 @@ export function installProbe(): void {
   /** Counts calls within one task and files the sum once the task is over. */
   const tally = (into: ProbeReading['canvasPaints']) => {
     let count = 0
-    return () => {
-      if (count++ === 0)
+    return (amount: number) => {
+      if (amount === 0) return
+      if (count === 0)
         setTimeout(() => {
           into.push({ at: performance.now(), count })
           count = 0
         }, 0)
+      count += amount
     }
   }
   const canvasTally = tally(canvasPaints)
@@ -60,14 +62,14 @@ export function installProbe(): void {
   const wrap = <T extends object>(
     prototype: T,
     names: string[],
-    counts: (self: T) => boolean,
-    count: () => void,
+    amount: (self: T, args: unknown[]) => number,
+    count: (amount: number) => void,
   ) => {
     for (const name of names) {
       const table = prototype as Record<string, unknown>
       const original = table[name] as (...args: unknown[]) => unknown
       table[name] = function (this: T, ...args: unknown[]) {
-        if (counts(this)) count()
+        count(amount(this, args))
         return original.apply(this, args)
       }
     }
@@ -76,11 +78,29 @@ export function installProbe(): void {
   wrap(
     CanvasRenderingContext2D.prototype,
     ['arc', 'drawImage', 'lineTo'],
-    (self) => self.canvas.isConnected,
+    (self) => (self.canvas.isConnected ? 1 : 0),
+    canvasTally,
+  )
+  // Shapes gathered in a path object count when that path is painted on a canvas of the page.
+  const pathShapes = new WeakMap<Path2D, number>()
+  wrap(
+    Path2D.prototype,
+    ['arc', 'lineTo'],
+    (self) => {
+      pathShapes.set(self, (pathShapes.get(self) ?? 0) + 1)
+      return 0
+    },
+    () => undefined,
+  )
+  wrap(
+    CanvasRenderingContext2D.prototype,
+    ['fill', 'stroke'],
+    (self, args) =>
+      self.canvas.isConnected && args[0] instanceof Path2D ? (pathShapes.get(args[0]) ?? 0) : 0,
     canvasTally,
   )
   for (const prototype of [WebGLRenderingContext.prototype, WebGL2RenderingContext.prototype])
-    wrap(prototype, ['drawElements', 'drawArrays'], () => true, glTally)
+    wrap(prototype, ['drawElements', 'drawArrays'], () => 1, glTally)
 
   window.kelvraProbe = () => ({
     now: performance.now(),

@@ -25,11 +25,14 @@ interface Launch {
   settings: Record<string, unknown>
 }
 
-const launches: Launch[] = [
+const allLaunches: Launch[] = [
   { path: '/home', settings: { route: '/home', app_update: '1.9.1' } },
   { path: '/intro', settings: {} },
   { path: '/map', settings: { route: '/map', tour: true, app_update: '1.9.1' } },
 ]
+/** `BENCH_LAUNCHES=/map` (a comma-separated list) times only those launches. */
+const chosenPaths = process.env.BENCH_LAUNCHES?.split(',')
+const launches = allLaunches.filter((launch) => !chosenPaths || chosenPaths.includes(launch.path))
 
 interface Condition {
   name: string
