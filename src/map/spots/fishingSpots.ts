@@ -1,6 +1,6 @@
 import type { MapConcern } from '../core/types'
 import { readFilterMark } from './filterButton'
-import { drawnSpotProperties, getSpots, setUpSpots } from './spotLayers'
+import { drawnSpotProperties, getSpots, retryFailedSpots, setUpSpots } from './spotLayers'
 import { waitForSpot } from './spotSheet'
 
 /** The content site's fishing spots, drawn as dots or icons, and the spot a route names. */
@@ -10,5 +10,8 @@ export const fishingSpots: MapConcern = {
     setUpSpots(ctx)
   },
   load: (ctx) => void getSpots(ctx),
+  // A spot list that could not be fetched is asked for again at the next switching or fix.
+  layersSwitched: (ctx) => retryFailedSpots(ctx),
+  fixApplied: (ctx) => retryFailedSpots(ctx),
   routeShown: (ctx, route) => waitForSpot(ctx, route.id, drawnSpotProperties(ctx)),
 }

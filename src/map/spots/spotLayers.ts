@@ -221,14 +221,29 @@ export async function addFishingSpots(ctx: MapContext, entries: readonly Locatio
 }
 
 /** Loads every spot with the saved filter and draws the answer; a failed request keeps what is drawn. */
+/** When each screen's last spot request failed; the screen asks again a while later. */
+const spotsFailedAt = new WeakMap<MapContext, number>()
+/** How long after a failed spot request the next switching or fix asks again. */
+export const spotRetryMs = 30_000
+
 export async function getSpots(ctx: MapContext): Promise<void> {
+  spotsFailedAt.delete(ctx)
   ctx.state.layersLoading = true
   const answer = await requestSavedSpots(ctx.settings)
   ctx.state.layersLoading = false
-  if (!answer.ok) return
+  if (!answer.ok) {
+    spotsFailedAt.set(ctx, Date.now())
+    return
+  }
   if (isKept(answer)) noticeDataMayBeOld()
   if (!(await addFishingSpots(ctx, answer.data))) return
   openPendingSpot(ctx, drawnSpotProperties(ctx))
+}
+
+/** Asks again for the spots when the last request failed a while ago, so they come once the servers answer. */
+export function retryFailedSpots(ctx: MapContext): void {
+  const failedAt = spotsFailedAt.get(ctx)
+  if (failedAt !== undefined && Date.now() - failedAt >= spotRetryMs) void getSpots(ctx)
 }
 
 /** The three spot layers: dots below the icon zoom, icons from it, and a wide band that takes taps on lines. */
