@@ -1,21 +1,14 @@
 import type { Page } from 'playwright-core'
 import type { Zone } from '../../backend/seed/zones'
+import { inRing as inPositions } from '../../src/map/core/positions'
 import { mapArea, screenPoint } from './mapScreen'
 
 export type Position = [number, number]
 
+const inRing = (ring: Position[], [lng, lat]: Position) => inPositions(ring, { lat, lng })
+
 export const outerRing = (zone: Zone): Position[] =>
   zone.geometry.type === 'Polygon' ? zone.geometry.coordinates[0] : zone.geometry.coordinates[0][0]
-
-function inRing(ring: Position[], [lng, lat]: Position): boolean {
-  let inside = false
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i]
-    const [xj, yj] = ring[j]
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
-}
 
 /** A point well inside a zone's outline, found on a fine grid over its box. */
 export function insidePoint(ring: Position[]): { lat: number; lng: number } {

@@ -1,6 +1,6 @@
 import { field, readText } from '@/server/readers'
 import { distance } from '@/shared/distance'
-import { isPosition, type Position } from '../core/positions'
+import { inRing, isPosition, type Position } from '../core/positions'
 
 /** A polygon: its outer ring, then its holes. */
 type Polygon = Position[][]
@@ -34,17 +34,6 @@ export function zonePolygons(geometry: unknown): Polygon[] | null {
   if (type === 'MultiPolygon' && Array.isArray(coordinates) && coordinates.length > 0)
     return coordinates.every(isPolygon) ? coordinates : null
   return null
-}
-
-/** Whether a point lies inside a ring, by the crossings of a ray to the east. */
-function inRing(ring: Position[], { lat, lng }: Point): boolean {
-  let inside = false
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
-    const [xi, yi] = ring[i]
-    const [xj, yj] = ring[j]
-    if (yi > lat !== yj > lat && lng < ((xj - xi) * (lat - yi)) / (yj - yi) + xi) inside = !inside
-  }
-  return inside
 }
 
 /** Inside the zone: within an outer ring and none of its holes. */
