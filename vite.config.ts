@@ -72,14 +72,6 @@ export default defineConfig({
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
-  define: {
-    // The texts are shown literally (src/texts/i18n.ts), so the message compiler, the legacy
-    // interface and the translation components stay out of the build.
-    __INTLIFY_DROP_MESSAGE_COMPILER__: 'true',
-    __VUE_I18N_LEGACY_API__: 'false',
-    __VUE_I18N_FULL_INSTALL__: 'false',
-    __INTLIFY_PROD_DEVTOOLS__: 'false',
-  },
   server: {
     proxy: { '/api': backend, '/cms': backend, '/tiles': backend, '/wms': backend, '/dev': backend },
   },

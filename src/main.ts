@@ -11,7 +11,6 @@ import { isMapRoute, routes } from './app/routes'
 import { SettingsStore } from './app/settingsStore'
 import { UserState } from './app/userState'
 import { loadUser } from './account/user'
-import { i18n } from './texts/i18n'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
 import { deviceLanguage } from './platform/deviceLanguage'
 import { registerServiceWorker } from './platform/serviceWorker'
@@ -70,7 +69,7 @@ if (isPhone()) {
 onDeviceReady(() => void setUpPush())
 
 // 7. and 8.
-const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router).use(i18n)
+const app = createApp(App).use(IonicVue, { mode: 'md' }).use(router)
 
 // 10. The back button does nothing of its own; the screen kit closes what is open.
 onBackButton(() => undefined)

@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { checkIn, truncate, typeToEmoji } from './helpers'
-import { i18n } from '@/texts/i18n'
 
 describe('truncate', () => {
   it.each([
@@ -29,26 +28,22 @@ describe('typeToEmoji', () => {
 })
 
 describe('checkIn', () => {
-  beforeAll(() => {
-    i18n.global.mergeLocaleMessage('en-US', { social: { near: 'near', together_with: 'together with' } })
-  })
-
   it('names a place in bold, with its description after a comma', () => {
     expect(checkIn({ checkin_type: 1, checkin: { header: 'Ebeltoft Vig', description: 'Mols' } })).toBe(
-      'near <b>Ebeltoft Vig</b>, Mols',
+      'Near <b>Ebeltoft Vig</b>, Mols',
     )
   })
 
   it('leaves out the comma when the place has no description', () => {
     expect(checkIn({ checkin_type: 1, checkin: { header: 'Ebeltoft Vig', description: '' } })).toBe(
-      'near <b>Ebeltoft Vig</b>',
+      'Near <b>Ebeltoft Vig</b>',
     )
   })
 
   it('names an association with an @ in bold', () => {
     expect(
       checkIn({ checkin_type: 2, checkin: { header: 'Vejle Sportsfiskerforening', description: '' } }),
-    ).toBe('together with <b>@Vejle Sportsfiskerforening</b>')
+    ).toBe('Along with <b>@Vejle Sportsfiskerforening</b>')
   })
 
   it('shows markup in a header or description as text', () => {
@@ -56,6 +51,6 @@ describe('checkIn', () => {
       checkin_type: 1,
       checkin: { header: '<img src=x onerror=alert(1)>', description: '<script>x()</script>' },
     })
-    expect(line).toBe('near <b>&lt;img src=x onerror=alert(1)&gt;</b>, &lt;script&gt;x()&lt;/script&gt;')
+    expect(line).toBe('Near <b>&lt;img src=x onerror=alert(1)&gt;</b>, &lt;script&gt;x()&lt;/script&gt;')
   })
 })

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import { changeLocale } from './language'
-import { i18n } from '@/texts/i18n'
+import { translate } from '@/texts/i18n'
 import { escapeHtml } from '@/shared/escape'
 
 /** The part of a post that its check-in line is made from. */
@@ -14,13 +14,12 @@ export interface CheckInSource {
  * or an association ("together with @header"). The server's texts are escaped.
  */
 export function checkIn(post: CheckInSource): string {
-  const t = i18n.global.t
   const header = escapeHtml(post.checkin.header)
   if (post.checkin_type === 1) {
     const description = post.checkin.description ? `, ${escapeHtml(post.checkin.description)}` : ''
-    return `${escapeHtml(t('social.near'))} <b>${header}</b>${description}`
+    return `${escapeHtml(translate('social.near'))} <b>${header}</b>${description}`
   }
-  return `${escapeHtml(t('social.together_with'))} <b>@${header}</b>`
+  return `${escapeHtml(translate('social.together_with'))} <b>@${header}</b>`
 }
 
 const reactionNames = ['like', 'heart', 'wow', 'medal', 'bulb'] as const

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { chooseLanguage, changeLocale, chosenLocale } from './language'
 import { SettingsStore } from './settingsStore'
 import { dayjs } from './date'
-import { i18n } from '@/texts/i18n'
+import { textLocale } from '@/texts/i18n'
 import { normalizeLocale } from '@/texts/languages'
 
 describe('normalizeLocale', () => {
@@ -40,12 +40,12 @@ describe('changeLocale', () => {
 
   it('switches texts and dates at once and stores the normalized code', async () => {
     await changeLocale('de')
-    expect(i18n.global.locale.value).toBe('de')
+    expect(textLocale.value).toBe('de')
     expect(dayjs.locale()).toBe('de')
     expect(await SettingsStore.get('locale')).toBe('de')
 
     await changeLocale('en-US')
-    expect(i18n.global.locale.value).toBe('en-US')
+    expect(textLocale.value).toBe('en-US')
     expect(dayjs.locale()).toBe('en')
     expect(await SettingsStore.get('locale')).toBe('en-US')
   })

@@ -1,6 +1,6 @@
 import { SettingsStore } from './settingsStore'
 import { setDateLocale } from './date'
-import { i18n, setTextLocale } from '@/texts/i18n'
+import { textLocale, setTextLocale } from '@/texts/i18n'
 import { languageTable, normalizeLocale, type Locale } from '@/texts/languages'
 
 function tableLocale(code: unknown): Locale | null {
@@ -19,7 +19,7 @@ let latestChoice: Promise<Locale> | undefined
  * request made at launch already asks in the angler's language.
  */
 export function chosenLocale(): Promise<Locale> {
-  return latestChoice ?? Promise.resolve(i18n.global.locale.value)
+  return latestChoice ?? Promise.resolve(textLocale.value)
 }
 
 /** Switches every text and date to the language at once and remembers it. */
@@ -36,6 +36,6 @@ export function applyLaunchLanguage(deviceCode: Promise<string | null>): Promise
     chooseLanguage(stored, device),
   )
   // Should the choice fail, the app stays in the language it shows.
-  latestChoice = choice.catch(() => i18n.global.locale.value)
+  latestChoice = choice.catch(() => textLocale.value)
   return choice.then(changeLocale)
 }

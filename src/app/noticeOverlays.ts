@@ -1,9 +1,8 @@
 import { alertController, toastController } from '@ionic/vue'
-import { i18n } from '@/texts/i18n'
+import { translate as t } from '@/texts/i18n'
 
 /** The alert with the messages on lines of their own and one "OK"; "Ups!" unless told otherwise. */
 export async function alertUps(messageKeys: string | readonly string[], header?: string): Promise<void> {
-  const t = i18n.global.t
   const keys = typeof messageKeys === 'string' ? [messageKeys] : messageKeys
   const alert = await alertController.create({
     header: header ?? t('settings.ups'),
@@ -16,7 +15,6 @@ export async function alertUps(messageKeys: string | readonly string[], header?:
 
 /** Asks before something is undone for good; true only when the angler confirmed with "OK". */
 export async function confirmAlert(headerKey: string, messageKey: string): Promise<boolean> {
-  const t = i18n.global.t
   const alert = await alertController.create({
     header: t(headerKey),
     message: t(messageKey),
@@ -33,7 +31,7 @@ export async function confirmAlert(headerKey: string, messageKey: string): Promi
 /** A short notice at the bottom of the screen, gone after 2500 ms unless told otherwise. */
 export async function showToast(messageKey: string, duration = 2500): Promise<void> {
   const toast = await toastController.create({
-    message: i18n.global.t(messageKey),
+    message: t(messageKey),
     duration,
     position: 'bottom',
   })

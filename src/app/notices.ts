@@ -1,4 +1,4 @@
-import { i18n } from '@/texts/i18n'
+import { translate } from '@/texts/i18n'
 
 /** The alert's and the toast's code is fetched with the first notice shown. */
 async function noticeOverlays(): Promise<typeof import('./noticeOverlays') | null> {
@@ -30,7 +30,7 @@ export async function showToast(messageKey: string, duration = 2500): Promise<vo
 
 /** The system's own yes-or-no question; true when the angler agreed. */
 export function askToConfirm(messageKey: string): boolean {
-  return window.confirm(i18n.global.t(messageKey))
+  return window.confirm(translate(messageKey))
 }
 
 /** The notice of answers kept from earlier is shown again only after this long. */

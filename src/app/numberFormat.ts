@@ -1,4 +1,4 @@
-import { i18n } from '@/texts/i18n'
+import { textLocale } from '@/texts/i18n'
 import type { Locale } from '@/texts/languages'
 
 /** How a shown number is rounded: at most `maxDecimals` digits, and at least `minDecimals`. */
@@ -33,7 +33,7 @@ function formatter(locale: string, min: number, max: number): Intl.NumberFormat 
 export function formatNumber(
   value: number,
   { maxDecimals = 1, minDecimals = 0 }: NumberStyle = {},
-  locale: string = String(i18n.global.locale.value),
+  locale: string = String(textLocale.value),
 ): string {
   if (!Number.isFinite(value)) return ''
   const text = formatter(locale, minDecimals, Math.max(minDecimals, maxDecimals)).format(value)

@@ -1,6 +1,6 @@
 import { config } from '@/app/config'
 import type { PlatformName } from '@/platform/platform'
-import { i18n } from '@/texts/i18n'
+import { textLocale } from '@/texts/i18n'
 import type { MapContext } from './core/types'
 
 /** The prompt shows once, and only to anglers who use the app in Danish. */
@@ -23,7 +23,7 @@ export function reviewStore(platform: PlatformName): { message: string; page: st
 
 /** After a sea-level sheet opened from the map has closed: the prompt shows, once, in Danish. */
 export async function askForReview(ctx: MapContext): Promise<void> {
-  if (!shouldShowReview(await ctx.settings.get('review'), String(i18n.global.locale.value))) return
+  if (!shouldShowReview(await ctx.settings.get('review'), String(textLocale.value))) return
   ctx.state.reviewModal = true
   void ctx.settings.set('review', true)
 }

@@ -1,8 +1,9 @@
 import { onIonViewDidEnter } from '@ionic/vue'
 import { computed, onMounted, onUnmounted, shallowRef, watch, type Ref } from 'vue'
-import { useI18n } from 'vue-i18n'
+import { useI18n } from '@/texts/i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { isMapRoute } from '@/app/routes'
+import { holdFirstScreen } from '@/shared/firstScreen'
 import { remeasure as remeasureNowAndLater, setMapFromSpot } from './core/mapView'
 import { createMapState } from './core/state'
 import type { MapConcern, MapContext } from './core/types'
@@ -28,6 +29,14 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
     routeParam('latlng') ? { id: routeParam('id'), latlng: routeParam('latlng') } : null
   const remeasure = () => screen.value?.ctx.map.invalidateSize()
 
+  // The shell's extras wait for the map's first drawing: this holds until its layers have
+  // started loading, and the layers that draw hold on their own until they have drawn.
+  const releaseFirstScreen = holdFirstScreen()
+  watch(
+    () => state.mapLoaded,
+    (loaded) => loaded && releaseFirstScreen(),
+  )
+
   function leaveSpot(): void {
     state.isSpot = false
     const timer = setTimeout(() => {
@@ -50,6 +59,7 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
     if (element.value) sizeWatch.observe(element.value)
   })
   onUnmounted(() => {
+    releaseFirstScreen()
     sizeWatch.disconnect()
     screen.value?.end()
   })

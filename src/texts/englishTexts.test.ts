@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { i18n } from './i18n'
+import { translate } from './i18n'
 
 // The English wording that the screens' descriptions quote, odd spellings included.
 const quoted: [string, string][] = [
@@ -211,6 +211,6 @@ const quoted: [string, string][] = [
 
 describe('the English texts', () => {
   it.each(quoted)('show %s as %j', (key, text) => {
-    expect(i18n.global.t(key, {}, { locale: 'en-US' })).toBe(text)
+    expect(translate(key)).toBe(text)
   })
 })

@@ -1,33 +1,56 @@
-import { createI18n, type MessageCompiler } from 'vue-i18n'
+import { ref, shallowReactive } from 'vue'
 import en from './en'
 import type { Locale } from './languages'
 
+type Table = { readonly [key: string]: unknown }
+
 /**
  * The tables hold finished texts and no text takes parameters, so a text is shown exactly as
- * written: "@", "{", "}", "|" and "$" in addresses and markup are not message syntax here.
+ * written: "@", "{", "}", "|" and "$" in addresses and markup are plain characters here, and a
+ * lookup is no more than following the key's dotted path. Only English is in the first chunk;
+ * another table is added when its language is chosen.
  */
-export const literalText: MessageCompiler = (source) => {
-  const text = typeof source === 'string' ? source : ''
-  return () => text
+const tables = shallowReactive<Partial<Record<Locale, Table>>>({ 'en-US': en })
+
+/** The language the texts show in: English until the launch-time choice has run. */
+export const textLocale = ref<Locale>('en-US')
+
+function entry(table: Table | undefined, key: string): unknown {
+  let at: unknown = table
+  for (const part of key.split('.')) {
+    if (typeof at !== 'object' || at === null || !Object.hasOwn(at, part)) return undefined
+    at = (at as Table)[part]
+  }
+  return at
 }
 
 /**
- * The translator: English until the launch-time choice has run, and English for missing keys.
- * Only English is in the first chunk; another table is fetched when its language is chosen.
+ * A text in the current language, in English when that language lacks it, and the key itself
+ * when no table has it. Reactive: what shows it follows a change of language.
  */
-export const i18n = createI18n({
-  legacy: false,
-  locale: 'en-US' satisfies Locale,
-  fallbackLocale: 'en-US' satisfies Locale,
-  // The other tables are added as their languages are chosen.
-  messages: { 'en-US': en } as Record<Locale, typeof en>,
-  messageCompiler: literalText,
-  missingWarn: false,
-  fallbackWarn: false,
-  warnHtmlMessage: false,
-})
+export function translate(key: string): string {
+  for (const table of [tables[textLocale.value], en]) {
+    const text = entry(table, key)
+    if (typeof text === 'string') return text
+  }
+  return key
+}
 
-const tableLoaders: Record<Exclude<Locale, 'en-US'>, () => Promise<{ default: object }>> = {
+/**
+ * A list of texts (the month and day names of `datetime`) in the current language, or in
+ * English when the language lacks it; empty when the key holds no list.
+ */
+export function textList(key: string): string[] {
+  const found = entry(tables[textLocale.value], key) ?? entry(en, key)
+  return Array.isArray(found) ? found.filter((item): item is string => typeof item === 'string') : []
+}
+
+/** The texts for a component: `t` for a text, `locale` for the language they show in. */
+export function useI18n() {
+  return { t: translate, locale: textLocale }
+}
+
+const tableLoaders: Record<Exclude<Locale, 'en-US'>, () => Promise<{ default: Table }>> = {
   da: () => import('./da'),
   de: () => import('./de'),
 }
@@ -37,7 +60,7 @@ function loadTable(locale: Locale): Promise<void> {
   let loaded = tablesLoaded.get(locale)
   if (!loaded) {
     loaded = tableLoaders[locale as Exclude<Locale, 'en-US'>]().then((table) => {
-      i18n.global.setLocaleMessage(locale, table.default as typeof en)
+      tables[locale] = table.default
     })
     // A failed fetch is tried again on the next choice of the language.
     loaded.catch(() => tablesLoaded.delete(locale))
@@ -59,14 +82,5 @@ export async function setTextLocale(locale: Locale): Promise<void> {
     console.warn(`The ${locale} texts could not be loaded`, error)
   }
   // A later choice whose table came first is not overturned.
-  if (latestChoice === locale) i18n.global.locale.value = locale
-}
-
-/**
- * A list of texts (the month and day names of `datetime`) in the current language, or in
- * English when the language lacks it; empty when the key holds no list.
- */
-export function textList(key: string): string[] {
-  const found: unknown = i18n.global.tm(key)
-  return Array.isArray(found) ? found.filter((item): item is string => typeof item === 'string') : []
+  if (latestChoice === locale) textLocale.value = locale
 }

@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createI18n } from 'vue-i18n'
 import { config } from '@/app/config'
 import da from './da'
 import de from './de'
 import en from './en'
-import { i18n, literalText, setTextLocale, textList } from './i18n'
+import { setTextLocale, textList, translate } from './i18n'
 import type { Locale } from './languages'
 
 /** Every leaf of a table under its dotted key. */
@@ -150,40 +149,29 @@ describe('looking up a text', () => {
   it.each(tables)('shows every text of %s exactly as the table holds it', async (locale, table) => {
     await setTextLocale(locale)
     for (const [key, text] of leaves(table)) {
-      if (typeof text === 'string') expect(i18n.global.t(key)).toBe(text)
+      if (typeof text === 'string') expect(translate(key)).toBe(text)
     }
-  })
-
-  it('takes the characters of the message syntax literally', () => {
-    const texts = createI18n({
-      legacy: false,
-      locale: 'en',
-      messages: { en: { odd: 'mail@kelvra.dk {name} | $1 @:social.near %{x}' } },
-      messageCompiler: literalText,
-      missingWarn: false,
-    })
-    expect(texts.global.t('odd')).toBe('mail@kelvra.dk {name} | $1 @:social.near %{x}')
   })
 
   it('falls back to English for the one key Danish lacks, and to the key itself when no table has it', async () => {
     await setTextLocale('da')
-    expect(i18n.global.t('map.spot_types.sea')).toBe('Sea')
-    expect(i18n.global.t('map.spot_types.coast')).toBe('Kyst')
-    expect(i18n.global.t('species.whale')).toBe('species.whale')
+    expect(translate('map.spot_types.sea')).toBe('Sea')
+    expect(translate('map.spot_types.coast')).toBe('Kyst')
+    expect(translate('species.whale')).toBe('species.whale')
   })
 
   it('switches every text at once with the language', async () => {
     await setTextLocale('da')
-    expect(i18n.global.t('home_btn')).toBe('Hjem')
+    expect(translate('home_btn')).toBe('Hjem')
     await setTextLocale('de')
-    expect(i18n.global.t('home_btn')).toBe('Heim')
+    expect(translate('home_btn')).toBe('Heim')
   })
 
   it("keeps the last of two quick choices when the earlier one's table arrives later", async () => {
     vi.resetModules()
     const fresh = await import('./i18n')
     await Promise.all([fresh.setTextLocale('da'), fresh.setTextLocale('en-US')])
-    expect(fresh.i18n.global.t('home_btn')).toBe('Home')
-    expect(fresh.i18n.global.locale.value).toBe('en-US')
+    expect(fresh.translate('home_btn')).toBe('Home')
+    expect(fresh.textLocale.value).toBe('en-US')
   })
 })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setDateLocale } from '@/app/date'
-import { i18n, setTextLocale } from '@/texts/i18n'
+import { translate, setTextLocale } from '@/texts/i18n'
 import { readCatchEntry, readFishingReport } from './records'
 import {
   catchLine,
@@ -13,7 +13,7 @@ import {
   tripTitle,
 } from './tripList'
 
-const t = (key: string) => i18n.global.t(key)
+const t = (key: string) => translate(key)
 
 async function inLanguage(locale: 'da' | 'en-US' | 'de') {
   await setTextLocale(locale)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { i18n } from '@/texts/i18n'
+import { translate } from '@/texts/i18n'
 import { readLocationDetail } from './locationDetail'
 import { seasonCells, spotContent, type SectionKey } from './spotContent'
 import { spotPictures } from './spotPictures'
@@ -30,7 +30,7 @@ function record(overrides: Record<string, unknown> = {}) {
 }
 
 const guideTitles = (overrides: Record<string, unknown>) =>
-  spotContent(record(overrides)).guides.map((guide) => i18n.global.t(guide.titleKey))
+  spotContent(record(overrides)).guides.map((guide) => translate(guide.titleKey))
 
 describe('the fishing guides of a spot', () => {
   it.each([

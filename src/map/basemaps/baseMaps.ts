@@ -1,5 +1,6 @@
 import L from 'leaflet'
 import { config } from '@/app/config'
+import { holdFirstScreen } from '@/shared/firstScreen'
 import type { MapConcern, MapContext } from '../core/types'
 import { loadVectorLibrary, webglAvailable } from './vectorLibrary'
 
@@ -55,19 +56,24 @@ async function vectorLayer(mapType: string): Promise<L.Layer | null> {
   }
 }
 
-/** Puts a base layer into the main slot; a layer that cannot start leaves the background. */
-function showBase(ctx: MapContext, layer: L.Layer): void {
+type GlMap = { on(event: string, f: () => void): void; once(event: string, f: () => void): void }
+
+/**
+ * Puts a base layer into the main slot; a layer that cannot start leaves the background.
+ * Gives the vector map inside, if the layer is one and it started.
+ */
+function showBase(ctx: MapContext, layer: L.Layer): GlMap | null {
   try {
     ctx.map.addLayer(layer)
     ctx.slots.main = layer
   } catch {
     if (ctx.map.hasLayer(layer)) ctx.map.removeLayer(layer)
+    return null
   }
-  const glMap = (
-    layer as L.Layer & { getMaplibreMap?: () => { on(event: string, f: () => void): void } | null }
-  ).getMaplibreMap?.()
+  const glMap = (layer as L.Layer & { getMaplibreMap?: () => GlMap | null }).getMaplibreMap?.() ?? null
   // Tiles that fail to load leave their place empty without a message.
   glMap?.on('error', () => undefined)
+  return glMap
 }
 
 /** The base maps: vector styles for "0" and "1", orthophotos for "9"; the other types have none. */
@@ -75,9 +81,15 @@ export const baseMaps: MapConcern = {
   mapTypeChanged(ctx, mapType) {
     if (mapType === '9') showBase(ctx, orthophotoLayer())
     else if (mapType === '0' || mapType === '1') {
+      // The shell's extras wait until the vector map has drawn, or could not.
+      const release = holdFirstScreen()
+      ctx.onTearDown(release)
       void vectorLayer(mapType).then((layer) => {
         // A later choice of type wins over a layer that loaded late.
-        if (layer && ctx.state.mapType === mapType && !ctx.slots.main) showBase(ctx, layer)
+        const glMap = layer && ctx.state.mapType === mapType && !ctx.slots.main ? showBase(ctx, layer) : null
+        if (!glMap) return release()
+        glMap.once('load', release)
+        glMap.once('error', release)
       })
     }
   },

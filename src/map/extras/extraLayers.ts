@@ -1,7 +1,7 @@
 import L from 'leaflet'
 import { noticeDataMayBeOld } from '@/app/notices'
 import { isKept } from '@/server/result'
-import { i18n } from '@/texts/i18n'
+import { textLocale } from '@/texts/i18n'
 import { openSheet } from '@/shared/overlays'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapConcern, MapContext, SwitchedLayer } from '../core/types'
@@ -70,7 +70,7 @@ export function addExtraLayers(ctx: MapContext, layers: readonly ExtraLayer[]): 
 
 /** Loads the list in the app's language; a failure leaves no extra layer and the stored list as it was. */
 async function loadExtraLayers(ctx: MapContext): Promise<LayerOption[] | null> {
-  const answer = await requestExtraLayers(String(i18n.global.locale.value))
+  const answer = await requestExtraLayers(String(textLocale.value))
   if (!answer.ok) return null
   if (isKept(answer)) noticeDataMayBeOld()
   const entries = addExtraLayers(ctx, answer.data)

@@ -1,3 +1,4 @@
+import { holdFirstScreen } from '@/shared/firstScreen'
 import type { MapConcern } from '../core/types'
 import { readFilterMark } from './filterButton'
 import { drawnSpotProperties, getSpots, retryFailedSpots, setUpSpots } from './spotLayers'
@@ -9,7 +10,11 @@ export const fishingSpots: MapConcern = {
     readFilterMark(ctx)
     setUpSpots(ctx)
   },
-  load: (ctx) => void getSpots(ctx),
+  load(ctx) {
+    // The shell's extras wait until the spots are drawn, or their request has failed.
+    const release = holdFirstScreen()
+    void getSpots(ctx).finally(release)
+  },
   // A spot list that could not be fetched is asked for again at the next switching or fix.
   layersSwitched: (ctx) => retryFailedSpots(ctx),
   fixApplied: (ctx) => retryFailedSpots(ctx),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyLaunchLanguage, changeLocale } from '@/app/language'
 import { SettingsStore } from '@/app/settingsStore'
-import { i18n } from '@/texts/i18n'
+import { textLocale } from '@/texts/i18n'
 import { requestSavedSpots, startSavedSpotsRequest } from './savedSpots'
 
 /** The spot requests sent, by their culture, each answered with one spot. */
@@ -43,7 +43,7 @@ describe('the spot list asked for at launch', () => {
 
       expect(cultures).toEqual([culture])
       expect(answer.ok && answer.data.map((spot) => spot.id)).toEqual([5])
-      expect(i18n.global.locale.value).toBe(culture)
+      expect(textLocale.value).toBe(culture)
     },
   )
 

@@ -1,7 +1,7 @@
 import { chosenLocale } from '@/app/language'
 import { SettingsStore } from '@/app/settingsStore'
 import type { Result } from '@/server/result'
-import { i18n } from '@/texts/i18n'
+import { translate } from '@/texts/i18n'
 import { requestSpots, type LocationEntry } from './records'
 import { defaultSpotFilter, filterPairs, readSpotFilter } from './spotFilter'
 
@@ -15,7 +15,7 @@ interface SpotsQuery {
 /** The whole spot list's query: the chosen language and the saved filter. */
 async function savedQuery(settings: typeof SettingsStore): Promise<SpotsQuery> {
   const [culture, stored] = await Promise.all([chosenLocale(), settings.get('fishing_spots_filter')])
-  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
+  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(translate)) : null
   return { culture, pairs: filterPairs(filter) }
 }
 

@@ -220,12 +220,15 @@ export async function addFishingSpots(ctx: MapContext, entries: readonly Locatio
   return showInSlices(ctx, stillWanted)
 }
 
-/** Loads every spot with the saved filter and draws the answer; a failed request keeps what is drawn. */
 /** When each screen's last spot request failed; the screen asks again a while later. */
 const spotsFailedAt = new WeakMap<MapContext, number>()
 /** How long after a failed spot request the next switching or fix asks again. */
 export const spotRetryMs = 30_000
 
+/**
+ * Loads every spot with the saved filter and draws the answer; a failed request keeps what is
+ * drawn. Settles once the answer is drawn, or the request has failed.
+ */
 export async function getSpots(ctx: MapContext): Promise<void> {
   spotsFailedAt.delete(ctx)
   ctx.state.layersLoading = true

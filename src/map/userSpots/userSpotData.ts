@@ -1,4 +1,4 @@
-import { i18n } from '@/texts/i18n'
+import { translate } from '@/texts/i18n'
 import { superseded } from '@/shared/latestAnswer'
 import { openSheet } from '@/shared/overlays'
 import { loadAnglerData, type UserDataItem } from '@/trips/records'
@@ -18,7 +18,7 @@ export async function getUserSpots(ctx: MapContext): Promise<void> {
   const answer = await layer.latest(() => loadAnglerData(user))
   if (answer === superseded || !answer.ok) return
   const stored = await ctx.settings.get('fishing_spots_filter')
-  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(i18n.global.t)) : null
+  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(translate)) : null
   layer.dots.clearLayers()
   const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
   for (const { at, properties } of userSpotDots(answer.data, filter)) {

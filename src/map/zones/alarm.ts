@@ -1,5 +1,5 @@
 import { notifyNow } from '@/platform/localNotifications'
-import { i18n } from '@/texts/i18n'
+import { translate } from '@/texts/i18n'
 import type { MapContext } from '../core/types'
 import { nearZones, zoneNotice } from './proximity'
 import { readRestrictions } from './records'
@@ -22,5 +22,5 @@ export async function restrictionAlarm(ctx: MapContext, now = Date.now): Promise
   if (!cached) return
   const point = { lat: Number(ctx.state.myPosition.lat), lng: Number(ctx.state.myPosition.lng) }
   if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return
-  for (const hit of nearZones(cached.features, point)) void notifyNow(zoneNotice(hit, i18n.global.t))
+  for (const hit of nearZones(cached.features, point)) void notifyNow(zoneNotice(hit, translate))
 }
