@@ -38,5 +38,10 @@ describe('the first chunk budget', () => {
     expect(over.launch).toBe('/home')
     expect(over.kb).toBeGreaterThan(4)
     expect(over.kb).toBeLessThan(6)
+    // A launch with a budget of its own is held to that one.
+    expect(overBudget(bundle, 3.5, [{ ...home[0], budgetKb: 6 }])).toEqual([])
+    expect(overBudget(bundle, 6, [{ ...home[0], budgetKb: 3.5 }])).toMatchObject([
+      { launch: '/home', budgetKb: 3.5 },
+    ])
   })
 })

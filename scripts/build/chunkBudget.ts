@@ -18,6 +18,8 @@ type Built = Record<string, BuiltChunk | { type: 'asset' }>
 export interface Launch {
   name: string
   screens: readonly string[]
+  /** Its own budget in kB gzipped, where it differs from the first chunk's. */
+  budgetKb?: number
 }
 
 /** The launches held to the budget: the first chunk alone, and each route a launch may open on. */
@@ -25,6 +27,9 @@ export const launches: readonly Launch[] = [
   { name: 'the first chunk', screens: [] },
   { name: '/intro', screens: ['src/shell/Intro.vue'] },
   { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'] },
+  // The map also carries the map library (Leaflet, 43 kB) and the kit's buttons of its controls;
+  // held where it stands, so that it can only shrink.
+  { name: '/map', screens: ['src/shell/MainLayout.vue', 'src/map/Map.vue'], budgetKb: 225 },
 ]
 
 /** Chunks and everything they import statically. */
@@ -46,20 +51,21 @@ const chunkOf = (bundle: Built, source: string): string | undefined =>
   )?.[0]
 
 /**
- * The launches whose static load weighs more than the budget, with their gzip size in kB. A
- * launch whose screens are not in the bundle (a bench page) is left out.
+ * The launches whose static load weighs more than their budget (`budgetKb` unless a launch has
+ * its own), with their gzip size and budget in kB. A launch whose screens are not in the bundle
+ * (a bench page) is left out.
  */
 export function overBudget(
   bundle: Built,
   budgetKb = firstChunkBudgetKb,
   held: readonly Launch[] = launches,
-): Array<{ launch: string; kb: number }> {
+): Array<{ launch: string; kb: number; budgetKb: number }> {
   const entries = Object.keys(bundle).filter((name) => {
     const chunk = bundle[name]
     return chunk.type === 'chunk' && chunk.isEntry
   })
   return entries.flatMap((entry) =>
-    held.flatMap(({ name, screens }) => {
+    held.flatMap(({ name, screens, budgetKb: own }) => {
       const chunks = screens.map((source) => chunkOf(bundle, source))
       if (chunks.some((chunk) => chunk === undefined)) return []
       const bytes = staticClosure(bundle, entry, ...(chunks as string[])).reduce(
@@ -67,7 +73,8 @@ export function overBudget(
         0,
       )
       const kb = bytes / 1000
-      return kb > budgetKb ? [{ launch: screens.length ? name : entry, kb }] : []
+      const budget = own ?? budgetKb
+      return kb > budget ? [{ launch: screens.length ? name : entry, kb, budgetKb: budget }] : []
     }),
   )
 }
@@ -81,10 +88,8 @@ export function chunkBudget(): Plugin {
     name: 'kelvra:chunk-budget',
     apply: 'build',
     generateBundle(_options, bundle) {
-      for (const { launch, kb } of overBudget(bundle as unknown as Built))
-        this.error(
-          `${launch} and its static imports weigh ${kb.toFixed(1)} kB gzipped, over ${firstChunkBudgetKb} kB`,
-        )
+      for (const { launch, kb, budgetKb } of overBudget(bundle as unknown as Built))
+        this.error(`${launch} and its static imports weigh ${kb.toFixed(1)} kB gzipped, over ${budgetKb} kB`)
     },
   }
 }
