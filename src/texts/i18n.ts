@@ -1,4 +1,4 @@
-import { ref, shallowReactive } from 'vue'
+import { readonly, ref, shallowReactive } from 'vue'
 import en from './en'
 import type { Locale } from './languages'
 
@@ -12,8 +12,9 @@ type Table = { readonly [key: string]: unknown }
  */
 const tables = shallowReactive<Partial<Record<Locale, Table>>>({ 'en-US': en })
 
+const shownLocale = ref<Locale>('en-US')
 /** The language the texts show in: English until the launch-time choice has run. */
-export const textLocale = ref<Locale>('en-US')
+export const textLocale = readonly(shownLocale)
 
 function entry(table: Table | undefined, key: string): unknown {
   let at: unknown = table
@@ -82,5 +83,5 @@ export async function setTextLocale(locale: Locale): Promise<void> {
     console.warn(`The ${locale} texts could not be loaded`, error)
   }
   // A later choice whose table came first is not overturned.
-  if (latestChoice === locale) textLocale.value = locale
+  if (latestChoice === locale) shownLocale.value = locale
 }
