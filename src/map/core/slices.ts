@@ -1,8 +1,19 @@
 /** How long one slice of work may hold the main thread before the browser gets it back. */
 export const sliceMs = 8
 
-/** A task of its own, without the few milliseconds a repeated zero timeout is held back. */
+interface PriorityScheduler {
+  yield(): Promise<void>
+}
+
+/**
+ * Gives the browser its turn (input, paint) and goes on. Where the browser offers it, the
+ * work goes on ahead of the tasks that were queued meanwhile, so a long drawing is not drawn out
+ * behind every other task of a busy launch; elsewhere it is a task of its own, without the few
+ * milliseconds a repeated zero timeout is held back.
+ */
 export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Partial<PriorityScheduler> }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
   return new Promise((resolve) => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => {
