@@ -81,14 +81,14 @@ export const baseMaps: MapConcern = {
   mapTypeChanged(ctx, mapType) {
     if (mapType === '9') showBase(ctx, orthophotoLayer())
     else if (mapType === '0' || mapType === '1') {
-      // The shell's extras wait until the vector map has drawn, or could not.
+      // The shell's extras wait until the vector map has drawn all it asked for, or could not.
       const release = holdFirstScreen()
       ctx.onTearDown(release)
       void vectorLayer(mapType).then((layer) => {
         // A later choice of type wins over a layer that loaded late.
         const glMap = layer && ctx.state.mapType === mapType && !ctx.slots.main ? showBase(ctx, layer) : null
         if (!glMap) return release()
-        glMap.once('load', release)
+        glMap.once('idle', release)
         glMap.once('error', release)
       })
     }
