@@ -9,10 +9,25 @@ const vectorCode = vi.hoisted(() => {
   const loaded = new Promise<void>((resolve) => (release = resolve))
   return { loaded, release: () => release() }
 })
+/** The vector map inside the layer: only what the base maps listen for. */
+const glMap = vi.hoisted(() => {
+  const waiting = new Map<string, Array<() => void>>()
+  return {
+    on: () => undefined,
+    once: (event: string, then: () => void) => waiting.set(event, [...(waiting.get(event) ?? []), then]),
+    fire: (event: string) =>
+      waiting
+        .get(event)
+        ?.splice(0)
+        .forEach((then) => then()),
+  }
+})
 vi.mock('@maplibre/maplibre-gl-leaflet', async () => {
   await vectorCode.loaded
-  return { default: () => Object.assign(L.layerGroup(), { vector: true }) }
+  return { default: () => Object.assign(L.layerGroup(), { vector: true, getMaplibreMap: () => glMap }) }
 })
+const released = vi.hoisted(() => ({ count: 0 }))
+vi.mock('@/shared/firstScreen', () => ({ holdFirstScreen: () => () => void released.count++ }))
 vi.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}))
 
 describe('webglAvailable', () => {
@@ -42,6 +57,20 @@ describe('the base maps', () => {
     let vectorOnMap = false
     ctx.map.eachLayer((layer) => (vectorOnMap ||= 'vector' in layer))
     expect(vectorOnMap).toBe(false)
+    ctx.end()
+  })
+
+  it("hold the shell's extras until the vector map has drawn all it asked for", async () => {
+    const ctx = fakeMapContext()
+    ctx.state.mapType = '1'
+    released.count = 0
+    baseMaps.mapTypeChanged?.(ctx, '1')
+    vectorCode.release()
+    await vi.waitFor(() => expect(ctx.slots.main).toHaveProperty('vector', true))
+    glMap.fire('load')
+    expect(released.count).toBe(0)
+    glMap.fire('idle')
+    expect(released.count).toBe(1)
     ctx.end()
   })
 })
