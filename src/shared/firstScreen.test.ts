@@ -27,7 +27,7 @@ describe('the first screen settling', () => {
     const shell = await mountShell()
     shell.mount()
     expect(shell.settled()).toBe(false)
-    await vi.advanceTimersByTimeAsync(900)
+    await vi.advanceTimersByTimeAsync(1_900)
     expect(shell.settled()).toBe(false)
     await vi.advanceTimersByTimeAsync(1_200)
     expect(shell.settled()).toBe(true)
@@ -44,7 +44,7 @@ describe('the first screen settling', () => {
     expect(shell.settled()).toBe(false)
     second()
     shell.module.holdFirstScreen()
-    await vi.advanceTimersByTimeAsync(2_100)
+    await vi.advanceTimersByTimeAsync(3_100)
     expect(shell.settled()).toBe(true)
   })
 

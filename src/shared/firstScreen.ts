@@ -7,14 +7,14 @@ import { afterPaint } from './painted'
  * settled, so that it does not compete with the screen's own downloads and drawing. A screen
  * settles once it has painted; one that holds the moment (the map, until its spots and base
  * map are drawn) settles when every hold has been let go. Either way the shell's work then
- * waits a moment more and for the browser to be idle: the last frames of the drawing and the
+ * waits two seconds more and for the browser to be idle: the last frames of the drawing and the
  * angler's first gestures come first.
  */
 const holds = new Set<object>()
 const settled = ref(false)
 let painted = false
 let settling = false
-const quietMs = 1000
+const quietMs = 2000
 
 function settleWhenFree(): void {
   if (!painted || holds.size > 0 || settling) return
