@@ -5,19 +5,25 @@ interface PriorityScheduler {
   yield(): Promise<void>
 }
 
+/** How long the work may go on ahead of the tasks queued meanwhile before they run too. */
+export const aheadMs = 32
+let queueServedAt = -Infinity
+
 /**
- * Gives the browser its turn (input, paint) and goes on. Where the browser offers it, the
- * work goes on ahead of the tasks that were queued meanwhile, so a long drawing is not drawn out
- * behind every other task of a busy launch; elsewhere it is a task of its own, without the few
- * milliseconds a repeated zero timeout is held back.
+ * Gives the browser its turn (input, paint) and goes on. Where the browser offers it, the work
+ * goes on ahead of the tasks queued meanwhile for up to `aheadMs`, so a long drawing is not
+ * drawn out behind every other task of a busy launch; then, and elsewhere always, it waits as a
+ * task of its own (a message, without the few milliseconds a repeated zero timeout is held back).
  */
 export function nextTask(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: Partial<PriorityScheduler> }).scheduler
-  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  if (typeof scheduler?.yield === 'function' && performance.now() - queueServedAt < aheadMs)
+    return scheduler.yield()
   return new Promise((resolve) => {
     const channel = new MessageChannel()
     channel.port1.onmessage = () => {
       channel.port1.close()
+      queueServedAt = performance.now()
       resolve()
     }
     channel.port2.postMessage(null)
