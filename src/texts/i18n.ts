@@ -30,11 +30,10 @@ function entry(table: Table | undefined, key: string): unknown {
  * when no table has it. Reactive: what shows it follows a change of language.
  */
 export function translate(key: string): string {
-  for (const table of [tables[textLocale.value], en]) {
-    const text = entry(table, key)
-    if (typeof text === 'string') return text
-  }
-  return key
+  const text = entry(tables[textLocale.value], key)
+  if (typeof text === 'string') return text
+  const english = entry(en, key)
+  return typeof english === 'string' ? english : key
 }
 
 /**
