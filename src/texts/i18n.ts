@@ -1,5 +1,4 @@
 import { readonly, ref, shallowReactive } from 'vue'
-import en from './en'
 import type { Locale } from './languages'
 
 type Table = { readonly [key: string]: unknown }
@@ -7,10 +6,11 @@ type Table = { readonly [key: string]: unknown }
 /**
  * The tables hold finished texts and no text takes parameters, so a text is shown exactly as
  * written: "@", "{", "}", "|" and "$" in addresses and markup are plain characters here, and a
- * lookup is no more than following the key's dotted path. Only English is in the first chunk;
- * another table is added when its language is chosen.
+ * lookup is no more than following the key's dotted path. No table is in the first chunk: the
+ * launch language's table is fetched before the first screen mounts, English as well only when
+ * a text is missing from the table shown.
  */
-const tables = shallowReactive<Partial<Record<Locale, Table>>>({ 'en-US': en })
+const tables = shallowReactive<Partial<Record<Locale, Table>>>({})
 
 const shownLocale = ref<Locale>('en-US')
 /** The language the texts show in: English until the launch-time choice has run. */
@@ -26,13 +26,26 @@ function entry(table: Table | undefined, key: string): unknown {
 }
 
 /**
+ * The English entry for a key the shown table lacks. English is fetched at the first such
+ * key; until it has arrived the entry is null, and the text shows once it is there.
+ */
+function englishEntry(key: string): unknown {
+  const english = tables['en-US']
+  if (english) return entry(english, key)
+  if (!englishFailed) void loadTable('en-US').catch(() => (englishFailed = true))
+  return null
+}
+let englishFailed = false
+
+/**
  * A text in the current language, in English when that language lacks it, and the key itself
  * when no table has it. Reactive: what shows it follows a change of language.
  */
 export function translate(key: string): string {
   const text = entry(tables[textLocale.value], key)
   if (typeof text === 'string') return text
-  const english = entry(en, key)
+  const english = englishEntry(key)
+  if (english === null && !englishFailed) return ''
   return typeof english === 'string' ? english : key
 }
 
@@ -41,7 +54,7 @@ export function translate(key: string): string {
  * English when the language lacks it; empty when the key holds no list.
  */
 export function textList(key: string): string[] {
-  const found = entry(tables[textLocale.value], key) ?? entry(en, key)
+  const found = entry(tables[textLocale.value], key) ?? englishEntry(key)
   return Array.isArray(found) ? found.filter((item): item is string => typeof item === 'string') : []
 }
 
@@ -50,16 +63,17 @@ export function useI18n() {
   return { t: translate, locale: textLocale }
 }
 
-const tableLoaders: Record<Exclude<Locale, 'en-US'>, () => Promise<{ default: Table }>> = {
+const tableLoaders: Record<Locale, () => Promise<{ default: Table }>> = {
+  'en-US': () => import('./en'),
   da: () => import('./da'),
   de: () => import('./de'),
 }
-const tablesLoaded = new Map<Locale, Promise<void>>([['en-US', Promise.resolve()]])
+const tablesLoaded = new Map<Locale, Promise<void>>()
 
 function loadTable(locale: Locale): Promise<void> {
   let loaded = tablesLoaded.get(locale)
   if (!loaded) {
-    loaded = tableLoaders[locale as Exclude<Locale, 'en-US'>]().then((table) => {
+    loaded = tableLoaders[locale]().then((table) => {
       tables[locale] = table.default
     })
     // A failed fetch is tried again on the next choice of the language.
@@ -76,10 +90,13 @@ let latestChoice: Locale = 'en-US'
  */
 export async function setTextLocale(locale: Locale): Promise<void> {
   latestChoice = locale
+  englishFailed = false
   try {
     await loadTable(locale)
   } catch (error) {
     console.warn(`The ${locale} texts could not be loaded`, error)
+    if (locale !== 'en-US') await loadTable('en-US').catch(() => (englishFailed = true))
+    else englishFailed = true
   }
   // A later choice whose table came first is not overturned.
   if (latestChoice === locale) shownLocale.value = locale

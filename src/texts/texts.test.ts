@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
 import { config } from '@/app/config'
 import da from './da'
 import de from './de'
@@ -158,6 +159,16 @@ describe('looking up a text', () => {
     expect(translate('map.spot_types.sea')).toBe('Sea')
     expect(translate('map.spot_types.coast')).toBe('Kyst')
     expect(translate('species.whale')).toBe('species.whale')
+  })
+
+  it('fetches English only for a key the shown table lacks, and shows the text once it is there', async () => {
+    vi.resetModules()
+    const fresh = await import('./i18n')
+    await fresh.setTextLocale('da')
+    const sea = computed(() => fresh.translate('map.spot_types.sea'))
+    expect(fresh.translate('home_btn')).toBe('Hjem')
+    expect(sea.value).toBe('')
+    await vi.waitFor(() => expect(sea.value).toBe('Sea'))
   })
 
   it('switches every text at once with the language', async () => {
