@@ -1,12 +1,13 @@
 /**
  * Draws the pictures the map carries: the map icons (PNG, rendered in Chromium), the weather
- * icons, the cursor pin and the filter picture (SVG). Run with `npx tsx scripts/make-pictures.ts`
+ * icons, the cursor pin and the filter picture (SVG), and the sprite of the app's icon set. Run with `npx tsx scripts/make-pictures.ts`
  * after changing a drawing; the results are committed under public/assets/.
  */
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { chromiumPath } from '../tests/e2e/harness'
+import { iconSprite, iconSpritePath } from './iconSprite'
 
 const assets = join(import.meta.dirname, '..', 'public', 'assets')
 
@@ -190,4 +191,5 @@ async function writeMapIcons(): Promise<void> {
 
 writeWeatherIcons()
 writeScreenPictures()
+writeFileSync(join(import.meta.dirname, '..', iconSpritePath), iconSprite())
 await writeMapIcons()

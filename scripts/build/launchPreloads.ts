@@ -33,13 +33,11 @@ export function launchPreloads(modules: readonly string[] = launchModules): Plug
         // What the page already loads keeps its own tag.
         return files
           .filter((file) => !html.includes(`/${file}"`))
-          .map(
-            (file): HtmlTagDescriptor => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-              injectTo: 'head',
-            }),
-          )
+          .map((file): HtmlTagDescriptor => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
+            injectTo: 'head',
+          }))
       },
     },
   }

@@ -1,6 +1,6 @@
-import { IonIcon, IonRippleEffect, menuController } from '@ionic/vue'
+import { IonRippleEffect, menuController } from '@ionic/vue'
 import { defineComponent, h } from 'vue'
-import { icon } from '@/app/icons'
+import AppIcon from '@/app/AppIcon.vue'
 
 /**
  * The fifth place of the tab bar: it looks like a tab but only opens the side menu. It is a real
@@ -20,10 +20,7 @@ export default defineComponent({
           'aria-label': props.label,
           onClick: () => void menuController.open('user-menu'),
         },
-        [
-          h(IonIcon, { icon: icon('menu'), 'aria-hidden': 'true' }),
-          h(IonRippleEffect, { type: 'unbounded' }),
-        ],
+        [h(AppIcon, { name: 'menu' }), h(IonRippleEffect, { type: 'unbounded' })],
       )
   },
 })

@@ -1,3 +1,4 @@
+import type { GlyphName } from '@/app/icons'
 import { formatNumber } from '@/app/numberFormat'
 import { weatherIcon } from '@/weather/display'
 import type { TripWeather } from './records'
@@ -10,7 +11,7 @@ export const symbolPicture = (weather: Pick<TripWeather, 'weather_symbol'>): str
   weather.weather_symbol === null ? null : weatherIcon(weather.weather_symbol)
 
 /** The sea-level arrow: only "up" rises. */
-export const seaLevelArrow = (direction: string): string =>
+export const seaLevelArrow = (direction: string): GlyphName =>
   direction === 'up' ? 'arrow-up-circle' : 'arrow-down-circle'
 
 /** The downward wind arrow turned by the wind's degrees. */

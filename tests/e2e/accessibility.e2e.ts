@@ -129,7 +129,7 @@ describe('the keyboard', () => {
   it('reaches the map’s buttons and opens the layers on Enter and Space', async () => {
     const page = await openMap(await newContext(journeys.browser), journeys.kelvra.url)
     for (const key of ['Enter', ' ']) {
-      await tabTo(page, 'ion-fab-button Layers')
+      await tabTo(page, 'button Layers')
       expect((await focused(page)).inner).toBe('button')
       await page.keyboard.press(key)
       await page.getByRole('button', { name: 'Done' }).click()
