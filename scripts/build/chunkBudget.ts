@@ -27,9 +27,10 @@ export const launches: readonly Launch[] = [
   { name: 'the first chunk', screens: [] },
   { name: '/intro', screens: ['src/shell/Intro.vue'] },
   { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'] },
-  // The map also carries the map library (Leaflet, 43 kB) and the kit's buttons of its controls;
-  // held where it stands, so that it can only shrink.
-  { name: '/map', screens: ['src/shell/MainLayout.vue', 'src/map/Map.vue'], budgetKb: 225 },
+  // Before the map is usable it also fetches about 13 kB that no static import names: the
+  // language's texts, the device layer's web code and the kit's idle-time pieces. Its static
+  // load keeps room for them within 200 kB.
+  { name: '/map', screens: ['src/shell/MainLayout.vue', 'src/map/Map.vue'], budgetKb: 187 },
 ]
 
 /** Chunks and everything they import statically. */
