@@ -1,8 +1,8 @@
 import * as ionicons from 'ionicons/icons'
 import { iconSet } from '../src/app/icons'
 
-/** The sprite's place, served as it stands. */
-export const iconSpritePath = 'public/assets/glyphs/app-icons.svg'
+/** The sprite's place; the build gives it a name by its content, cached for a year. */
+export const iconSpritePath = 'src/app/iconSprite.svg'
 
 /**
  * The kit's icon element gives the outline glyphs their stroke and "no fill" through classes.

@@ -5,7 +5,7 @@ import AppIcon from './AppIcon.vue'
 describe('an icon', () => {
   it('draws its glyph from the sprite, hidden from screen readers unless it is given a label', () => {
     const plain = mount(AppIcon, { props: { name: 'fish' } }).element
-    expect(plain.querySelector('use')?.getAttribute('href')).toBe('/assets/glyphs/app-icons.svg#fish')
+    expect(plain.querySelector('use')?.getAttribute('href')).toMatch(/iconSprite[^#]*#fish$/)
     expect(plain.getAttribute('aria-hidden')).toBe('true')
     expect(plain.getAttribute('role')).toBeNull()
 

@@ -1,8 +1,7 @@
 /**
  * The app's icon set: each glyph's name and the ionicons glyph it is drawn from. The glyphs are
- * drawn once into a sprite (public/assets/glyphs/app-icons.svg, by `scripts/make-pictures.ts`),
- * so no glyph travels in the app's code. A screen that needs another glyph adds it here and
- * draws the sprite again.
+ * drawn once into a sprite (iconSprite.svg, by `scripts/make-pictures.ts`), so no glyph travels
+ * in the app's code. A screen that needs another glyph adds it here and draws the sprite again.
  */
 export const iconSet = {
   add: 'addOutline',
@@ -53,6 +52,3 @@ export const iconSet = {
 } as const
 
 export type GlyphName = keyof typeof iconSet
-
-/** Where the sprite holds a glyph, for an SVG `use`. */
-export const glyphHref = (name: GlyphName): string => `/assets/glyphs/app-icons.svg#${name}`
