@@ -130,7 +130,7 @@ describe('the forecast maps', () => {
     const latest = await localHour(page, 48)
     await expect.poll(() => timesOf(wms()).has(latest)).toBe(true)
     const forward = timeline.getByTestId('timeline-forward')
-    expect(await forward.locator('ion-icon').count()).toBe(0)
+    expect(await forward.locator('.app-icon').count()).toBe(0)
     const label = await timeline.getByTestId('timeline-time').textContent()
     const asked = wms().length
     await forward.click()
