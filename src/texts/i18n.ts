@@ -25,6 +25,9 @@ function entry(table: Table | undefined, key: string): unknown {
   return at
 }
 
+// Reactive, so that a text waiting for English shows its key once English cannot come.
+const englishFailed = ref(false)
+
 /**
  * The English entry for a key the shown table lacks. English is fetched at the first such
  * key; until it has arrived the entry is null, and the text shows once it is there.
@@ -32,10 +35,9 @@ function entry(table: Table | undefined, key: string): unknown {
 function englishEntry(key: string): unknown {
   const english = tables['en-US']
   if (english) return entry(english, key)
-  if (!englishFailed) void loadTable('en-US').catch(() => (englishFailed = true))
+  if (!englishFailed.value) void loadTable('en-US').catch(() => (englishFailed.value = true))
   return null
 }
-let englishFailed = false
 
 /**
  * A text in the current language, in English when that language lacks it, and the key itself
@@ -45,7 +47,7 @@ export function translate(key: string): string {
   const text = entry(tables[textLocale.value], key)
   if (typeof text === 'string') return text
   const english = englishEntry(key)
-  if (english === null && !englishFailed) return ''
+  if (english === null && !englishFailed.value) return ''
   return typeof english === 'string' ? english : key
 }
 
@@ -90,13 +92,13 @@ let latestChoice: Locale = 'en-US'
  */
 export async function setTextLocale(locale: Locale): Promise<void> {
   latestChoice = locale
-  englishFailed = false
+  englishFailed.value = false
   try {
     await loadTable(locale)
   } catch (error) {
     console.warn(`The ${locale} texts could not be loaded`, error)
-    if (locale !== 'en-US') await loadTable('en-US').catch(() => (englishFailed = true))
-    else englishFailed = true
+    if (locale !== 'en-US') await loadTable('en-US').catch(() => (englishFailed.value = true))
+    else englishFailed.value = true
   }
   // A later choice whose table came first is not overturned.
   if (latestChoice === locale) shownLocale.value = locale

@@ -171,6 +171,23 @@ describe('looking up a text', () => {
     await vi.waitFor(() => expect(sea.value).toBe('Sea'))
   })
 
+  it('shows the key of a text Danish lacks once English cannot be fetched', async () => {
+    vi.resetModules()
+    vi.doMock('./en', () => {
+      throw new Error('offline')
+    })
+    try {
+      const fresh = await import('./i18n')
+      await fresh.setTextLocale('da')
+      const sea = computed(() => fresh.translate('map.spot_types.sea'))
+      expect(sea.value).toBe('')
+      await vi.waitFor(() => expect(sea.value).toBe('map.spot_types.sea'))
+      expect(fresh.translate('home_btn')).toBe('Hjem')
+    } finally {
+      vi.doUnmock('./en')
+    }
+  })
+
   it('switches every text at once with the language', async () => {
     await setTextLocale('da')
     expect(translate('home_btn')).toBe('Hjem')
