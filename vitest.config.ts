@@ -12,7 +12,7 @@ export default mergeConfig(
             name: 'app',
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
-            setupFiles: ['src/testSetup.ts'],
+            setupFiles: ['src/testing/setup.ts'],
           },
         },
         {

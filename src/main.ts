@@ -27,6 +27,7 @@ import '@ionic/vue/css/padding.css'
 import '@ionic/vue/css/flex-utils.css'
 import '@ionic/vue/css/display.css'
 import './app/theme.css'
+import './app/appIcon.css'
 import './shell/typography.css'
 
 // 1. Nobody is signed in until the stored user has been read.
