@@ -135,8 +135,8 @@ declare global {
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
-/** The serious and critical findings of the accessibility audit of what the page shows now. */
-export async function seriousFindings(page: Page): Promise<string[]> {
+/** The serious and critical findings of one accessibility audit of what the page shows now. */
+async function auditOnce(page: Page): Promise<string[]> {
   // Run through the browser's tools, as the page's policy refuses inline scripts.
   await page.evaluate(axeSource)
   return page.evaluate(async () => {
@@ -175,6 +175,18 @@ function animationsEnded(page: Page): Promise<unknown> {
     .catch(() => undefined)
 }
 
+/**
+ * The serious and critical findings of the accessibility audit of the page at rest: an overlay
+ * that slid in as the audit ran is blended with what lies beneath it, so a first finding is
+ * checked again once the page's animations have ended.
+ */
+export async function seriousFindings(page: Page): Promise<string[]> {
+  const found = await auditOnce(page)
+  if (found.length === 0) return found
+  await animationsEnded(page)
+  return auditOnce(page)
+}
+
 /** Audits every page of the app a context still shows, once, as the journey closes it. */
 async function auditBeforeClosing(context: BrowserContext): Promise<void> {
   for (const page of context.pages()) {
@@ -187,13 +199,7 @@ async function auditBeforeClosing(context: BrowserContext): Promise<void> {
     } catch {
       continue
     }
-    // A finding must hold once the page is at rest: an overlay that slid in as the audit ran
-    // is blended with what lies beneath it, so a first finding is checked again afterwards.
-    let found = await seriousFindings(page).catch(() => [])
-    if (found.length > 0) {
-      await animationsEnded(page)
-      found = await seriousFindings(page).catch(() => [])
-    }
+    const found = await seriousFindings(page).catch(() => [])
     accessibilityFindings.push(...found.map((finding) => `${path} ${finding}`))
   }
 }
