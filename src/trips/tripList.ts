@@ -75,9 +75,12 @@ export function noCatchLine(trip: Pick<FishingReport, 'specie' | 'catch_contact'
   return [speciesName(trip.specie, t), `(${outcome})`].filter(Boolean).join(' ')
 }
 
-/** Fish per hour with exactly two decimals; a missing or zero divisor gives 0. */
-export function perHour(row: Pick<SpeciesStats, 'count' | 'fish_per_hour'>): string {
+/** Fish per hour; a missing or zero divisor gives 0. */
+export function perHourRate(row: Pick<SpeciesStats, 'count' | 'fish_per_hour'>): number {
   const hours = row.fish_per_hour
-  const rate = hours !== null && hours > 0 ? row.count / hours : 0
-  return formatNumber(rate, { minDecimals: 2, maxDecimals: 2 })
+  return hours !== null && hours > 0 ? row.count / hours : 0
 }
+
+/** Fish per hour as the table shows it, with exactly two decimals. */
+export const perHour = (row: Pick<SpeciesStats, 'count' | 'fish_per_hour'>): string =>
+  formatNumber(perHourRate(row), { minDecimals: 2, maxDecimals: 2 })

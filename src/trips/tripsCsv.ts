@@ -1,6 +1,7 @@
 import type { CatchEntry, FishingReport } from './records'
 
-type Cell = string | number | null | undefined
+/** A value of the export: a text, a number, null for a value the server sent as null, nothing for none. */
+export type Cell = string | number | null | undefined
 
 /** The twenty columns in their order: the trip's fifteen, then the catch entry's five. */
 const tripColumns: ReadonlyArray<[string, (trip: FishingReport) => Cell]> = [
@@ -29,7 +30,9 @@ const catchColumns: ReadonlyArray<[string, (entry: CatchEntry) => Cell]> = [
   ['catch_release', (entry) => entry.catch_and_release],
 ]
 
-export const csvHeader = [...tripColumns, ...catchColumns].map(([name]) => name).join(',')
+export const exportColumnNames = [...tripColumns, ...catchColumns].map(([name]) => name)
+
+export const csvHeader = exportColumnNames.join(',')
 
 /**
  * A cell in JSON notation: a text in quotes with JSON escapes ("\n" for a line break), a number
@@ -47,14 +50,24 @@ export function csvCell(value: Cell): string {
     .join('""')}"`
 }
 
-/** One line per catch entry, and one with empty catch cells for a trip without catches. */
-function tripLines(trip: FishingReport): string[] {
-  const tripCells = tripColumns.map(([, value]) => csvCell(value(trip)))
-  if (trip.catches.length === 0) return [[...tripCells, ...catchColumns.map(() => '')].join(',')]
-  return trip.catches.map((entry) =>
-    [...tripCells, ...catchColumns.map(([, value]) => csvCell(value(entry)))].join(','),
-  )
+/**
+ * A trip's lines of the export, each cell written by `cell` from its value and column: one
+ * line per catch entry, and one without catch values for a trip without catches. The trip's
+ * cells are written once and shared by its lines.
+ */
+export function exportLines<C>(trip: FishingReport, cell: (value: Cell, column: number) => C): C[][] {
+  const tripCells = tripColumns.map(([, value], column) => cell(value(trip), column))
+  const first = tripColumns.length
+  if (trip.catches.length === 0)
+    return [[...tripCells, ...catchColumns.map((_, column) => cell(undefined, first + column))]]
+  return trip.catches.map((entry) => [
+    ...tripCells,
+    ...catchColumns.map(([, value], column) => cell(value(entry), first + column)),
+  ])
 }
+
+const tripLines = (trip: FishingReport): string[] =>
+  exportLines(trip, (value) => csvCell(value)).map((cells) => cells.join(','))
 
 /** The export of trips: a byte order mark, the column names, and CRLF between lines but not after the last. */
 export function tripsCsv(trips: readonly FishingReport[]): string {
