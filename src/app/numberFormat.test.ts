@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { formatNumber } from './numberFormat'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setTextLocale } from '@/texts/i18n'
+import { countText, formatNumber } from './numberFormat'
 
 describe('formatNumber', () => {
   it.each([
@@ -24,5 +25,22 @@ describe('formatNumber', () => {
   it('shows nothing for a value that is not a number', () => {
     expect(formatNumber(Number.NaN, {}, 'da')).toBe('')
     expect(formatNumber(Number.POSITIVE_INFINITY, {}, 'en-US')).toBe('')
+  })
+})
+
+describe('countText', () => {
+  afterEach(() => setTextLocale('en-US'))
+
+  it.each([
+    ['en-US', 1, '1 hotspot created'],
+    ['en-US', 0, '0 hotspots created'],
+    ['en-US', 1200, '1200 hotspots created'],
+    ['da', 1, '1 hotspot oprettet'],
+    ['da', 3, '3 hotspots oprettet'],
+    ['de', 1, '1 Hotspot angelegt'],
+    ['de', 2, '2 Hotspots angelegt'],
+  ] as const)('writes in %s %d as %s', async (locale, count, text) => {
+    await setTextLocale(locale)
+    expect(countText(count, 'catches.hotspots_created_one', 'catches.hotspots_created_other')).toBe(text)
   })
 })

@@ -1,4 +1,4 @@
-import { textLocale } from '@/texts/i18n'
+import { textLocale, translate } from '@/texts/i18n'
 import type { Locale } from '@/texts/languages'
 
 /** How a shown number is rounded: at most `maxDecimals` digits, and at least `minDecimals`. */
@@ -39,4 +39,15 @@ export function formatNumber(
   const text = formatter(locale, minDecimals, Math.max(minDecimals, maxDecimals)).format(value)
   // A value that rounds to zero is 0, never "-0".
   return /^-0([.,]0*)?$/.test(text) ? text.slice(1) : text
+}
+
+/**
+ * A count and the words that follow it, in the form the language takes for that count: the
+ * text of `one` for a count the language counts as one, else of `other`. "1 waypoint found",
+ * "12 waypoints found".
+ */
+export function countText(count: number, one: string, other: string): string {
+  const locale = String(textLocale.value)
+  const form = new Intl.PluralRules(formatLocales[locale as Locale] ?? 'en-US').select(count)
+  return `${formatNumber(count, { maxDecimals: 0 }, locale)} ${translate(form === 'one' ? one : other)}`
 }
