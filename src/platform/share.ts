@@ -36,3 +36,13 @@ export async function shareContent(content: ShareContent): Promise<Result<'share
     return failure(error instanceof Error ? error.message : 'not shared')
   }
 }
+
+/** Offers a written file to the phone's other apps through the share sheet. */
+export async function shareFile(uri: string, dialogTitle: string): Promise<Result<'shared'>> {
+  try {
+    await Share.share({ files: [uri], dialogTitle })
+    return success('shared')
+  } catch (error) {
+    return failure(error instanceof Error ? error.message : 'not shared')
+  }
+}

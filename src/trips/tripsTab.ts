@@ -1,10 +1,7 @@
 import { reactive } from 'vue'
-import { showToast } from '@/app/notices'
 import { SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
-import { saveTextFile } from '@/platform/filesystem'
 import type { Credentials } from '@/server/appServer'
-import { isPhone } from '@/platform/platform'
 import { readText } from '@/server/readers'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
 import {
@@ -16,8 +13,8 @@ import {
   type Hotspot,
   type TripStats,
 } from './records'
+import { exportLogbook, type ExportKind } from './logbookExport'
 import { firstRows, moreRows } from './tripList'
-import { csvType, exportFileName, tripsCsv } from './tripsCsv'
 
 export type Segment = 'catches' | 'statistics' | 'hotspots'
 
@@ -104,10 +101,10 @@ export function tripsTab() {
     else state.shownHotspots += moreRows
   }
 
-  /** Every trip of the current filter, not only the rows shown. */
-  async function exportTrips(now = new Date()): Promise<void> {
-    const saved = await saveTextFile(exportFileName(now), tripsCsv(state.trips), csvType)
-    if (saved.ok && isPhone()) await showToast('map.file_downloaded', 2000)
+  /** Every trip of the current filter, not only the rows shown, and the hotspots for GPX. */
+  function exportTrips(kind: ExportKind, now = new Date()): Promise<void> {
+    const logbook = { trips: state.trips, stats: state.stats?.stats ?? [], hotspots: state.hotspots }
+    return exportLogbook(kind, logbook, now)
   }
 
   return { state, open, reload, changeFilter, hideInfo, showMore, exportTrips }

@@ -49,13 +49,13 @@ beforeAll(async () => {
   await createHotspot(url, angler, 'Molen', '55.98', '11.81')
 })
 
-async function openTab(signedIn: boolean): Promise<Page> {
+async function openTab(signedIn: boolean, as = angler): Promise<Page> {
   const context = await newContext(journeys.browser, { acceptDownloads: true })
   await presetSettings(context, {
     route: '/fishing',
     tour: true,
     app_update: '1.9.1',
-    ...(signedIn ? { user: angler } : {}),
+    ...(signedIn ? { user: as } : {}),
   })
   const page = await context.newPage()
   await page.goto(`${journeys.kelvra.url}/fishing`)
@@ -64,6 +64,17 @@ async function openTab(signedIn: boolean): Promise<Page> {
 }
 
 const rows = (page: Page) => visiblePage(page).locator('.trip-row')
+
+/** The scripts the page has fetched so far. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name))
+
+async function downloaded(page: Page, button: string) {
+  const download = page.waitForEvent('download')
+  await visiblePage(page).getByRole('button', { name: button }).click()
+  const file = await download
+  return { name: file.suggestedFilename(), bytes: await readFile(await file.path()) }
+}
 
 describe('the trips tab', () => {
   it('lists the trips under their days with their thumbnails, filters by species, counts and exports them', async () => {
@@ -135,6 +146,30 @@ describe('the trips tab', () => {
     // The form the trip was saved with sent its line break as CRLF; the cell keeps it, escaped.
     const note = lines[0].indexOf('note')
     expect(lines.slice(1).map((line) => line[note])).toContain('Sagde "godt", gik hjem,\\r\\nså æøå')
+    await page.context().close()
+  })
+
+  it('writes the spreadsheet and the GPX file beside the CSV, the spreadsheet’s code fetched only then', async () => {
+    const page = await openTab(true)
+    const tab = visiblePage(page)
+    await expect.poll(() => rows(page).count()).toBe(4)
+    await tab.locator('ion-segment-button').nth(1).click()
+    await tab.getByRole('button', { name: 'Spreadsheet (.xlsx)' }).waitFor()
+    const spreadsheetCode = /\/spreadsheet-[\w-]+\.js$/
+    expect((await fetchedScripts(page)).filter((url) => spreadsheetCode.test(url))).toEqual([])
+
+    const spreadsheet = await downloaded(page, 'Spreadsheet (.xlsx)')
+    expect(spreadsheet.name).toMatch(/^export_\d+\.xlsx$/)
+    // A zip archive, as every .xlsx file is; the unit tests read its cells with openpyxl.
+    expect(spreadsheet.bytes.subarray(0, 2).toString()).toBe('PK')
+    expect((await fetchedScripts(page)).filter((url) => spreadsheetCode.test(url))).toHaveLength(1)
+
+    const gpx = await downloaded(page, 'Waypoints (.gpx)')
+    expect(gpx.name).toMatch(/^export_\d+\.gpx$/)
+    const text = gpx.bytes.toString('utf8')
+    expect(text.match(/<wpt /g)).toHaveLength(6)
+    expect(text).toContain('<name>Revet</name>')
+    expect(text).toContain('<name>Rørvig 2025-05-05</name>')
     await page.context().close()
   })
 

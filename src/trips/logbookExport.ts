@@ -1,0 +1,58 @@
+import { alertUps, showToast } from '@/app/notices'
+import { saveBinaryFile, saveTextFile } from '@/platform/filesystem'
+import { isPhone } from '@/platform/platform'
+import { shareFile } from '@/platform/share'
+import type { Result } from '@/server/result'
+import { translate } from '@/texts/i18n'
+import { gpxFileName, gpxType, logbookGpx } from './gpx'
+import type { FishingReport, Hotspot, SpeciesStats } from './records'
+import { csvType, exportFileName, tripsCsv } from './tripsCsv'
+
+export type ExportKind = 'csv' | 'xlsx' | 'gpx'
+
+/** What the exports are made of: the trips of the current filter, its statistics, the hotspots. */
+export interface Logbook {
+  trips: readonly FishingReport[]
+  stats: readonly SpeciesStats[]
+  hotspots: readonly Hotspot[]
+}
+
+/** The spreadsheet's code and its library load with the first spreadsheet asked for. */
+async function spreadsheetFile(logbook: Logbook, now: Date): Promise<Result<string>> {
+  const { logbookSpreadsheet, spreadsheetFileName } = await import('./spreadsheet')
+  const blob = await logbookSpreadsheet(logbook.trips, logbook.stats, translate)
+  return saveBinaryFile(spreadsheetFileName(now), blob)
+}
+
+/** Each export: how it is written, the toast that tells a phone's angler it is saved, and whether other apps are offered it. */
+const exports: Record<
+  ExportKind,
+  { save: (logbook: Logbook, now: Date) => Promise<Result<string>>; savedKey: string; share: boolean }
+> = {
+  csv: {
+    save: (logbook, now) => saveTextFile(exportFileName(now), tripsCsv(logbook.trips), csvType),
+    savedKey: 'map.file_downloaded',
+    share: false,
+  },
+  xlsx: { save: spreadsheetFile, savedKey: 'map.spreadsheet_saved', share: true },
+  gpx: {
+    save: (logbook, now) =>
+      saveTextFile(gpxFileName(now), logbookGpx(logbook.hotspots, logbook.trips, translate, now), gpxType),
+    savedKey: 'map.gpx_saved',
+    share: true,
+  },
+}
+
+/**
+ * Writes an export: a download on the web; on phones a file in the documents folder, a toast,
+ * and for the spreadsheet and GPX the share sheet. A file that could not be made or written
+ * (also a spreadsheet whose code cannot be fetched offline) says so.
+ */
+export async function exportLogbook(kind: ExportKind, logbook: Logbook, now = new Date()): Promise<void> {
+  const { save, savedKey, share } = exports[kind]
+  const saved = await save(logbook, now).catch(() => null)
+  if (!saved?.ok) return alertUps('map.file_not_saved')
+  if (!isPhone()) return
+  await showToast(savedKey, 2000)
+  if (share) await shareFile(saved.data, translate('map.export_data'))
+}
