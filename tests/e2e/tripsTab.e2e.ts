@@ -76,6 +76,13 @@ async function downloaded(page: Page, button: string) {
   return { name: file.suggestedFilename(), bytes: await readFile(await file.path()) }
 }
 
+/** Chooses a file in the hotspots segment's import, as the angler does in the file picker. */
+async function importFile(page: Page, name: string, text: string) {
+  const chooser = page.waitForEvent('filechooser')
+  await visiblePage(page).getByRole('button', { name: 'Import waypoints' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'application/gpx+xml', buffer: Buffer.from(text) })
+}
+
 describe('the trips tab', () => {
   it('lists the trips under their days with their thumbnails, filters by species, counts and exports them', async () => {
     const page = await openTab(true)
@@ -170,6 +177,69 @@ describe('the trips tab', () => {
     expect(text.match(/<wpt /g)).toHaveLength(6)
     expect(text).toContain('<name>Revet</name>')
     expect(text).toContain('<name>Rørvig 2025-05-05</name>')
+    await page.context().close()
+  })
+
+  it('imports the waypoints of a GPX file as hotspots, skipping those it has, and refuses a broken file', async () => {
+    const url = journeys.kelvra.url
+    const importer = await signInByCalls(url, 'waypoints@example.dk')
+    await createHotspot(url, importer, 'Revet', '55.97', '11.80')
+    const page = await openTab(true, importer)
+    const tab = visiblePage(page)
+    await tab.locator('ion-segment-button').nth(2).click()
+    const hotspots = tab.locator('.hotspot-row')
+    await expect.poll(() => hotspots.count()).toBe(1)
+
+    await importFile(
+      page,
+      'nordpol.gpx',
+      '<gpx xmlns="http://www.topografix.com/GPX/1/1"><wpt lat="89.9" lon="10"><name>Pol</name></wpt></gpx>',
+    )
+    await tab.getByRole('alert').getByText('outside the map').waitFor()
+
+    // As a phone app writes it: single quotes in the declaration, extensions, no heights or times.
+    await importFile(
+      page,
+      'favourites.gpx',
+      `<?xml version='1.0' encoding='UTF-8' standalone='yes' ?>
+<gpx version="1.1" creator="OsmAnd" xmlns="http://www.topografix.com/GPX/1/1" xmlns:osmand="https://osmand.net">
+  <wpt lat="55.970004" lon="11.800003"><name>Revet</name><extensions><osmand:icon>star</osmand:icon></extensions></wpt>
+  <wpt lat="55.98" lon="11.81"><name>Molen</name></wpt>
+  <wpt lat="55.99" lon="11.82"><desc>Uden navn</desc></wpt>
+  <trk><trkseg><trkpt lat="55.9" lon="11.8"/><trkpt lat="55.91" lon="11.81"/><trkpt lat="55.92" lon="11.82"/></trkseg></trk>
+</gpx>`,
+    )
+    const report = tab.locator('.waypoint-import .report')
+    await report.getByText('3 waypoints found').waitFor()
+    expect(await report.locator('p').allTextContents()).toEqual([
+      '3 waypoints found',
+      '3 route and track points are not imported',
+      '1 waypoint is already one of your hotspots and is skipped',
+    ])
+    await expect.poll(() => hotspots.count()).toBe(1)
+    await report.getByRole('button', { name: 'Import (2)' }).click()
+    await report.getByText('2 hotspots created').waitFor()
+    await expect.poll(() => hotspots.count()).toBe(3)
+    expect(await hotspots.locator('.title').allTextContents()).toEqual(
+      expect.arrayContaining(['Revet', 'Molen', 'Waypoint 3']),
+    )
+
+    // The server fails the second of two: the import stops there and says what it made.
+    let creates = 0
+    await page.route('**/api/user/data/create-hotspot/', (route) =>
+      ++creates === 2 ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+    )
+    await importFile(
+      page,
+      'two.gpx',
+      '<gpx xmlns="http://www.topografix.com/GPX/1/1"><wpt lat="56" lon="11"><name>Et</name></wpt>' +
+        '<wpt lat="56.1" lon="11"><name>To</name></wpt></gpx>',
+    )
+    await report.getByRole('button', { name: 'Import (2)' }).click()
+    const stopped = tab.getByRole('alert')
+    await stopped.getByText('The import stopped').waitFor()
+    expect(await stopped.textContent()).toContain('1 hotspot created')
+    await expect.poll(() => hotspots.count()).toBe(4)
     await page.context().close()
   })
 
