@@ -1,8 +1,11 @@
 /**
  * The page of `npm run bench:trips`: makes an angler's many trips, answers them as the list
- * call does, and times the CSV export of all of them in the browser.
+ * call does, and times the exports of all of them in the browser: CSV, spreadsheet and GPX.
  */
-import type { FishingReport } from '@/trips/records'
+import { setTextLocale, translate } from '@/texts/i18n'
+import { logbookGpx } from '@/trips/gpx'
+import type { FishingReport, SpeciesStats } from '@/trips/records'
+import { logbookSpreadsheet } from '@/trips/spreadsheet'
 import { tripsCsv } from '@/trips/tripsCsv'
 
 const species = ['cod', 'sea_trout', 'garfish', 'herring', 'mackerel']
@@ -43,8 +46,36 @@ function manyTrips(count: number): FishingReport[] {
   })
 }
 
+const stats: SpeciesStats[] = species.map((specie, index) => ({
+  specie,
+  count: 600,
+  killed: 100 + index,
+  fish_per_hour: 1250,
+}))
+
+/** Milliseconds of each of `runs` calls, and the size of what the last one made. */
+async function timed(runs: number, make: () => Promise<number> | number) {
+  const times: number[] = []
+  let size = 0
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now()
+    size = await make()
+    times.push(performance.now() - start)
+  }
+  return { times, size }
+}
+
 Object.assign(window, {
   tripsBench: {
+    /** Spreadsheet and GPX exports of `count` trips, in Danish: their times and sizes in bytes. */
+    async timeFiles(count: number, runs: number) {
+      await setTextLocale('da')
+      const trips = manyTrips(count)
+      return {
+        spreadsheet: await timed(runs, async () => (await logbookSpreadsheet(trips, stats, translate)).size),
+        gpx: await timed(runs, () => new Blob([logbookGpx([], trips, translate, new Date())]).size),
+      }
+    },
     /** The list call's answer with `count` trips. */
     answer: (count: number) => JSON.stringify({ catches: manyTrips(count), hotspots: [], user: {} }),
     /** Milliseconds of each of `runs` exports of `count` trips, and the length of the text. */

@@ -1,10 +1,15 @@
 /**
  * `npm run bench:trips`: an angler with 1,000 trips of three catches each. Times in headless
- * Chromium the CSV export of all of them, and the trips tab's opening with that answer: how
- * long until the rows show, how many rows it drew, and the download of the export.
+ * Chromium the CSV, spreadsheet and GPX exports of all of them, and the trips tab's opening
+ * with that answer: how long until the rows show, how many rows it drew, and the downloads of
+ * the exports. Weighs the spreadsheet's chunk in the built app and checks that the tab has not
+ * fetched it before the angler asks for a spreadsheet. Needs a built app (`vite build`).
  */
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
-import type { Browser } from 'playwright-core'
+import { gzipSync } from 'node:zlib'
+import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, newContext, presetSettings, startKelvra, type Kelvra } from '../tests/e2e/harness'
 import { signInByCalls } from '../tests/e2e/trips'
 import { buildBenchPage, median } from './benchPage'
@@ -24,12 +29,39 @@ const stats = JSON.stringify({
   fishing_time_avg: 20.8,
 })
 
+const exportButtons = [
+  ['csv', 'Download'],
+  ['spreadsheet', 'Spreadsheet (.xlsx)'],
+  ['gpx', 'Waypoints (.gpx)'],
+] as const
+
+const spreadsheetChunk = /\/spreadsheet-[\w-]+\.js$/
+
+/** Whether the page has fetched the spreadsheet's chunk. */
+const fetchedSpreadsheet = (page: Page) =>
+  page.evaluate(
+    (pattern) =>
+      performance.getEntriesByType('resource').some((entry) => new RegExp(pattern).test(entry.name)),
+    spreadsheetChunk.source,
+  )
+
+/** The built spreadsheet chunk's size in kB, raw and gzipped. */
+function spreadsheetChunkKb(): { raw: number; gzip: number } {
+  const assets = join(import.meta.dirname, '..', 'dist', 'assets')
+  const name = readdirSync(assets).find((file) => spreadsheetChunk.test(`/${file}`))
+  if (!name) throw new Error('no spreadsheet chunk in dist/: build the app first')
+  const code = readFileSync(join(assets, name))
+  return { raw: code.length / 1000, gzip: gzipSync(code).length / 1000 }
+}
+
 /** Opens the tab from another screen with the many trips as the list answer, `tabRuns` times. */
 async function timeTab(browser: Browser, kelvra: Kelvra, answer: string) {
   const angler = await signInByCalls(kelvra.url, 'bench@example.dk')
   const opening: number[] = []
   const rows: number[] = []
-  const download: number[] = []
+  const downloads = { csv: [] as number[], spreadsheet: [] as number[], gpx: [] as number[] }
+  const spreadsheetEarly: boolean[] = []
+  const spreadsheetLater: boolean[] = []
   for (let run = 0; run < tabRuns; run++) {
     const context = await newContext(browser, {
       viewport: { width: 390, height: 844 },
@@ -56,15 +88,25 @@ async function timeTab(browser: Browser, kelvra: Kelvra, answer: string) {
     rows.push(await page.locator('.trip-row').count())
 
     await page.locator('ion-segment-button').nth(1).click()
-    const button = page.getByRole('button', { name: 'Download' })
-    await button.waitFor()
-    const downloadStart = performance.now()
-    const [file] = await Promise.all([page.waitForEvent('download'), button.click()])
-    download.push(performance.now() - downloadStart)
-    await file.delete()
+    for (const [kind, name] of exportButtons) {
+      const button = page.getByRole('button', { name })
+      await button.waitFor()
+      if (kind === 'spreadsheet') spreadsheetEarly.push(await fetchedSpreadsheet(page))
+      const downloadStart = performance.now()
+      const [file] = await Promise.all([page.waitForEvent('download'), button.click()])
+      downloads[kind].push(performance.now() - downloadStart)
+      await file.delete()
+    }
+    spreadsheetLater.push(await fetchedSpreadsheet(page))
     await context.close()
   }
-  return { opening: median(opening), rows: Math.max(...rows), download: median(download) }
+  return {
+    opening: median(opening),
+    rows: Math.max(...rows),
+    downloads: Object.fromEntries(Object.entries(downloads).map(([kind, times]) => [kind, median(times)])),
+    spreadsheetEarly: spreadsheetEarly.some(Boolean),
+    spreadsheetLater: spreadsheetLater.every(Boolean),
+  }
 }
 
 async function main(): Promise<void> {
@@ -76,9 +118,14 @@ async function main(): Promise<void> {
     type Bench = {
       answer(count: number): string
       timeExport(count: number, runs: number): { times: number[]; characters: number }
+      timeFiles(count: number, runs: number): Record<'spreadsheet' | 'gpx', { times: number[]; size: number }>
     }
     const exported = await page.evaluate(
       ([count, runs]) => (window as unknown as { tripsBench: Bench }).tripsBench.timeExport(count, runs),
+      [tripCount, exportRuns] as const,
+    )
+    const files = await page.evaluate(
+      ([count, runs]) => (window as unknown as { tripsBench: Bench }).tripsBench.timeFiles(count, runs),
       [tripCount, exportRuns] as const,
     )
     const answer = await page.evaluate(
@@ -86,7 +133,11 @@ async function main(): Promise<void> {
       tripCount,
     )
     const tab = await timeTab(browser, kelvra, answer)
+    const chunk = spreadsheetChunkKb()
 
+    const fileRow = (label: string, { times, size }: { times: number[]; size: number }) =>
+      `| ${label} export of all trips in Chromium, median of ${exportRuns} | ${median(times).toFixed(1)} ms ` +
+      `(slowest ${Math.max(...times).toFixed(1)} ms, ${(size / 1000).toFixed(0)} kB) |`
     console.info(`${tripCount} trips, ${tripCount * 3} catch entries`)
     console.info('| measure | result |')
     console.info('| --- | --- |')
@@ -94,12 +145,23 @@ async function main(): Promise<void> {
       `| CSV export of all trips in Chromium, median of ${exportRuns} | ${median(exported.times).toFixed(1)} ms ` +
         `(slowest ${Math.max(...exported.times).toFixed(1)} ms, ${exported.characters} characters) |`,
     )
+    console.info(fileRow('Spreadsheet', files.spreadsheet))
+    console.info(fileRow('GPX', files.gpx))
     console.info(
       `| tab opened until the first row shows, median of ${tabRuns} | ${tab.opening.toFixed(0)} ms |`,
     )
     console.info(`| trip rows drawn after opening | ${tab.rows} of ${tripCount} |`)
+    for (const [kind, name] of exportButtons)
+      console.info(
+        `| "${name}" tap until the browser hands over the file, median of ${tabRuns} | ` +
+          `${tab.downloads[kind]!.toFixed(0)} ms |`,
+      )
     console.info(
-      `| "Download" tap until the browser hands over the file, median of ${tabRuns} | ${tab.download.toFixed(0)} ms |`,
+      `| spreadsheet chunk (library and writer) | ${chunk.raw.toFixed(1)} kB, ${chunk.gzip.toFixed(1)} kB gzipped |`,
+    )
+    console.info(
+      `| spreadsheet chunk fetched before the tap / after it | ${tab.spreadsheetEarly ? 'yes' : 'no'} / ` +
+        `${tab.spreadsheetLater ? 'yes' : 'no'} |`,
     )
   } finally {
     await browser.close()
