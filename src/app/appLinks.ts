@@ -1,3 +1,6 @@
+/** The link domain of a build that sets none: the sign-in route of the local servers of `npm start`. */
+export const defaultLinkDomain = 'http://localhost:8080/login'
+
 /**
  * The route a link into the app leads to: what follows the link domain, behind "/login"
  * (the sign-in mail's link carries "/" and the code). Null when nothing follows the domain

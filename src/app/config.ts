@@ -1,3 +1,4 @@
+import { defaultLinkDomain } from './appLinks'
 import { buildTextLinks } from './textLinks'
 
 /**
@@ -20,7 +21,7 @@ export const config = {
   /** The content website's name, the title of the views that show its pages. */
   contentSiteName: setting(env.VITE_CONTENT_SITE_NAME, 'kelvra.dk'),
   /** Links on this address open the app; the path after it is a sign-in code. */
-  linkDomain: setting(env.VITE_LINK_DOMAIN, 'http://localhost:8080/login'),
+  linkDomain: setting(env.VITE_LINK_DOMAIN, defaultLinkDomain),
   mapTiles: {
     base: setting(env.VITE_MAP_TILES_BASE, '/tiles'),
     key: setting(env.VITE_MAP_TILES_KEY, 'kelvraLocalTileKey01'),
