@@ -1,13 +1,24 @@
 import { attempt } from './platform'
 
+type PushClient = typeof import('onesignal-cordova-plugin').default
+
 /**
- * The push service's own client, loaded on phones only. Only this adapter writes to the
- * system log: an opened notification and the answer to the permission question.
+ * The push service's own client, loaded on phones only. Its module is CommonJS, which the
+ * build hands over as the module's whole exports, the client under their `default`.
+ */
+async function pushClient(): Promise<PushClient | undefined> {
+  const loaded = await attempt(() => import('onesignal-cordova-plugin'))
+  const exported = loaded?.default as (PushClient & { default?: PushClient }) | undefined
+  return exported?.default ?? exported
+}
+
+/**
+ * Starts the push client. Only this adapter writes to the system log: an opened notification
+ * and the answer to the permission question.
  */
 export async function startPush(appId: string): Promise<void> {
-  const loaded = await attempt(() => import('onesignal-cordova-plugin'))
-  if (!loaded) return
-  const push = loaded.default
+  const push = await pushClient()
+  if (!push) return
   const started = await attempt(async () => {
     push.initialize(appId)
     push.Notifications.addEventListener('click', (event) =>
@@ -23,6 +34,6 @@ export async function startPush(appId: string): Promise<void> {
 
 /** Tells the push service which angler this device belongs to. */
 export async function identifyPushUser(externalId: string): Promise<void> {
-  const loaded = await attempt(() => import('onesignal-cordova-plugin'))
-  await attempt(async () => loaded?.default.login(externalId))
+  const push = await pushClient()
+  await attempt(async () => push?.login(externalId))
 }
