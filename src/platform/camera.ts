@@ -1,5 +1,7 @@
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera'
+import { alertUps } from '@/app/notices'
 import { failure, success, type Result } from '@/server/result'
+import { translate } from '@/texts/i18n'
 import { registerPhotoCaptureFallback } from './photoCaptureFallback'
 import { attempt, isPhone } from './platform'
 
@@ -44,7 +46,10 @@ function treatEmptySelectionAsCancel(): void {
   )
 }
 
-/** Lets the angler pick a JPEG picture from the photo library (a file picker on the web). */
+/**
+ * Lets the angler pick a JPEG picture from the photo library (a file picker on the web). A
+ * refused permission is explained to the angler here, for every screen that takes pictures.
+ */
 export async function pickPhoto(options: PhotoOptions): Promise<Result<PickedPhoto>> {
   if (!isPhone()) {
     treatEmptySelectionAsCancel()
@@ -65,7 +70,13 @@ export async function pickPhoto(options: PhotoOptions): Promise<Result<PickedPho
     const jpeg = await asJpeg(`data:image/${photo.format};base64,${photo.base64String}`, options)
     return jpeg ? success({ base64: jpeg, format: 'jpeg' }) : failure('not a picture')
   } catch (error) {
-    return failure(error instanceof Error ? error.message : 'cancelled')
+    const reason = error instanceof Error ? error.message : 'cancelled'
+    // The phones refuse with "User denied access to photos" (or "to camera").
+    if (isPhone() && /denied access/i.test(reason)) {
+      void alertUps('social.permission_images', translate('social.permission'))
+      return failure('permission refused')
+    }
+    return failure(reason)
   }
 }
 
