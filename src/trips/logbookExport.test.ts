@@ -35,19 +35,19 @@ beforeEach(() => {
 
 describe('exporting the logbook', () => {
   it.each([
-    ['csv', 'export_1778745600000.csv', 'map.file_downloaded', false],
-    ['xlsx', 'export_1778745600000.xlsx', 'map.spreadsheet_saved', true],
-    ['gpx', 'export_1778745600000.gpx', 'map.gpx_saved', true],
+    ['csv', 'export_1778745600000.csv', 'map.file_downloaded'],
+    ['xlsx', 'export_1778745600000.xlsx', 'map.spreadsheet_saved'],
+    ['gpx', 'export_1778745600000.gpx', 'map.gpx_saved'],
   ] as const)(
-    'on a phone writes the %s file, tells so, and offers it to other apps: %s',
-    async (kind, name, toast, shared) => {
+    'on a phone writes the %s file as %s, tells so, and offers it to other apps',
+    async (kind, name, toast) => {
       device.phone = true
       await exportLogbook(kind, logbook, now)
       const save = kind === 'xlsx' ? device.saveBinaryFile : device.saveTextFile
       expect(save.mock.calls[0]![0]).toBe(name)
       expect(device.showToast).toHaveBeenCalledWith(toast, 2000)
-      expect(device.shareFile).toHaveBeenCalledTimes(shared ? 1 : 0)
-      if (shared) expect(device.shareFile.mock.calls[0]![0]).toBe(`file:///documents/${name}`)
+      expect(device.shareFile).toHaveBeenCalledTimes(1)
+      expect(device.shareFile.mock.calls[0]![0]).toBe(`file:///documents/${name}`)
       expect(device.alertUps).not.toHaveBeenCalled()
     },
   )

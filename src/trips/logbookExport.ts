@@ -24,35 +24,37 @@ async function spreadsheetFile(logbook: Logbook, now: Date): Promise<Result<stri
   return saveBinaryFile(spreadsheetFileName(now), blob)
 }
 
-/** Each export: how it is written, the toast that tells a phone's angler it is saved, and whether other apps are offered it. */
+/**
+ * Each export: how it is written and the toast that tells a phone's angler it is saved. iOS
+ * keeps the documents folder out of the angler's sight, so a phone offers every file to other
+ * apps as well.
+ */
 const exports: Record<
   ExportKind,
-  { save: (logbook: Logbook, now: Date) => Promise<Result<string>>; savedKey: string; share: boolean }
+  { save: (logbook: Logbook, now: Date) => Promise<Result<string>>; savedKey: string }
 > = {
   csv: {
     save: (logbook, now) => saveTextFile(exportFileName(now), tripsCsv(logbook.trips), csvType),
     savedKey: 'map.file_downloaded',
-    share: false,
   },
-  xlsx: { save: spreadsheetFile, savedKey: 'map.spreadsheet_saved', share: true },
+  xlsx: { save: spreadsheetFile, savedKey: 'map.spreadsheet_saved' },
   gpx: {
     save: (logbook, now) =>
       saveTextFile(gpxFileName(now), logbookGpx(logbook.hotspots, logbook.trips, translate, now), gpxType),
     savedKey: 'map.gpx_saved',
-    share: true,
   },
 }
 
 /**
  * Writes an export: a download on the web; on phones a file in the documents folder, a toast,
- * and for the spreadsheet and GPX the share sheet. A file that could not be made or written
- * (also a spreadsheet whose code cannot be fetched offline) says so.
+ * and the share sheet. A file that could not be made or written (also a spreadsheet whose code
+ * cannot be fetched offline) says so.
  */
 export async function exportLogbook(kind: ExportKind, logbook: Logbook, now = new Date()): Promise<void> {
-  const { save, savedKey, share } = exports[kind]
+  const { save, savedKey } = exports[kind]
   const saved = await save(logbook, now).catch(() => null)
   if (!saved?.ok) return alertUps('map.file_not_saved')
   if (!isPhone()) return
   await showToast(savedKey, 2000)
-  if (share) await shareFile(saved.data, translate('map.export_data'))
+  await shareFile(saved.data, translate('map.export_data'))
 }
