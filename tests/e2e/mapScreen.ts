@@ -44,6 +44,27 @@ export const openSheetOf = (page: Page) => page.locator('ion-modal:not(.overlay-
 export const sheetTitle = (page: Page, title: string) =>
   openSheetOf(page).locator('ion-title').getByText(title, { exact: true })
 
+/** The weather bar's two buttons: the forecast, then the sea level. */
+export const weatherButtons = (page: Page) => visiblePage(page).getByTestId('weather-bar').getByRole('button')
+
+/** The open sheet, once it has finished opening. */
+export async function openedSheet(page: Page) {
+  const sheet = page.locator('ion-modal.show-modal')
+  await sheet.waitFor()
+  return sheet
+}
+
+/** Closes the open sheet by its close button and waits until it has gone. */
+export async function closeSheet(page: Page, closeLabel: string): Promise<void> {
+  const sheet = await openedSheet(page)
+  await sheet.getByRole('button', { name: closeLabel }).click()
+  await sheet.waitFor({ state: 'detached' })
+  // The screen answers a closed sheet within the frames that follow.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  )
+}
+
 /** Waits until the map has faded in: shown a second after its view was made, then opaque a second later. */
 export async function mapRevealed(page: Page): Promise<void> {
   const area = visiblePage(page).locator('.map-area:not(.map-hidden)')

@@ -1,39 +1,22 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { newContext, readSetting, visiblePage } from './harness'
+import { newContext, readSetting } from './harness'
 import { useKelvra } from './journeys'
 import {
+  closeSheet,
   layerListWith,
   loneStation,
   mapArea,
   mapRevealed,
+  openedSheet,
   openMap,
   recordRequests,
   screenPixels,
   screenPoint,
+  weatherButtons,
 } from './mapScreen'
 
 const journeys = useKelvra()
-
-const weatherButtons = (page: Page) => visiblePage(page).getByTestId('weather-bar').getByRole('button')
-
-/** The open sheet, once it has finished opening. */
-async function openedSheet(page: Page) {
-  const sheet = page.locator('ion-modal.show-modal')
-  await sheet.waitFor()
-  return sheet
-}
-
-/** Closes the open sheet by its close button and waits until it has gone. */
-async function closeSheet(page: Page, closeLabel: string): Promise<void> {
-  const sheet = await openedSheet(page)
-  await sheet.getByRole('button', { name: closeLabel }).click()
-  await sheet.waitFor({ state: 'detached' })
-  // The screen answers a closed sheet within the frames that follow.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  )
-}
 
 /**
  * A fixed-offset time zone in which it is now between 22:00 and 23:00, so today's measured levels
