@@ -343,13 +343,19 @@ export async function installNativeBridge(
  */
 export async function openPhone(
   journeys: Journeys,
-  options: BridgeOptions & { settings?: Record<string, unknown>; path?: string; locale?: string },
+  options: BridgeOptions & {
+    settings?: Record<string, unknown>
+    path?: string
+    locale?: string
+    beforeLoad?: (page: Page) => Promise<void>
+  },
 ): Promise<{ page: Page; bridge: NativeBridge }> {
-  const { settings = {}, path = '', locale = 'en-US', ...bridgeOptions } = options
+  const { settings = {}, path = '', locale = 'en-US', beforeLoad, ...bridgeOptions } = options
   const context = await newContext(journeys.browser, { locale })
   const bridge = await installNativeBridge(context, bridgeOptions)
   await presetSettings(context, settings)
   const page = await context.newPage()
+  await beforeLoad?.(page)
   await page.goto(journeys.kelvra.url + path)
   return { page, bridge }
 }
