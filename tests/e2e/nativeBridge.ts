@@ -46,7 +46,7 @@ export interface NativeBridge {
   callsTo(plugin: string, method?: string): NativeCall[]
   /** Waits until a call to a plugin's method has been made, and answers the first that matches. */
   waitForCall(plugin: string, method: string, matches?: (call: NativeCall) => boolean): Promise<NativeCall>
-  /** Sends a plugin's event to the app, as the native side does. */
+  /** Sends a plugin's event to the app, as the native side does (for the push client: to its listener's action). */
   emit(page: Page, plugin: string, event: string, data: unknown): Promise<void>
   /** What the keychain holds now. */
   keychain(page: Page): Promise<Record<string, string>>
@@ -265,6 +265,8 @@ function installInPage(setup: PageSetup): void {
       args: unknown[] = [],
     ) {
       record(service, action, args)
+      if (/^add\w*Listener$/.test(action))
+        listeners.set(`${service}.${action}`, [...(listeners.get(`${service}.${action}`) ?? []), ok])
       if (action === 'init') setTimeout(() => ok(), 0)
       if (action === 'requestPermission') setTimeout(() => ok(notificationPermission === 'granted'), 0)
     },
@@ -335,6 +337,20 @@ export async function installNativeBridge(
       )
     },
   }
+}
+
+/**
+ * The app's status-bar styles in the order it set them: its "light" bar (light text over its
+ * dark headers) is the plugin's style "DARK", its "dark" bar over the bright map "LIGHT".
+ */
+export const barStyles = (bridge: NativeBridge) =>
+  bridge
+    .callsTo('StatusBar', 'setStyle')
+    .map(({ options }) => ((options as { style: string }).style === 'DARK' ? 'light' : 'dark'))
+
+/** Waits until the status bar's last style is the given one. */
+export async function barTurns(bridge: NativeBridge, style: 'light' | 'dark'): Promise<void> {
+  await expect.poll(() => barStyles(bridge).at(-1)).toBe(style)
 }
 
 /**

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { distance } from '../../src/shared/distance'
 import { readSetting, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
-import { mapArea } from './mapScreen'
+import { longPress, mapArea } from './mapScreen'
 import { outerRing, type Position } from './mapTaps'
 import { openPhone, signedInPhone, type NativeBridge, type PhonePlatform } from './nativeBridge'
 import { createTrip, signInByCalls, type Angler } from './trips'
@@ -70,7 +70,52 @@ const libraryPhoto = (size: number) => ({
 
 const editor = (page: Page) => page.locator('ion-modal.show-modal').last()
 
+/** The GPS sequence's calls: a quick position, then a second one on iOS or a watch elsewhere. */
+const quick = { enableHighAccuracy: false, timeout: 1000, maximumAge: 5000 }
+const gpsSequences: Array<[PhonePlatform, Array<{ method: string; options: object }>]> = [
+  [
+    'android',
+    [
+      { method: 'getCurrentPosition', options: quick },
+      { method: 'watchPosition', options: { enableHighAccuracy: true, timeout: 1500, maximumAge: 0 } },
+      { method: 'clearWatch', options: {} },
+    ],
+  ],
+  [
+    'ios',
+    [
+      { method: 'getCurrentPosition', options: quick },
+      { method: 'getCurrentPosition', options: { ...quick, timeout: 3000 } },
+    ],
+  ],
+]
+
 describe('the device on a phone', () => {
+  it.each(gpsSequences)(
+    'on %s asks for the position as the platform wants it, and vibrates at a long press',
+    async (platform, sequence) => {
+      const { page, bridge } = await openPhone(journeys, {
+        platform,
+        settings: { route: '/map', tour: true, app_update: '1.9.1' },
+        path: '/map',
+      })
+      await mapArea(page).waitFor()
+      const asked = () =>
+        bridge
+          .callsTo('Geolocation')
+          .filter(({ method }) => ['getCurrentPosition', 'watchPosition', 'clearWatch'].includes(method))
+      await expect.poll(() => asked().length).toBe(sequence.length)
+      expect(asked()).toMatchObject(sequence)
+
+      const box = await mapArea(page).boundingBox()
+      if (!box) throw new Error('no map')
+      await longPress(page, box.x + 100, box.y + 200)
+      await bridge.waitForCall('Haptics', 'vibrate')
+      expect(bridge.callsTo('Haptics', 'vibrate').map(({ options }) => options)).toEqual([{ duration: 50 }])
+      await page.context().close()
+    },
+  )
+
   it('raises the zone warning as a local notification for each zone in reach, asking for the permission once', async () => {
     const cached = (await (await fetch(`${journeys.kelvra.url}/api/restrictions`)).json()) as {
       features: Zone[]

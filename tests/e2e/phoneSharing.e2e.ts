@@ -4,7 +4,7 @@ import { visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
 import { cards } from './feedScreen'
 import { closeSheet, fetchSpots, mapArea, openSheetOf, weatherButtons, type Spot } from './mapScreen'
-import { openPhone, type NativeBridge, type PhonePlatform } from './nativeBridge'
+import { barTurns, openPhone, type NativeBridge, type PhonePlatform } from './nativeBridge'
 
 const journeys = useKelvra()
 
@@ -54,6 +54,10 @@ describe('sharing on a phone', () => {
       url: detail.url,
       dialogTitle: sheetTitle,
     })
+    // The sheet's dark header lies under a light bar; the map's bar is dark again once it closes.
+    await barTurns(bridge, 'light')
+    await closeSheet(page, 'Done')
+    await barTurns(bridge, 'dark')
     await page.context().close()
   })
 

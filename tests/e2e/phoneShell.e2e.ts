@@ -2,30 +2,16 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { defaultLinkDomain } from '../../src/app/appLinks'
 import { mailTo, orderCode } from './accounts'
-import { readSetting, visiblePage, waitForPath } from './harness'
+import { readSetting, visiblePage, waitForPath, waitForSetting } from './harness'
 import { useKelvra } from './journeys'
 import { mapArea } from './mapScreen'
-import { openPhone, type NativeBridge } from './nativeBridge'
+import { barTurns, barStyles, openPhone } from './nativeBridge'
 import { openSideMenu } from './shellSteps'
 
 const journeys = useKelvra()
 
 /** The push service's application id of a build that sets none. */
 const pushAppId = '00000000-0000-4000-8000-000000000000'
-
-/**
- * The app's status-bar styles in the order it set them: its "light" bar (light text over its
- * dark headers) is the plugin's style "DARK", its "dark" bar over the bright map "LIGHT".
- */
-const barStyles = (bridge: NativeBridge) =>
-  bridge
-    .callsTo('StatusBar', 'setStyle')
-    .map(({ options }) => ((options as { style: string }).style === 'DARK' ? 'light' : 'dark'))
-
-/** Waits until the app has set the status bar to a style, and clears the record of earlier ones. */
-async function barTurns(bridge: NativeBridge, style: 'light' | 'dark'): Promise<void> {
-  await expect.poll(() => barStyles(bridge).at(-1)).toBe(style)
-}
 
 /** The address the profile page shows as signed in. */
 const signedInAddress = (page: Page) => visiblePage(page).getByLabel('E-mail').inputValue()
@@ -40,9 +26,12 @@ describe('the app on a phone', () => {
     const { page, bridge } = await openPhone(journeys, {
       platform: 'android',
       safeAreaTop: 31,
+      locale: 'de-DE',
       settings: { route: '/home', app_update: '1.9.1' },
     })
     await waitForPath(page, '/home')
+    // The language comes from the device.
+    await waitForSetting(page, 'locale', 'de')
     const splash = await bridge.waitForCall('SplashScreen', 'hide')
     expect(splash).toMatchObject({ path: '/home', mounted: true })
     expect(bridge.callsTo('SplashScreen', 'hide')).toHaveLength(1)
@@ -56,6 +45,13 @@ describe('the app on a phone', () => {
     await bridge.waitForCall('OneSignalPush', 'init', ({ options }) => (options as string[])[0] === pushAppId)
     await bridge.waitForCall('OneSignalPush', 'requestPermission')
     expect(bridge.callsTo('OneSignalPush', 'login')).toEqual([])
+    // An opened notification is written to the log and leaves the screen as it is.
+    const logged: string[] = []
+    page.on('console', (message) => logged.push(message.text()))
+    await bridge.emit(page, 'OneSignalPush', 'addNotificationClickListener', {
+      notification: { notificationId: 'n1', title: 'Kelvra', body: 'Nyt fra foreningen' },
+    })
+    await expect.poll(() => logged.some((line) => line.startsWith('push notification opened'))).toBe(true)
 
     // The hardware back button does nothing of the app's own.
     await bridge.waitForCall(
