@@ -5,6 +5,7 @@ import { useKelvra } from './journeys'
 import { cards } from './feedScreen'
 import { closeSheet, fetchSpots, mapArea, openSheetOf, weatherButtons, type Spot } from './mapScreen'
 import { barTurns, openPhone, type NativeBridge, type PhonePlatform } from './nativeBridge'
+import { openSideMenu } from './shellSteps'
 
 const journeys = useKelvra()
 
@@ -105,7 +106,7 @@ describe('sharing on a phone', () => {
     ['ios', 'App Store', /^https:\/\/apps\.apple\.com\//],
     ['android', 'Google Play', /^https:\/\/play\.google\.com\//],
   ])(
-    'on %s asks a Danish angler for a review on %s and opens its store page',
+    'on %s asks a Danish angler for a review on %s and opens its store page, as the side menu does',
     async (platform, store, page) => {
       const phone = await openPhone(journeys, {
         platform,
@@ -121,6 +122,12 @@ describe('sharing on a phone', () => {
       await prompt.getByText(`Er du glad for vores app? Så giv gerne en bedømmelse på ${store}`).waitFor()
       await prompt.getByRole('button', { name: 'Ja, gerne' }).click()
       await expect.poll(() => opened(phone.page)).toEqual([expect.stringMatching(page)])
+      // The side menu's review link leads to the same store.
+      await openSideMenu(phone.page, 'Indstillinger')
+      await phone.page.locator('ion-menu').getByText('bedøm appen').click()
+      await expect
+        .poll(() => opened(phone.page))
+        .toEqual([expect.stringMatching(page), expect.stringMatching(page)])
       await phone.page.context().close()
     },
   )
