@@ -8,7 +8,7 @@ import tseslint from 'typescript-eslint'
 const features = ['account', 'trips', 'weather', 'feed', 'home', 'map', 'shell']
 /** A feature's modules that other features may import: its records and requests, its sheet loaders, its display rules. */
 const publicModules = ['records', 'sheets', 'display', 'user']
-const mapFeatures = ['spots', 'userSpots', 'zones', 'overlays', 'stations', 'extras']
+const mapFeatures = ['spots', 'userSpots', 'zones', 'overlays', 'stations', 'extras', 'weatherBar']
 const devicePackages = [
   '@capacitor/*',
   '@aparajita/*',

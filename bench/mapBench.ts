@@ -8,7 +8,7 @@ import { createMapContext } from '@/map/core/context'
 import { createMapState } from '@/map/core/state'
 import { defaultLayerOptions } from '@/map/layers/layerOptions'
 import { readLocationResults } from '@/map/spots/records'
-import { addFishingSpots, setUpSpots, spotLayersOf, spotShapes } from '@/map/spots/spotLayers'
+import { addFishingSpots, setUpSpots, spotShapes, type SpotsOnScreen } from '@/map/spots/spotLayers'
 import { markerPinRadius } from '@/map/symbols/pointSymbols'
 
 type Renderer = L.Canvas & { _redrawRequest?: number | null; _redraw?: () => void }
@@ -30,13 +30,14 @@ const svgRenderer = L.svg({ padding: 0.4 })
 const { ctx } = createMapContext({
   element,
   state: createMapState(false),
-  concerns: [],
+  features: [],
   leaveSpot: () => undefined,
 })
 const { map, renderer } = ctx
 Object.assign(ctx.state, { firstRun: false, mapLoaded: true, layersVisibility: defaultLayerOptions(false) })
 map.createPane('fishingspots').style.zIndex = '580'
-setUpSpots(ctx)
+const spots: SpotsOnScreen = {}
+setUpSpots(ctx, spots)
 
 let answer: unknown = { results: [] }
 let stock: L.FeatureGroup | null = null
@@ -51,7 +52,7 @@ const time = (action: () => void): number => {
 }
 
 function clearAll(): void {
-  for (const group of Object.values(spotLayersOf(ctx) ?? {})) group.clearLayers()
+  for (const group of Object.values(spots.layers ?? {})) group.clearLayers()
   stock?.remove()
   stockIcons?.remove()
   stock = stockIcons = null
@@ -116,7 +117,7 @@ const views = {
     }
     ticker.port2.postMessage(null)
     const start = performance.now()
-    await addFishingSpots(ctx, entriesOf(answer))
+    await addFishingSpots(ctx, spots, entriesOf(answer))
     flush(renderer)
     const end = performance.now()
     drawing = false

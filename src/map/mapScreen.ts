@@ -1,13 +1,13 @@
 import { createMapContext, type MapScreenContext } from './core/context'
 import { initMap, setMapFromSpot } from './core/mapView'
-import type { MapConcern, MapState } from './core/types'
+import type { MapFeature, MapState } from './core/types'
 import { longPressHandlers, startWeatherTimer } from './cursor/cursor'
 import { checkTour } from './tour'
 
 export interface MapScreenParts {
   element: HTMLElement
   state: MapState
-  concerns: readonly MapConcern[]
+  features: readonly MapFeature[]
   translate: (key: string) => string
   leaveSpot(): void
   /** The route's spot id and point at the time the layers are set up, if it names a point. */

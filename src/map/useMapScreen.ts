@@ -1,24 +1,28 @@
 import { onIonViewDidEnter } from '@ionic/vue'
-import { computed, onMounted, onUnmounted, shallowRef, watch, type Ref } from 'vue'
+import { onMounted, onUnmounted, shallowRef, watch, type Ref } from 'vue'
 import { useI18n } from '@/texts/i18n'
 import { useRoute, useRouter } from 'vue-router'
 import { isMapRoute } from '@/app/routes'
 import { holdFirstScreen } from '@/shared/firstScreen'
 import { remeasure as remeasureNowAndLater, setMapFromSpot } from './core/mapView'
 import { createMapState } from './core/state'
-import type { MapConcern, MapContext } from './core/types'
+import type { MapContext, MapFeature, MapScreenHandle } from './core/types'
 import { setUpMapScreen, type MapScreen } from './mapScreen'
 
 /**
- * The map screen's own life: the map is made once its element has a size, re-measured when
- * the tab shows again or the window changes, follows the route's point and the app's
- * language, and ends with the screen.
+ * The map screen's own life: its features are made with it, the map once its element has a
+ * size; the map is re-measured when the tab shows again or the window changes, follows the
+ * route's point, and ends with the screen.
  */
-export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: readonly MapConcern[]) {
-  const { t, locale } = useI18n()
+export function useMapScreen(
+  element: Ref<HTMLElement | undefined>,
+  featureList: ReadonlyArray<() => MapFeature>,
+) {
+  const { t } = useI18n()
   const route = useRoute()
   const router = useRouter()
   const state = createMapState(route.path !== '/map')
+  const features = featureList.map((make) => make())
   const screen = shallowRef<MapScreen>()
 
   const routeParam = (name: string) => {
@@ -52,7 +56,7 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
     const at = element.value
     if (!at || at.clientWidth === 0 || at.clientHeight === 0) return
     if (screen.value) remeasure()
-    else screen.value = setUpMapScreen({ element: at, state, concerns, translate: t, leaveSpot, routePoint })
+    else screen.value = setUpMapScreen({ element: at, state, features, translate: t, leaveSpot, routePoint })
   })
 
   onMounted(() => {
@@ -78,15 +82,16 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
       if (state.mapLoaded) void setMapFromSpot(ctx, point.id, point.latlng)
     },
   )
-  watch(locale, () => screen.value?.ctx.notify('languageChanged'))
 
-  /** An action of the screen's controls, run once the map exists. */
-  const withContext =
-    <A extends unknown[]>(action: (ctx: MapContext, ...args: A) => unknown) =>
-    (...args: A) => {
-      const ctx = screen.value?.ctx
-      if (ctx) void action(ctx, ...args)
-    }
+  const handle: MapScreenHandle = {
+    state,
+    withContext:
+      <A extends unknown[]>(action: (ctx: MapContext, ...args: A) => unknown) =>
+      (...args: A) => {
+        const ctx = screen.value?.ctx
+        if (ctx) void action(ctx, ...args)
+      },
+  }
 
   const touch = {
     start: (event: TouchEvent) => screen.value?.touch.touchStartOnMap(event),
@@ -98,5 +103,5 @@ export function useMapScreen(element: Ref<HTMLElement | undefined>, concerns: re
     contextMenu: (event: MouseEvent) => screen.value?.touch.contextMenu(event),
   }
 
-  return { state, context: computed(() => screen.value?.ctx), withContext, touch }
+  return { state, features, screen: handle, touch }
 }

@@ -45,10 +45,11 @@ describe('webglAvailable', () => {
 describe('the base maps', () => {
   it('keep a newer choice of map type when a vector map finishes loading late', async () => {
     const ctx = fakeMapContext()
+    const maps = baseMaps()
     ctx.state.mapType = '0'
-    baseMaps.mapTypeChanged?.(ctx, '0')
+    maps.mapTypeChanged?.(ctx, '0')
     ctx.state.mapType = '9'
-    baseMaps.mapTypeChanged?.(ctx, '9')
+    maps.mapTypeChanged?.(ctx, '9')
     const orthophotos = ctx.slots.main
     expect(orthophotos).toBeInstanceOf(L.TileLayer.WMS)
     vectorCode.release()
@@ -64,7 +65,7 @@ describe('the base maps', () => {
     const ctx = fakeMapContext()
     ctx.state.mapType = '1'
     released.count = 0
-    baseMaps.mapTypeChanged?.(ctx, '1')
+    baseMaps().mapTypeChanged?.(ctx, '1')
     vectorCode.release()
     await vi.waitFor(() => expect(ctx.slots.main).toHaveProperty('vector', true))
     glMap.fire('load')

@@ -1,7 +1,7 @@
 import L from 'leaflet'
 import { config } from '@/app/config'
 import { holdFirstScreen } from '@/shared/firstScreen'
-import type { MapConcern, MapContext } from '../core/types'
+import type { MapContext, MapFeature } from '../core/types'
 import { loadVectorLibrary, webglAvailable } from './vectorLibrary'
 
 /** The address of a vector style document of the map-tile service. */
@@ -77,20 +77,24 @@ function showBase(ctx: MapContext, layer: L.Layer): GlMap | null {
 }
 
 /** The base maps: vector styles for "0" and "1", orthophotos for "9"; the other types have none. */
-export const baseMaps: MapConcern = {
-  mapTypeChanged(ctx, mapType) {
-    if (mapType === '9') showBase(ctx, orthophotoLayer())
-    else if (mapType === '0' || mapType === '1') {
-      // The shell's extras wait until the vector map has drawn all it asked for, or could not.
-      const release = holdFirstScreen()
-      ctx.onTearDown(release)
-      void vectorLayer(mapType).then((layer) => {
-        // A later choice of type wins over a layer that loaded late.
-        const glMap = layer && ctx.state.mapType === mapType && !ctx.slots.main ? showBase(ctx, layer) : null
-        if (!glMap) return release()
-        glMap.once('idle', release)
-        glMap.once('error', release)
-      })
-    }
-  },
+export function baseMaps(): MapFeature {
+  return {
+    name: 'baseMaps',
+    mapTypeChanged(ctx, mapType) {
+      if (mapType === '9') showBase(ctx, orthophotoLayer())
+      else if (mapType === '0' || mapType === '1') {
+        // The shell's extras wait until the vector map has drawn all it asked for, or could not.
+        const release = holdFirstScreen()
+        ctx.onTearDown(release)
+        void vectorLayer(mapType).then((layer) => {
+          // A later choice of type wins over a layer that loaded late.
+          const glMap =
+            layer && ctx.state.mapType === mapType && !ctx.slots.main ? showBase(ctx, layer) : null
+          if (!glMap) return release()
+          glMap.once('idle', release)
+          glMap.once('error', release)
+        })
+      }
+    },
+  }
 }

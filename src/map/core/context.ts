@@ -2,23 +2,23 @@ import { SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
 import { createMap } from './mapView'
 import { SharedCanvas } from './sharedCanvas'
-import type { MapConcern, MapContext, MapState } from './types'
+import type { MapContext, MapFeature, MapState } from './types'
 
 export interface ContextParts {
   element: HTMLElement
   state: MapState
-  concerns: readonly MapConcern[]
+  features: readonly MapFeature[]
   leaveSpot(): void
 }
 
 /** A map screen's context, and how to end it. */
 export interface MapScreenContext {
   ctx: MapContext
-  /** Ends the screen: the concerns' clean-up, the steps in reverse order of arrival, then the map. */
+  /** Ends the screen: the steps in reverse order of arrival, then the map. */
   end(): void
 }
 
-/** The map and everything its concerns share; nothing is set up yet. */
+/** The map and everything its features share; nothing is set up yet. */
 export function createMapContext(parts: ContextParts): MapScreenContext {
   const renderer = new SharedCanvas({ padding: 0.4 })
   const steps: Array<() => void> = []
@@ -28,14 +28,14 @@ export function createMapContext(parts: ContextParts): MapScreenContext {
     state: parts.state,
     settings: SettingsStore,
     user: () => UserState.user,
-    concerns: parts.concerns,
+    features: parts.features,
     switched: new Map(),
     slots: {},
     viewRestored: Promise.resolve(),
     notify(moment, ...args) {
-      for (const concern of ctx.concerns) {
-        const answer = concern[moment] as ((...all: unknown[]) => void) | undefined
-        answer?.call(concern, ctx, ...args)
+      for (const feature of ctx.features) {
+        const answer = feature[moment] as ((...all: unknown[]) => void) | undefined
+        answer?.call(feature, ctx, ...args)
       }
     },
     onTearDown: (step) => void steps.push(step),
@@ -44,7 +44,6 @@ export function createMapContext(parts: ContextParts): MapScreenContext {
   return {
     ctx,
     end() {
-      ctx.notify('tearDown')
       for (const step of steps.splice(0).reverse()) step()
       ctx.map.remove()
     },

@@ -26,7 +26,7 @@ export function switchingView(
   }
 }
 
-/** A concern's drawn layers, which the switching follows from now on in place of its earlier ones. */
+/** A feature's drawn layers, which the switching follows from now on in place of its earlier ones. */
 export function registerSwitchedLayers(ctx: MapContext, owner: string, layers: SwitchedLayer[]): void {
   for (const old of ctx.switched.get(owner) ?? []) {
     if (!layers.some((entry) => entry.layer === old.layer)) ctx.map.removeLayer(old.layer)

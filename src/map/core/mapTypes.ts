@@ -46,7 +46,7 @@ function emptySlots(ctx: MapContext): void {
   }
 }
 
-/** Applies the screen's map type: the slots are emptied, and the concerns of that type fill them. */
+/** Applies the screen's map type: the slots are emptied, and the features of that type fill them. */
 export function setMapType(ctx: MapContext): void {
   const { state } = ctx
   state.slider = isOverlayType(state.mapType)

@@ -9,7 +9,7 @@ import {
   storableZoom,
 } from './mapView'
 import { nextTask, sliceMs } from './slices'
-import type { MapConcern } from './types'
+import type { MapFeature } from './types'
 
 const turns: string[] = []
 vi.mock('./slices', async (original) => {
@@ -67,7 +67,8 @@ describe('setting up the layers', () => {
     const until = performance.now() + ms
     while (performance.now() < until);
   }
-  const concern = (name: string, setUpMs = 0): MapConcern => ({
+  const feature = (name: string, setUpMs = 0): MapFeature => ({
+    name,
     setUp: () => {
       turns.push(`${name} set up`)
       holdThread(setUpMs)
@@ -77,7 +78,7 @@ describe('setting up the layers', () => {
 
   it('gives the browser its turn after a long step only, and sets up before anything loads', async () => {
     turns.length = 0
-    const ctx = fakeMapContext({ concerns: [concern('a'), concern('b', sliceMs * 3), concern('c')] })
+    const ctx = fakeMapContext({ features: [feature('a'), feature('b', sliceMs * 3), feature('c')] })
     await refreshLayers(ctx)
     expect(turns).toEqual([
       'a set up',
@@ -94,7 +95,7 @@ describe('setting up the layers', () => {
 
   it('sets up nothing more once the screen has ended during its turn', async () => {
     turns.length = 0
-    const ctx = fakeMapContext({ concerns: [concern('a', sliceMs * 3), concern('b')] })
+    const ctx = fakeMapContext({ features: [feature('a', sliceMs * 3), feature('b')] })
     vi.mocked(nextTask).mockImplementationOnce(async () => ctx.end())
     await refreshLayers(ctx)
     expect(turns).toEqual(['a set up'])

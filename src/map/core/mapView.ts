@@ -162,7 +162,7 @@ async function runYielding(steps: ReadonlyArray<() => void>, stillWanted: () => 
 }
 
 /**
- * Every concern sets up its layers, then every concern starts loading, the browser free
+ * Every feature sets up its layers, then every feature starts loading, the browser free
  * between steps that take long; the cover goes before any data has arrived. A screen that
  * ends meanwhile sets up nothing more.
  */
@@ -170,8 +170,8 @@ async function initLayers(ctx: MapContext): Promise<void> {
   let ended = false
   ctx.onTearDown(() => (ended = true))
   const steps = [
-    ...ctx.concerns.map((concern) => () => concern.setUp?.(ctx)),
-    ...ctx.concerns.map((concern) => () => concern.load?.(ctx)),
+    ...ctx.features.map((feature) => () => feature.setUp?.(ctx)),
+    ...ctx.features.map((feature) => () => feature.load?.(ctx)),
   ]
   if (!(await runYielding(steps, () => !ended))) return
   toggleLayerVisibility(ctx)
@@ -189,7 +189,7 @@ export function readRoutePoint(latlng: string): L.LatLngLiteral | null {
 
 /**
  * Centres the map on the route's point at zoom 14, after the stored view so that the point
- * wins; the concerns then hear of it (a spot id above 0 opens that spot once it is drawn).
+ * wins; the features then hear of it (a spot id above 0 opens that spot once it is drawn).
  */
 export async function setMapFromSpot(ctx: MapContext, id: string, latlng: string): Promise<void> {
   const point = readRoutePoint(latlng)

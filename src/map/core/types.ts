@@ -1,4 +1,5 @@
 import type L from 'leaflet'
+import type { Component } from 'vue'
 import type { User } from '@/account/user'
 import type { SettingsStore } from '@/app/settingsStore'
 import type { PointWeather } from '@/weather/records'
@@ -68,18 +69,45 @@ export interface RoutePoint {
   point: L.LatLngLiteral
 }
 
+/** What a feature's controls work with: the screen's state, and the map's context once it exists. */
+export interface MapScreenHandle {
+  state: MapState
+  /** An action of a control, run with the map's context; before the map exists it does nothing. */
+  withContext<A extends unknown[]>(action: (ctx: MapContext, ...args: A) => unknown): (...args: A) => void
+}
+
+/** Where a feature's control sits: along the top, in the column of round buttons, or along the bottom. */
+export type ControlPlace = 'top' | 'column' | 'bottom'
+
+/** A control a feature puts on the screen: a component, shown with the props it is given. */
+export interface MapControl {
+  place: ControlPlace
+  /** Its order in its place, first first; the screen's own buttons follow the features' in the column. */
+  order: number
+  component: Component
+  /** Shown only while this holds; always when absent. */
+  shown?(): boolean
+  /** Its props and listeners, read as the screen draws. */
+  props(): Record<string, unknown>
+}
+
 /**
- * One concern of the map: a module that answers the moments of the map's life it needs. The
- * screen lists its concerns once and runs each moment over all of them, in list order.
+ * One feature of the map (the spots, the zones, …), made anew for each screen: its state for
+ * that screen lives on it, and it answers the moments of the map's life it needs. The screen
+ * lists its features once and runs each moment over all of them, in list order.
  */
-export interface MapConcern {
-  /** Creates (or empties) the concern's drawn layers and registers them with the switching. */
+export interface MapFeature {
+  /** Names the feature; the switching follows its drawn layers under this name. */
+  readonly name: string
+  /** Its controls on the screen, made once as the screen is made. */
+  controls?(screen: MapScreenHandle): MapControl[]
+  /** Creates (or empties) the feature's drawn layers and registers them with the switching. */
   setUp?(ctx: MapContext): void
-  /** The first load, once every concern is set up; each arrival draws and runs the switching. */
+  /** The first load, once every feature is set up; each arrival draws and runs the switching. */
   load?(ctx: MapContext): void
   /**
-   * Entries the concern adds to the layer visibility list once they are known, or null when they
-   * could not be had; the list is rebuilt once every such concern has answered with entries.
+   * Entries the feature adds to the layer visibility list once they are known, or null when they
+   * could not be had; the list is rebuilt once every such feature has answered with entries.
    */
   layerListEntries?(ctx: MapContext): Promise<LayerOption[] | null>
   /** The layer switching has run. */
@@ -88,28 +116,22 @@ export interface MapConcern {
   mapTypeChanged?(ctx: MapContext, mapType: string): void
   /** A GPS fix moved the cursor. */
   fixApplied?(ctx: MapContext): void
-  /** A long press moved the cursor to a chosen point. */
-  pointChosen?(ctx: MapContext): void
-  /** The angler asked to add something at the cursor: the "more" button or a tap on the cursor. */
+  /** The angler tapped the cursor, to add something there. */
   addAtCursor?(ctx: MapContext, event?: Event): void
   /** The angler's own data, or the filter over it, changed. */
   anglerDataChanged?(ctx: MapContext): void
-  /** The app's language changed. */
-  languageChanged?(ctx: MapContext): void
   /** The map was centred on the route's point. */
   routeShown?(ctx: MapContext, route: RoutePoint): void
-  /** The screen ends: timers and listeners. */
-  tearDown?(ctx: MapContext): void
 }
 
-/** The moments a concern can answer, beyond its set-up and its answer of layer-list entries. */
-export type MapMoment = Exclude<keyof MapConcern, 'setUp' | 'load' | 'layerListEntries'>
+/** The moments a feature can answer, beyond its set-up and its answer of layer-list entries. */
+export type MapMoment = Exclude<keyof MapFeature, 'name' | 'controls' | 'setUp' | 'load' | 'layerListEntries'>
 
 type MomentArguments<M extends MapMoment> =
-  NonNullable<MapConcern[M]> extends (ctx: MapContext, ...rest: infer A) => void ? A : never
+  NonNullable<MapFeature[M]> extends (ctx: MapContext, ...rest: infer A) => void ? A : never
 
 /**
- * Everything a map concern works with. Leaflet objects here are plain, never reactive;
+ * Everything a map feature works with. Leaflet objects here are plain, never reactive;
  * `state` is the screen's reactive state.
  */
 export interface MapContext {
@@ -119,9 +141,9 @@ export interface MapContext {
   settings: typeof SettingsStore
   /** The signed-in angler, or false. */
   user(): Readonly<User> | false
-  /** The screen's concerns in their set-up order. */
-  concerns: readonly MapConcern[]
-  /** The drawn layers the switching follows, by the name of the concern that registered them. */
+  /** The screen's features in their set-up order. */
+  features: readonly MapFeature[]
+  /** The drawn layers the switching follows, by the name of the feature that registered them. */
   switched: Map<string, SwitchedLayer[]>
   slots: OverlaySlots
   /**
@@ -129,7 +151,7 @@ export interface MapContext {
    * fix wait for it, so they move the map after the stored view rather than before it.
    */
   viewRestored: Promise<void>
-  /** Runs a moment on every concern that answers it, in list order. */
+  /** Runs a moment on every feature that answers it, in list order. */
   notify<M extends MapMoment>(moment: M, ...args: MomentArguments<M>): void
   /** A step to run when the screen ends. */
   onTearDown(step: () => void): void

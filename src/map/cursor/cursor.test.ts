@@ -146,7 +146,8 @@ describe('choosing a point', () => {
 
     touch.contextMenu(mouse(300, 120, 2))
     expect(ctx.state.myPosition).toEqual(placeAt(ctx, 300, 120))
-    expect(ctx.moments.map(([moment]) => moment)).toEqual(['pointChosen'])
+    // A chosen point is no fix: the features hear of none.
+    expect(ctx.moments).toEqual([])
     ctx.end()
   })
 

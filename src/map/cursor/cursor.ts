@@ -63,7 +63,7 @@ export function startWeatherTimer(ctx: MapContext): void {
   ctx.onTearDown(() => clearInterval(timer))
 }
 
-/** Applies one GPS fix: cursor, weather, map centre (unless opened on a point), then the concerns hear of it. */
+/** Applies one GPS fix: cursor, weather, map centre (unless opened on a point), then the features hear of it. */
 export function positionSuccess(ctx: MapContext, fix: Fix): void {
   const { state } = ctx
   if (Number.isFinite(fix.latitude) && Number.isFinite(fix.longitude)) {
@@ -146,7 +146,6 @@ function holdAt(ctx: MapContext, latlng: L.LatLng): void {
   state.positionLoading = false
   getWeather(ctx)
   map.invalidateSize()
-  ctx.notify('pointChosen')
 }
 
 /** The map's place under a point of the screen. */

@@ -4,14 +4,11 @@ import { isKept } from '@/server/result'
 import { textLocale } from '@/texts/i18n'
 import { openSheet } from '@/shared/overlays'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
-import type { MapConcern, MapContext, SwitchedLayer } from '../core/types'
+import type { MapContext, MapFeature, SwitchedLayer } from '../core/types'
 import type { LayerOption } from '../layers/layerOptions'
 import { IconMarker, MarkerPin } from '../symbols/pointSymbols'
 import { driveTarget } from './itemSheet'
 import { requestExtraLayers, type ExtraLayer } from './records'
-
-/** Each screen's arrival of the list: its entries for the visibility list, or null when it failed. */
-const arrivals = new WeakMap<MapContext, Promise<LayerOption[] | null>>()
 
 type Drawn = L.Layer & { feature?: GeoJSON.Feature }
 
@@ -79,8 +76,13 @@ async function loadExtraLayers(ctx: MapContext): Promise<LayerOption[] | null> {
 }
 
 /** Parking, accessible places, water care, associations, ramps, shops and tour boats from the content site. */
-export const extraLayers: MapConcern = {
-  setUp: (ctx) => registerSwitchedLayers(ctx, 'extras', []),
-  load: (ctx) => void arrivals.set(ctx, loadExtraLayers(ctx)),
-  layerListEntries: (ctx) => arrivals.get(ctx) ?? Promise.resolve(null),
+export function extraLayers(): MapFeature {
+  /** The arrival of the list: its entries for the visibility list, or null when it failed. */
+  let arrival: Promise<LayerOption[] | null> | undefined
+  return {
+    name: 'extras',
+    setUp: (ctx) => registerSwitchedLayers(ctx, 'extras', []),
+    load: (ctx) => void (arrival = loadExtraLayers(ctx)),
+    layerListEntries: () => arrival ?? Promise.resolve(null),
+  }
 }

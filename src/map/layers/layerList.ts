@@ -30,13 +30,13 @@ export async function chooseLayers(ctx: MapContext, event?: Event): Promise<void
 }
 
 /**
- * Asks the concerns that bring entries of their own to the list (the extra layers), and once all
- * have answered with entries, rebuilds the list, stores it and applies it. Without such concerns
+ * Asks the features that bring entries of their own to the list (the extra layers), and once all
+ * have answered with entries, rebuilds the list, stores it and applies it. Without such features
  * the list is rebuilt at once with none; an answer that could not be had leaves the list as it is.
  */
 export async function rebuildLayerList(ctx: MapContext): Promise<void> {
   const answers = await Promise.all(
-    ctx.concerns.map((concern) => concern.layerListEntries?.(ctx) ?? Promise.resolve([])),
+    ctx.features.map((feature) => feature.layerListEntries?.(ctx) ?? Promise.resolve([])),
   )
   if (answers.some((entries) => entries === null)) return
   ctx.state.layersVisibility = rebuildLayerOptions(

@@ -24,7 +24,7 @@ export interface SwitchingRule {
 
 /**
  * The one rule that decides which drawn layers are on the map, by kind, in the order the
- * switching applies them. A concern registers each drawn layer under its kind.
+ * switching applies them. A feature registers each drawn layer under its kind.
  */
 export const switchingRules = {
   restrictions: {

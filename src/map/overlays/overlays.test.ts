@@ -170,7 +170,7 @@ type Wms = L.TileLayer.WMS & { wmsParams: Record<string, string> }
 
 describe('the forecast maps on the screen', () => {
   const screen = () => {
-    const ctx = fakeMapContext({ concerns: [oceanOverlays] })
+    const ctx = fakeMapContext({ features: [oceanOverlays()] })
     const choose = (mapType: string) => {
       ctx.state.mapType = mapType
       setMapType(ctx)

@@ -1,23 +1,31 @@
 import L from 'leaflet'
-import { watch } from 'vue'
+import { defineAsyncComponent, watch } from 'vue'
+import { textLocale } from '@/texts/i18n'
 import { seamlessWms } from '../basemaps/baseMaps'
 import { isOverlayType } from '../core/mapTypes'
-import type { MapConcern, MapContext } from '../core/types'
+import type { MapContext, MapFeature } from '../core/types'
+import { showColorBar } from './colorBar'
 import { chosenHour, sliderValue, sliderValueIso } from './hour'
 import { colorBar, layerUrl, overlayLayers } from './layers'
 
-/** The hour the timeline last chose, per screen; "now" is taken only when the offset changes. */
-const chosen = new WeakMap<MapContext, Date>()
+// Shown only with a forecast map type: loaded then.
+const OverlayTimeline = defineAsyncComponent(() => import('./OverlayTimeline.vue'))
 
-function showHour(ctx: MapContext, hour: Date): void {
-  chosen.set(ctx, hour)
+/** A screen's forecast maps. */
+interface Timeline {
+  /** The hour the timeline last chose; "now" is taken only when the offset changes. */
+  chosen?: Date
+}
+
+function showHour(ctx: MapContext, timeline: Timeline, hour: Date): void {
+  timeline.chosen = hour
   ctx.state.sliderValue = sliderValue(hour)
   ctx.state.sliderValueIso = sliderValueIso(hour)
 }
 
 /** A new hour only changes the time of the data and arrow layers, which then fetch their tiles anew. */
-function changeHour(ctx: MapContext, offset: number): void {
-  showHour(ctx, chosenHour(new Date(), offset))
+function changeHour(ctx: MapContext, timeline: Timeline, offset: number): void {
+  showHour(ctx, timeline, chosenHour(new Date(), offset))
   // Leaflet merges the given parameters into the layer's own; the service's `time` is one of its extras.
   const time: Partial<L.WMSParams> & { time: string } = { time: ctx.state.sliderValueIso }
   for (const layer of [ctx.slots.main, ctx.slots.arrows]) {
@@ -25,15 +33,23 @@ function changeHour(ctx: MapContext, offset: number): void {
   }
 }
 
-/** The hour of the screen's creation, and the watch of the offset for as long as the screen lives. */
-function startTimeline(ctx: MapContext): void {
-  if (chosen.has(ctx)) return
-  showHour(ctx, chosenHour(new Date(), ctx.state.sliderValueHour))
+/**
+ * The hour of the screen's creation, and for as long as the screen lives the watch of the
+ * offset and of the app's language, in which the hour is shown.
+ */
+function startTimeline(ctx: MapContext, timeline: Timeline): void {
+  if (timeline.chosen) return
+  showHour(ctx, timeline, chosenHour(new Date(), ctx.state.sliderValueHour))
   ctx.onTearDown(
     watch(
       () => ctx.state.sliderValueHour,
-      (offset) => changeHour(ctx, offset),
+      (offset) => changeHour(ctx, timeline, offset),
     ),
+  )
+  ctx.onTearDown(
+    watch(textLocale, () => {
+      if (timeline.chosen) ctx.state.sliderValue = sliderValue(timeline.chosen)
+    }),
   )
 }
 
@@ -55,13 +71,31 @@ function showOverlays(ctx: MapContext, mapType: string): void {
  * The forecast maps of types "2" to "8": each type's picture layers in the overlay slots,
  * bottom first, at the timeline's hour, and the colour bar that explains them.
  */
-export const oceanOverlays: MapConcern = {
-  mapTypeChanged(ctx, mapType) {
-    startTimeline(ctx)
-    if (isOverlayType(mapType)) showOverlays(ctx, mapType)
-  },
-  languageChanged(ctx) {
-    const hour = chosen.get(ctx)
-    if (hour) ctx.state.sliderValue = sliderValue(hour)
-  },
+export function oceanOverlays(): MapFeature {
+  const timeline: Timeline = {}
+  return {
+    name: 'overlays',
+    controls: ({ state, withContext }) => {
+      const openColorBar = withContext((ctx, event: Event) => showColorBar(ctx, event))
+      return [
+        {
+          place: 'bottom',
+          order: 1,
+          component: OverlayTimeline,
+          shown: () => state.slider,
+          props: () => ({
+            hour: state.sliderValueHour,
+            label: state.sliderValue,
+            colorBarTitle: state.mapColorBarTitle,
+            onHour: (offset: number) => (state.sliderValueHour = offset),
+            onInfo: openColorBar,
+          }),
+        },
+      ]
+    },
+    mapTypeChanged(ctx, mapType) {
+      startTimeline(ctx, timeline)
+      if (isOverlayType(mapType)) showOverlays(ctx, mapType)
+    },
+  }
 }

@@ -1,7 +1,7 @@
 import { openPopover } from '@/shared/overlays'
 import { toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
-import { getSpots } from './spotLayers'
+import { getSpots, type SpotsOnScreen } from './spotLayers'
 
 /** Reads whether the saved filter narrows anything, for the red dot on the filter button. */
 export function readFilterMark(ctx: MapContext): void {
@@ -9,7 +9,7 @@ export function readFilterMark(ctx: MapContext): void {
 }
 
 /** The filter popover; a saved filter reloads the spots and, for a signed-in angler, their own data. */
-export async function openPopoverFilter(ctx: MapContext, event?: Event): Promise<void> {
+export async function openPopoverFilter(ctx: MapContext, spots: SpotsOnScreen, event?: Event): Promise<void> {
   const { role } = await openPopover(
     () => import('./PopoverFilter.vue'),
     { mapType: ctx.state.mapType },
@@ -17,7 +17,7 @@ export async function openPopoverFilter(ctx: MapContext, event?: Event): Promise
   )
   if (role === 'ok') {
     readFilterMark(ctx)
-    void getSpots(ctx)
+    void getSpots(ctx, spots)
     if (ctx.user()) ctx.notify('anglerDataChanged')
   }
   toggleLayerVisibility(ctx)

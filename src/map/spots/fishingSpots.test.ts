@@ -16,28 +16,29 @@ describe('the fishing spots with the servers failing', () => {
     let now = 1_000_000
     vi.spyOn(Date, 'now').mockImplementation(() => now)
     spots.requestSavedSpots.mockResolvedValue({ ok: false, reason: 'unreachable' })
-    const ctx = fakeMapContext({ concerns: [fishingSpots] })
+    const fishing = fishingSpots()
+    const ctx = fakeMapContext({ features: [fishing] })
     const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-    fishingSpots.setUp?.(ctx)
-    fishingSpots.load?.(ctx)
+    fishing.setUp?.(ctx)
+    fishing.load?.(ctx)
     await settle()
     expect(spots.requestSavedSpots).toHaveBeenCalledTimes(1)
     expect(ctx.state.layersLoading).toBe(false)
 
     now += spotRetryMs - 1
-    fishingSpots.fixApplied?.(ctx)
+    fishing.fixApplied?.(ctx)
     expect(spots.requestSavedSpots).toHaveBeenCalledTimes(1)
 
     now += 1
     spots.requestSavedSpots.mockResolvedValue({ ok: true, data: [] })
-    fishingSpots.layersSwitched?.(ctx, { visible: () => true } as never)
-    fishingSpots.fixApplied?.(ctx)
+    fishing.layersSwitched?.(ctx, { visible: () => true } as never)
+    fishing.fixApplied?.(ctx)
     await settle()
     expect(spots.requestSavedSpots).toHaveBeenCalledTimes(2)
 
     now += spotRetryMs * 2
-    fishingSpots.fixApplied?.(ctx)
+    fishing.fixApplied?.(ctx)
     expect(spots.requestSavedSpots).toHaveBeenCalledTimes(2)
   })
 })

@@ -5,7 +5,13 @@ import { LineSet } from '../symbols/lineSet'
 import { IconSet, PinSet } from '../symbols/pointSymbols'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { readLocationEntry } from './records'
-import { addFishingSpots, drawnSpotProperties, setUpSpots, spotLayersOf, spotShapes } from './spotLayers'
+import {
+  addFishingSpots,
+  drawnSpotProperties,
+  setUpSpots,
+  spotShapes,
+  type SpotsOnScreen,
+} from './spotLayers'
 
 const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
@@ -86,20 +92,23 @@ describe('drawing a large answer', () => {
     let clock = 0
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
     const ctx = fakeMapContext()
-    setUpSpots(ctx)
-    const dots = () => drawnSpotProperties(ctx).length
+    const spots: SpotsOnScreen = {}
+    setUpSpots(ctx, spots)
+    const dots = () => drawnSpotProperties(spots).length
     const earlier = addFishingSpots(
       ctx,
+      spots,
       [1, 2, 3, 4].map((id) => entry({ id })),
     )
     expect(dots()).toBeLessThan(4)
     const newer = addFishingSpots(
       ctx,
+      spots,
       [5, 6].map((id) => entry({ id })),
     )
     expect(await earlier).toBe(false)
     expect(await newer).toBe(true)
-    expect(drawnSpotProperties(ctx).map((properties) => properties.id)).toEqual([5, 6])
+    expect(drawnSpotProperties(spots).map((properties) => properties.id)).toEqual([5, 6])
     vi.restoreAllMocks()
     ctx.end()
   })
@@ -121,14 +130,13 @@ describe('a tap on a drawn spot', () => {
     overlays.openSheet.mockClear()
     const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
     ctx.map.setZoom(zoom, { animate: false })
-    setUpSpots(ctx)
-    await addFishingSpots(ctx, [
+    const spots: SpotsOnScreen = {}
+    setUpSpots(ctx, spots)
+    await addFishingSpots(ctx, spots, [
       entry({ id: 1, lat: 56, lon: 10 }),
       entry({ id: 2, geojsonType: 'LineString', geometry: '[[9.8,56.1],[9.9,56.1]]' }),
     ])
-    const set = spotLayersOf(ctx)
-      ?.[group].getLayers()
-      .find((layer) => layer instanceof kind) as L.Layer
+    const set = spots.layers?.[group].getLayers().find((layer) => layer instanceof kind) as L.Layer
     const layerPoint = ctx.map.latLngToLayerPoint([...at]).add([0, 8])
     set.fire('click', { layerPoint, latlng: ctx.map.layerPointToLatLng(layerPoint) }, true)
     expect(overlays.openSheet.mock.calls.map(([, props]) => props)).toMatchObject([{ properties: { id } }])
@@ -138,8 +146,9 @@ describe('a tap on a drawn spot', () => {
   it('puts the icons above a highlighted area, and the area above the lines', async () => {
     const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
     ctx.map.setZoom(12, { animate: false })
-    setUpSpots(ctx)
-    await addFishingSpots(ctx, [
+    const spots: SpotsOnScreen = {}
+    setUpSpots(ctx, spots)
+    await addFishingSpots(ctx, spots, [
       entry({ id: 1, lat: 56, lon: 10 }),
       entry({
         id: 2,

@@ -10,7 +10,7 @@ import { IconSet, PinSet } from '../symbols/pointSymbols'
 import { SymbolSet } from '../symbols/symbolSet'
 import type { LocationEntry } from './records'
 import { requestSavedSpots } from './savedSpots'
-import { openPendingSpot, openSpotDetails } from './spotSheet'
+import { openPendingSpot, openSpotDetails, type SpotWaiting } from './spotSheet'
 
 /** The properties every drawn spot carries, handed to the spot details on a tap. */
 export type SpotProperties = {
@@ -115,15 +115,19 @@ export interface SpotLayers {
   icons: L.FeatureGroup
 }
 
-const drawnSpots = new WeakMap<MapContext, SpotLayers>()
-
-/** The spot layers drawn on a screen. */
-export const spotLayersOf = (ctx: MapContext): SpotLayers | undefined => drawnSpots.get(ctx)
+/** A screen's spots: what its set-up made, its latest drawing, and its last failed request. */
+export interface SpotsOnScreen extends SpotWaiting {
+  layers?: SpotLayers
+  /** The latest drawing: an earlier one still under way stops. */
+  drawing?: object
+  /** When the last spot request failed; the screen asks again a while later. */
+  failedAt?: number
+}
 
 /** The properties of every spot drawn on a screen, as its dots hold them; a route's spot is looked for there. */
-export function drawnSpotProperties(ctx: MapContext): SpotProperties[] {
+export function drawnSpotProperties(spots: SpotsOnScreen): SpotProperties[] {
   const found: SpotProperties[] = []
-  drawnSpots.get(ctx)?.dots.eachLayer((layer) => {
+  spots.layers?.dots.eachLayer((layer) => {
     if (layer instanceof SymbolSet) found.push(...(layer.members() as SpotProperties[]))
     else {
       const properties = (layer as Drawn).feature?.properties
@@ -132,9 +136,6 @@ export function drawnSpotProperties(ctx: MapContext): SpotProperties[] {
   })
   return found
 }
-
-/** The latest drawing of each screen: an earlier one still under way stops. */
-const drawings = new WeakMap<MapContext, object>()
 
 /**
  * What an answer becomes, whatever its size: a set of dots and one of icons for the points, and
@@ -199,15 +200,19 @@ function drawShape(layers: SpotLayers, sets: SpotSets, shape: SpotShape, rendere
  * wants, in slices of a few milliseconds with the browser free in between. Resolves true once
  * all is shown, false when a newer answer took over first.
  */
-export async function addFishingSpots(ctx: MapContext, entries: readonly LocationEntry[]): Promise<boolean> {
-  const layers = drawnSpots.get(ctx)
+export async function addFishingSpots(
+  ctx: MapContext,
+  spots: SpotsOnScreen,
+  entries: readonly LocationEntry[],
+): Promise<boolean> {
+  const { layers } = spots
   if (!layers) return false
   const drawing = {}
-  drawings.set(ctx, drawing)
+  spots.drawing = drawing
   // Off the map while they fill: a spot added to a shown layer would have the canvas paint
   // everything so far again at each frame. The switching puts them back once all is made.
   for (const group of Object.values(layers)) group.clearLayers().remove()
-  const stillWanted = () => drawings.get(ctx) === drawing && drawnSpots.get(ctx) === layers
+  const stillWanted = () => spots.drawing === drawing && spots.layers === layers
   const sets = spotSets(layers, ctx.map, ctx.renderer)
   function* steps() {
     for (const shape of eachShape(entries)) yield drawShape(layers as SpotLayers, sets, shape, ctx.renderer)
@@ -220,8 +225,6 @@ export async function addFishingSpots(ctx: MapContext, entries: readonly Locatio
   return showInSlices(ctx, stillWanted)
 }
 
-/** When each screen's last spot request failed; the screen asks again a while later. */
-const spotsFailedAt = new WeakMap<MapContext, number>()
 /** How long after a failed spot request the next switching or fix asks again. */
 export const spotRetryMs = 30_000
 
@@ -229,28 +232,28 @@ export const spotRetryMs = 30_000
  * Loads every spot with the saved filter and draws the answer; a failed request keeps what is
  * drawn. Settles once the answer is drawn, or the request has failed.
  */
-export async function getSpots(ctx: MapContext): Promise<void> {
-  spotsFailedAt.delete(ctx)
+export async function getSpots(ctx: MapContext, spots: SpotsOnScreen): Promise<void> {
+  spots.failedAt = undefined
   ctx.state.layersLoading = true
   const answer = await requestSavedSpots(ctx.settings)
   ctx.state.layersLoading = false
   if (!answer.ok) {
-    spotsFailedAt.set(ctx, Date.now())
+    spots.failedAt = Date.now()
     return
   }
   if (isKept(answer)) noticeDataMayBeOld()
-  if (!(await addFishingSpots(ctx, answer.data))) return
-  openPendingSpot(ctx, drawnSpotProperties(ctx))
+  if (!(await addFishingSpots(ctx, spots, answer.data))) return
+  openPendingSpot(ctx, spots, drawnSpotProperties(spots))
 }
 
 /** Asks again for the spots when the last request failed a while ago, so they come once the servers answer. */
-export function retryFailedSpots(ctx: MapContext): void {
-  const failedAt = spotsFailedAt.get(ctx)
-  if (failedAt !== undefined && Date.now() - failedAt >= spotRetryMs) void getSpots(ctx)
+export function retryFailedSpots(ctx: MapContext, spots: SpotsOnScreen): void {
+  const { failedAt } = spots
+  if (failedAt !== undefined && Date.now() - failedAt >= spotRetryMs) void getSpots(ctx, spots)
 }
 
 /** The three spot layers: dots below the icon zoom, icons from it, and a wide band that takes taps on lines. */
-export function setUpSpots(ctx: MapContext): void {
+export function setUpSpots(ctx: MapContext, spots: SpotsOnScreen): void {
   const open = (event: L.LeafletMouseEvent) => {
     const from = event.propagatedFrom as Drawn | undefined
     const properties =
@@ -259,14 +262,14 @@ export function setUpSpots(ctx: MapContext): void {
         : from?.feature?.properties
     if (properties) void openSpotDetails(ctx, properties)
   }
-  const old = drawnSpots.get(ctx)
+  const old = spots.layers
   if (old) for (const group of Object.values(old)) group.clearLayers().remove()
   const layers: SpotLayers = {
     dots: L.featureGroup().on('click', open),
     lines: L.featureGroup().on('click', open),
     icons: L.featureGroup().on('click', open),
   }
-  drawnSpots.set(ctx, layers)
+  spots.layers = layers
   registerSwitchedLayers(ctx, 'spots', [
     { kind: 'spotLines', layer: layers.lines },
     { kind: 'spotDots', layer: layers.dots },

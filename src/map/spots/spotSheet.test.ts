@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeMapContext } from '../testing/fakeMapContext'
-import { openPendingSpot, openSpotDetails, waitForSpot } from './spotSheet'
+import { openPendingSpot, openSpotDetails, waitForSpot, type SpotWaiting } from './spotSheet'
 
 const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
@@ -23,10 +23,11 @@ describe('a spot’s details', () => {
 
   it('open for the route’s spot once it is drawn, and once only however often the spots arrive', async () => {
     const ctx = fakeMapContext()
-    waitForSpot(ctx, 7, dots(1, 2))
+    const waiting: SpotWaiting = {}
+    waitForSpot(ctx, waiting, 7, dots(1, 2))
     expect(overlays.openSheet).not.toHaveBeenCalled()
-    openPendingSpot(ctx, dots(1, 7))
-    openPendingSpot(ctx, dots(1, 7))
+    openPendingSpot(ctx, waiting, dots(1, 7))
+    openPendingSpot(ctx, waiting, dots(1, 7))
     await vi.waitFor(() => expect(ctx.leaveSpot).toHaveBeenCalledOnce())
     expect(overlays.openSheet).toHaveBeenCalledOnce()
     expect(overlays.openSheet.mock.calls[0][1]).toMatchObject({ properties: { id: 7 } })
@@ -35,9 +36,10 @@ describe('a spot’s details', () => {
 
   it('stop waiting when a route without a spot follows', () => {
     const ctx = fakeMapContext()
-    waitForSpot(ctx, 7, [])
-    waitForSpot(ctx, 0, dots(7))
-    openPendingSpot(ctx, dots(7))
+    const waiting: SpotWaiting = {}
+    waitForSpot(ctx, waiting, 7, [])
+    waitForSpot(ctx, waiting, 0, dots(7))
+    openPendingSpot(ctx, waiting, dots(7))
     expect(overlays.openSheet).not.toHaveBeenCalled()
     ctx.end()
   })

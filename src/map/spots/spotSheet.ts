@@ -13,25 +13,27 @@ export async function openSpotDetails(ctx: MapContext, properties: Record<string
   ctx.leaveSpot()
 }
 
-/** The spot a route named, by screen, until it is drawn and opened. */
-const pendingSpots = new WeakMap<MapContext, number>()
+/** A screen's wait for a route's spot. */
+export interface SpotWaiting {
+  /** The spot the route named, until it is drawn and opened. */
+  pendingSpot?: number
+}
 
 /** The properties of the spots drawn on a screen. */
 type DrawnSpots = readonly Record<string, unknown>[]
 
 /** Opens the details of the spot the route named, once that spot is among the drawn spots; once only. */
-export function openPendingSpot(ctx: MapContext, spots: DrawnSpots): void {
-  const wanted = pendingSpots.get(ctx)
+export function openPendingSpot(ctx: MapContext, waiting: SpotWaiting, spots: DrawnSpots): void {
+  const wanted = waiting.pendingSpot
   if (wanted === undefined) return
   const found = spots.find((properties) => Number(properties.id) === wanted)
   if (!found) return
-  pendingSpots.delete(ctx)
+  waiting.pendingSpot = undefined
   void openSpotDetails(ctx, found)
 }
 
 /** A route's spot id above 0 waits to be opened; a route without one cancels any that waits. */
-export function waitForSpot(ctx: MapContext, id: number, spots: DrawnSpots): void {
-  if (id > 0) pendingSpots.set(ctx, id)
-  else pendingSpots.delete(ctx)
-  openPendingSpot(ctx, spots)
+export function waitForSpot(ctx: MapContext, waiting: SpotWaiting, id: number, spots: DrawnSpots): void {
+  waiting.pendingSpot = id > 0 ? id : undefined
+  openPendingSpot(ctx, waiting, spots)
 }

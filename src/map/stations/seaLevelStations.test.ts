@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTextLocale } from '@/texts/i18n'
 import { defaultLayerOptions } from '../layers/layerOptions'
+import type { MapFeature } from '../core/types'
 import { fakeMapContext, type FakeMapContext } from '../testing/fakeMapContext'
 import { refreshEveryMs, seaLevelStations } from './seaLevelStations'
 import { StationPin } from './stationPin'
@@ -69,13 +70,15 @@ const layerList = (stationsOn: boolean) =>
     entry.id === 'sealevellayer' ? { ...entry, isChecked: stationsOn } : entry,
   )
 
-function screen(stationsOn = true): FakeMapContext {
+/** A screen with the stations set up, and the stations themselves. */
+function screen(stationsOn = true): FakeMapContext & { stations: MapFeature } {
+  const stations = seaLevelStations()
   const ctx = fakeMapContext({
-    concerns: [seaLevelStations],
+    features: [stations],
     state: { layersVisibility: layerList(stationsOn) },
   })
-  seaLevelStations.setUp?.(ctx)
-  return ctx
+  stations.setUp?.(ctx)
+  return Object.assign(ctx, { stations })
 }
 
 function drawnStations(ctx: FakeMapContext): StationPin[] {
@@ -107,7 +110,7 @@ describe('the sea-level station layer', () => {
   it('draws the stations it can, refreshes every 30 s while on, and stops at the next turn once off', async () => {
     const fetch = serve()
     const ctx = screen()
-    seaLevelStations.load?.(ctx)
+    ctx.stations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     expect(drawnStations(ctx).map((pin) => pin.entry.station.name)).toEqual(['Hirtshals', 'Esbjerg II'])
     await vi.advanceTimersByTimeAsync(refreshEveryMs)
@@ -119,8 +122,8 @@ describe('the sea-level station layer', () => {
 
     // Turned on again, the stations come at once.
     ctx.state.layersVisibility = layerList(true)
-    seaLevelStations.layersSwitched?.(ctx, { visible: () => false } as never)
-    seaLevelStations.layersSwitched?.(ctx, { visible: () => true } as never)
+    ctx.stations.layersSwitched?.(ctx, { visible: () => false } as never)
+    ctx.stations.layersSwitched?.(ctx, { visible: () => true } as never)
     await vi.advanceTimersByTimeAsync(0)
     expect(overviewCalls(fetch)).toBe(3)
     ctx.end()
@@ -129,7 +132,7 @@ describe('the sea-level station layer', () => {
   it('keeps what is drawn and ends the loop when a request fails', async () => {
     serve()
     const ctx = screen()
-    seaLevelStations.load?.(ctx)
+    ctx.stations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     const fetch = serve(['/sea-stations-overview'])
     await vi.advanceTimersByTimeAsync(refreshEveryMs * 3)
@@ -141,8 +144,8 @@ describe('the sea-level station layer', () => {
   it('asks again at the next switching after a failed request, and draws once the server answers', async () => {
     let fetch = serve(['/sea-stations-overview'])
     const ctx = screen()
-    const switched = () => seaLevelStations.layersSwitched?.(ctx, { visible: () => true } as never)
-    seaLevelStations.load?.(ctx)
+    const switched = () => ctx.stations.layersSwitched?.(ctx, { visible: () => true } as never)
+    ctx.stations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     switched()
     await vi.advanceTimersByTimeAsync(refreshEveryMs)
@@ -163,7 +166,7 @@ describe('the sea-level station layer', () => {
   it('asks for nothing after the screen ended', async () => {
     const fetch = serve()
     const ctx = screen()
-    seaLevelStations.load?.(ctx)
+    ctx.stations.load?.(ctx)
     ctx.end()
     await vi.advanceTimersByTimeAsync(refreshEveryMs)
     expect(fetch).not.toHaveBeenCalled()
@@ -173,7 +176,7 @@ describe('the sea-level station layer', () => {
     await setTextLocale('da')
     const fetch = serve()
     const ctx = screen()
-    seaLevelStations.load?.(ctx)
+    ctx.stations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     const [hirtshals] = drawnStations(ctx)
     const centre = ctx.map.latLngToLayerPoint(hirtshals.getLatLng())
@@ -201,7 +204,7 @@ describe('the sea-level station layer', () => {
     serve()
     overlays.openSheet.mockResolvedValueOnce({})
     const ctx = screen()
-    seaLevelStations.load?.(ctx)
+    ctx.stations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     drawnStations(ctx)[0].fire('click', {}, true)
     await vi.waitFor(() => expect(overlays.openSheet).toHaveBeenCalledTimes(1))
@@ -213,7 +216,7 @@ describe('the sea-level station layer', () => {
   it('opens nothing and says so in a short text when the station’s weather fails', async () => {
     serve(['/weather/'])
     const ctx = screen()
-    seaLevelStations.load?.(ctx)
+    ctx.stations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     drawnStations(ctx)[0].fire('click', {}, true)
     await vi.waitFor(() => expect(notices.showToast).toHaveBeenCalledWith('map.station_failed'))
@@ -226,7 +229,7 @@ describe('a station on the canvas', () => {
   it('is a card above zoom 8.5 (its shadow under the box only, the name and the values below it), a ring below', async () => {
     serve()
     const ctx = screen()
-    seaLevelStations.load?.(ctx)
+    ctx.stations.load?.(ctx)
     await vi.advanceTimersByTimeAsync(0)
     const [hirtshals] = drawnStations(ctx)
     ctx.map.setView(hirtshals.getLatLng(), 9, { animate: false })

@@ -2,7 +2,7 @@ import L from 'leaflet'
 import { showToast } from '@/app/notices'
 import { requestPointWeather } from '@/weather/records'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
-import type { MapConcern, MapContext } from '../core/types'
+import type { MapContext, MapFeature } from '../core/types'
 import { isLayerVisible } from '../layers/layerOptions'
 import { openSeaLevel } from '../weatherSheets'
 import { requestSeaStations, type SeaStationEntry } from './records'
@@ -24,11 +24,14 @@ interface Stations {
   ended: boolean
 }
 
-const screens = new WeakMap<MapContext, Stations>()
+/** A screen's station layer: the one its set-up made. */
+interface StationLayer {
+  stations?: Stations
+}
 
 /** Empties the station layer and draws an answer: each station with a point and a value. */
-export function addSeaLevelLayer(ctx: MapContext, entries: readonly SeaStationEntry[]): void {
-  const stations = screens.get(ctx)
+function addSeaLevelLayer(ctx: MapContext, own: StationLayer, entries: readonly SeaStationEntry[]): void {
+  const { stations } = own
   if (!stations) return
   stations.layer.clearLayers()
   for (const entry of entries) {
@@ -45,8 +48,8 @@ export function addSeaLevelLayer(ctx: MapContext, entries: readonly SeaStationEn
  * and switched, and asked for again 30 s later. A flag found off, or a failed request, ends it;
  * what is drawn stays.
  */
-export function getOverviewData(ctx: MapContext, delay: number): void {
-  const stations = screens.get(ctx)
+function getOverviewData(ctx: MapContext, own: StationLayer, delay: number): void {
+  const { stations } = own
   if (!stations || stations.ended) return
   stations.running = true
   stations.timer = setTimeout(async () => {
@@ -61,9 +64,9 @@ export function getOverviewData(ctx: MapContext, delay: number): void {
       stations.running = false
       return
     }
-    addSeaLevelLayer(ctx, answer.data)
+    addSeaLevelLayer(ctx, own, answer.data)
     toggleLayerVisibility(ctx)
-    getOverviewData(ctx, refreshEveryMs)
+    getOverviewData(ctx, own, refreshEveryMs)
   }, delay)
 }
 
@@ -75,34 +78,38 @@ async function openStation(ctx: MapContext, entry: SeaStationEntry): Promise<voi
   else await showToast('map.station_failed')
 }
 
-function end(ctx: MapContext): void {
-  const stations = screens.get(ctx)
+function end(own: StationLayer): void {
+  const { stations } = own
   if (!stations) return
   stations.ended = true
   clearTimeout(stations.timer)
 }
 
 /** The sea-level stations: cards or rings above every other layer while "sealevellayer" is on. */
-export const seaLevelStations: MapConcern = {
-  setUp(ctx) {
-    end(ctx)
-    screens.get(ctx)?.layer.clearLayers().remove()
-    const layer = L.featureGroup().on('click', (event: L.LeafletEvent) => {
-      const pin = event.propagatedFrom
-      if (pin instanceof StationPin) void openStation(ctx, pin.entry)
-    })
-    screens.set(ctx, { layer, running: false, shown: false, failed: false, ended: false })
-    registerSwitchedLayers(ctx, 'stations', [{ kind: 'seaLevel', layer }])
-  },
-  load: (ctx) => getOverviewData(ctx, 0),
-  layersSwitched(ctx, view) {
-    const stations = screens.get(ctx)
-    if (!stations) return
-    const shown = view.visible('sealevellayer')
-    // Turned on after the loop ended, or on after a failed request: the stations come at once
-    // rather than after a restart.
-    if (shown && (!stations.shown || stations.failed) && !stations.running) getOverviewData(ctx, 0)
-    stations.shown = shown
-  },
-  tearDown: end,
+export function seaLevelStations(): MapFeature {
+  const own: StationLayer = {}
+  return {
+    name: 'stations',
+    setUp(ctx) {
+      end(own)
+      own.stations?.layer.clearLayers().remove()
+      const layer = L.featureGroup().on('click', (event: L.LeafletEvent) => {
+        const pin = event.propagatedFrom
+        if (pin instanceof StationPin) void openStation(ctx, pin.entry)
+      })
+      own.stations = { layer, running: false, shown: false, failed: false, ended: false }
+      registerSwitchedLayers(ctx, 'stations', [{ kind: 'seaLevel', layer }])
+      ctx.onTearDown(() => end(own))
+    },
+    load: (ctx) => getOverviewData(ctx, own, 0),
+    layersSwitched(ctx, view) {
+      const { stations } = own
+      if (!stations) return
+      const shown = view.visible('sealevellayer')
+      // Turned on after the loop ended, or on after a failed request: the stations come at once
+      // rather than after a restart.
+      if (shown && (!stations.shown || stations.failed) && !stations.running) getOverviewData(ctx, own, 0)
+      stations.shown = shown
+    },
+  }
 }

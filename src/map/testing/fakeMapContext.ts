@@ -2,10 +2,10 @@ import { vi, type Mock } from 'vitest'
 import type { User } from '@/account/user'
 import { createMapContext } from '../core/context'
 import { createMapState } from '../core/state'
-import type { MapConcern, MapContext, MapMoment, MapState } from '../core/types'
+import type { MapContext, MapFeature, MapMoment, MapState } from '../core/types'
 
 export interface FakeMapOptions {
-  concerns?: readonly MapConcern[]
+  features?: readonly MapFeature[]
   state?: Partial<MapState>
   user?: User | false
   /** The map's size in pixels; 400 × 400 by default. */
@@ -21,7 +21,7 @@ export interface FakeMapContext extends MapContext {
 }
 
 /**
- * A map screen's context for unit tests of one concern: a real map on a sized element (the test
+ * A map screen's context for unit tests of one feature: a real map on a sized element (the test
  * DOM lays nothing out), the screen's state at zoom 8 over 56° N 10° E, the settings store of the
  * test DOM, a chosen angler, and the moments written down as they run.
  */
@@ -33,7 +33,7 @@ export function fakeMapContext(options: FakeMapOptions = {}): FakeMapContext {
   const state = createMapState(false)
   Object.assign(state, options.state)
   const leaveSpot = vi.fn<() => void>()
-  const { ctx, end } = createMapContext({ element, state, concerns: options.concerns ?? [], leaveSpot })
+  const { ctx, end } = createMapContext({ element, state, features: options.features ?? [], leaveSpot })
   ctx.map.setView([56, 10], 8, { animate: false })
   for (const pane of ['restrictions', 'extralayers', 'fishingspots', 'userspots', 'locationMarker'])
     ctx.map.createPane(pane)

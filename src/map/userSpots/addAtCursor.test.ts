@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SettingsStore } from '@/app/settingsStore'
 import { readPointWeather } from '@/weather/records'
 import { fakeMapContext } from '../testing/fakeMapContext'
+import type { UserSpotsOnScreen } from './userSpotLayer'
 
 const notices = vi.hoisted(() => ({ alertUps: vi.fn(async () => undefined) }))
 vi.mock('@/app/notices', () => notices)
@@ -20,7 +21,7 @@ const server = vi.hoisted(() => ({
 vi.mock('@/server/appServer', () => server)
 
 const { addAtCursor, createDelay } = await import('./addAtCursor')
-const { userSpots } = await import('./userSpots')
+const { setUpUserSpots } = await import('./userSpotLayer')
 
 const angler = { id: 7, token: 'tok', name: '', email: '', avatar: '', about: '' }
 const weather = readPointWeather({
@@ -35,14 +36,15 @@ const weather = readPointWeather({
   timeserie: [{ pressure: 1012, symbol: 2 }],
 })
 
+/** A screen with the personal layer set up, and that layer. */
 function screen(weatherReady = true) {
   const ctx = fakeMapContext({
-    concerns: [userSpots],
     user: angler,
     state: { myPosition: { lat: '55.96123', lng: '11.85124' }, weather, weatherReady },
   })
-  userSpots.setUp?.(ctx)
-  return ctx
+  const own: UserSpotsOnScreen = {}
+  setUpUserSpots(ctx, own)
+  return [ctx, own] as const
 }
 
 const fields = (mock: typeof server.createFishingReport) => Object.fromEntries(mock.mock.calls[0][1])
@@ -63,7 +65,7 @@ describe('adding a trip at the cursor', () => {
       ok: true,
       data: { success: { id: 3, latlng: '55.9,11.8' } },
     })
-    const adding = addAtCursor(screen())
+    const adding = addAtCursor(...screen())
     await vi.advanceTimersByTimeAsync(createDelay - 1)
     expect(server.createFishingReport).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -92,7 +94,7 @@ describe('adding a trip at the cursor', () => {
     await SettingsStore.set('catch_time_range', 4)
     overlays.openPopover.mockResolvedValue({ role: 'addCatch' })
     server.createFishingReport.mockResolvedValue({ ok: true, data: { success: { id: 3 } } })
-    const adding = addAtCursor(screen())
+    const adding = addAtCursor(...screen())
     await vi.runAllTimersAsync()
     await adding
     expect(fields(server.createFishingReport)).toMatchObject({
@@ -110,7 +112,7 @@ describe('adding a trip at the cursor', () => {
   ])('tells the angler and opens nothing when %s', async (_case, weatherReady, answer, message) => {
     overlays.openPopover.mockResolvedValue({ role: 'addCatch' })
     server.createFishingReport.mockResolvedValue(answer)
-    const adding = addAtCursor(screen(weatherReady))
+    const adding = addAtCursor(...screen(weatherReady))
     await vi.runAllTimersAsync()
     await adding
     expect(notices.alertUps).toHaveBeenCalledWith(message)
@@ -120,7 +122,7 @@ describe('adding a trip at the cursor', () => {
   it('creates a hotspot named after the cursor’s place', async () => {
     overlays.openPopover.mockResolvedValue({ role: 'addHotspot' })
     server.createHotspot.mockResolvedValue({ ok: true, data: { success: { id: 9, latlng: '55.9,11.8' } } })
-    await addAtCursor(screen())
+    await addAtCursor(...screen())
     expect(Object.fromEntries(server.createHotspot.mock.calls[0][1])).toEqual({
       position: '{"lat":"55.96123","lng":"11.85124"}',
       name: 'Hundested',
@@ -130,7 +132,7 @@ describe('adding a trip at the cursor', () => {
 
   it('does nothing when the popover closes otherwise', async () => {
     overlays.openPopover.mockResolvedValue({ role: 'backdrop' })
-    await addAtCursor(screen())
+    await addAtCursor(...screen())
     expect(server.createFishingReport).not.toHaveBeenCalled()
     expect(server.createHotspot).not.toHaveBeenCalled()
     expect(overlays.openSheet).not.toHaveBeenCalled()
@@ -140,7 +142,7 @@ describe('adding a trip at the cursor', () => {
 describe('the editor on the map', () => {
   it('opens once for two quick taps and loads the dots again when it closes', async () => {
     const { openUserDataModal } = await import('./userSpotData')
-    const ctx = screen()
+    const [ctx, own] = screen()
     let close!: () => void
     overlays.openSheet.mockImplementationOnce(
       () => new Promise((done) => (close = () => done({ role: 'backdrop' }))),
@@ -149,8 +151,8 @@ describe('the editor on the map', () => {
       type: 'Hotspot',
       data: { id: 1, name: '', note: '', latlng: '', timestamp_created: '' },
     } as const
-    const first = openUserDataModal(ctx, item)
-    await openUserDataModal(ctx, item)
+    const first = openUserDataModal(ctx, own, item)
+    await openUserDataModal(ctx, own, item)
     await vi.waitFor(() => expect(overlays.openSheet).toHaveBeenCalledTimes(1))
     close()
     await first

@@ -3,6 +3,7 @@ import { openPopover } from '@/shared/overlays'
 import { createHotspotAt, createReport, readTripChoices, type UserDataItem } from '@/trips/records'
 import type { MapContext } from '../core/types'
 import { openUserDataModal } from './userSpotData'
+import type { UserSpotsOnScreen } from './userSpotLayer'
 
 /** A new report is sent no earlier than this after the add popover closed. */
 export const createDelay = 250
@@ -51,7 +52,7 @@ async function addHotspot(ctx: MapContext): Promise<UserDataItem | null> {
 const creators = { addCatch, addHotspot } as const
 
 /** The add popover for the cursor; a chosen record is created on the server and opened in the editor. */
-export async function addAtCursor(ctx: MapContext, event?: Event): Promise<void> {
+export async function addAtCursor(ctx: MapContext, own: UserSpotsOnScreen, event?: Event): Promise<void> {
   const { role } = await openPopover(
     () => import('./PopoverAdd.vue'),
     { position: { ...ctx.state.myPosition }, signedIn: Boolean(ctx.user()) },
@@ -59,5 +60,5 @@ export async function addAtCursor(ctx: MapContext, event?: Event): Promise<void>
   )
   if (role !== 'addCatch' && role !== 'addHotspot') return
   const item = await creators[role](ctx)
-  if (item) await openUserDataModal(ctx, item)
+  if (item) await openUserDataModal(ctx, own, item)
 }

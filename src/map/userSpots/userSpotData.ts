@@ -8,11 +8,11 @@ import type { MapContext } from '../core/types'
 import { defaultSpotFilter, readSpotFilter } from '../spots/spotFilter'
 import { MarkerPin } from '../symbols/pointSymbols'
 import { userSpotDots } from './userSpotDots'
-import { userLayerOf, type DrawnDot } from './userSpotLayer'
+import type { DrawnDot, UserSpotsOnScreen } from './userSpotLayer'
 
 /** Loads the angler's trips and hotspots and draws them in place of the dots before; a failed load keeps those. */
-export async function getUserSpots(ctx: MapContext): Promise<void> {
-  const layer = userLayerOf(ctx)
+export async function getUserSpots(ctx: MapContext, own: UserSpotsOnScreen): Promise<void> {
+  const { layer } = own
   const user = ctx.user()
   if (!layer || !user) return
   const answer = await layer.latest(() => loadAnglerData(user))
@@ -30,8 +30,12 @@ export async function getUserSpots(ctx: MapContext): Promise<void> {
 }
 
 /** Opens the editor on a record; however it closes, the personal dots load anew. */
-export async function openUserDataModal(ctx: MapContext, item: UserDataItem): Promise<void> {
-  const layer = userLayerOf(ctx)
+export async function openUserDataModal(
+  ctx: MapContext,
+  own: UserSpotsOnScreen,
+  item: UserDataItem,
+): Promise<void> {
+  const { layer } = own
   if (!layer || layer.editing) return
   layer.editing = true
   try {
@@ -39,5 +43,5 @@ export async function openUserDataModal(ctx: MapContext, item: UserDataItem): Pr
   } finally {
     layer.editing = false
   }
-  void getUserSpots(ctx)
+  void getUserSpots(ctx, own)
 }

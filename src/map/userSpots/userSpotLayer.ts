@@ -14,10 +14,10 @@ export interface UserLayer {
   editing: boolean
 }
 
-const layers = new WeakMap<MapContext, UserLayer>()
-
-/** The personal layer of a screen, once set up. */
-export const userLayerOf = (ctx: MapContext): UserLayer | undefined => layers.get(ctx)
+/** A screen's personal layer: the one its set-up made. */
+export interface UserSpotsOnScreen {
+  layer?: UserLayer
+}
 
 /**
  * The code that loads, draws and edits the angler's records, fetched when an angler is signed
@@ -33,18 +33,18 @@ const userDataItem = (properties: UserSpotProperties): UserDataItem =>
 export type DrawnDot = MarkerPin & { properties?: UserSpotProperties }
 
 /** The personal layer, empty; a tap on a dot opens the editor on its record. */
-export function setUpUserSpots(ctx: MapContext): void {
-  layers.get(ctx)?.dots.clearLayers().remove()
+export function setUpUserSpots(ctx: MapContext, own: UserSpotsOnScreen): void {
+  own.layer?.dots.clearLayers().remove()
   const dots = L.featureGroup().on('click', (event) => {
     const properties = (event.propagatedFrom as DrawnDot | undefined)?.properties
     if (!properties) return
     void userSpotData()
-      .then(({ openUserDataModal }) => openUserDataModal(ctx, userDataItem(properties)))
+      .then(({ openUserDataModal }) => openUserDataModal(ctx, own, userDataItem(properties)))
       .catch(() => undefined)
   })
-  layers.set(ctx, { dots, latest: latestAnswer(), editing: false })
+  own.layer = { dots, latest: latestAnswer(), editing: false }
   registerSwitchedLayers(ctx, 'userSpots', [{ kind: 'userSpots', layer: dots }])
 }
 
 /** Empties the personal layer, as a changed filter or another angler asks. */
-export const emptyUserSpots = (ctx: MapContext): void => void layers.get(ctx)?.dots.clearLayers()
+export const emptyUserSpots = (own: UserSpotsOnScreen): void => void own.layer?.dots.clearLayers()

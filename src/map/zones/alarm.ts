@@ -4,8 +4,11 @@ import type { MapContext } from '../core/types'
 import { nearZones, zoneNotice } from './proximity'
 import { readRestrictions } from './records'
 
-/** The Unix second of the last check, by screen; none at first. */
-const lastChecks = new WeakMap<MapContext, number>()
+/** A screen's proximity check. */
+export interface ZoneAlarm {
+  /** The Unix second of the last check; none at first. */
+  lastCheck?: number
+}
 
 /** Whole Unix seconds now. */
 export const unixSeconds = (now = Date.now()) => Math.floor(now / 1000)
@@ -14,11 +17,11 @@ export const unixSeconds = (now = Date.now()) => Math.floor(now / 1000)
  * The proximity check after a GPS fix: at most once in more than 5 s, over the cached zones
  * (whether they are shown or not), one notification per zone within reach of the cursor.
  */
-export async function restrictionAlarm(ctx: MapContext, now = Date.now): Promise<void> {
-  const last = lastChecks.get(ctx)
+export async function restrictionAlarm(ctx: MapContext, alarm: ZoneAlarm, now = Date.now): Promise<void> {
+  const last = alarm.lastCheck
   if (last !== undefined && unixSeconds(now()) - last <= 5) return
   const cached = readRestrictions(await ctx.settings.get('restrictions'))
-  lastChecks.set(ctx, unixSeconds(now()))
+  alarm.lastCheck = unixSeconds(now())
   if (!cached) return
   const point = { lat: Number(ctx.state.myPosition.lat), lng: Number(ctx.state.myPosition.lng) }
   if (!Number.isFinite(point.lat) || !Number.isFinite(point.lng)) return

@@ -32,13 +32,14 @@ const zone = {
 describe('the conservation-zone reader, fed 1,000 malformed answers', () => {
   it('keeps the zones drawable, measurable and their sheets readable; the features stay as given', () => {
     const ctx = fakeMapContext()
-    initRetrictions(ctx)
+    const zones = {}
+    initRetrictions(ctx, zones)
     checkReader(
       readRestrictions,
       { type: 'FeatureCollection', features: [zone], sync_timestamp: 1 },
       (list) => {
         if (!list) return
-        addRestrictions(ctx, list, 2)
+        addRestrictions(ctx, zones, list, 2)
         expect(Array.isArray(nearZones(list.features, { lat: 55.75, lng: 9.55 }))).toBe(true)
         for (const feature of list.features) {
           const properties = readZoneProperties((feature as { properties?: unknown } | null)?.properties)

@@ -46,8 +46,9 @@ describe('loading the zones', () => {
   it('uses a list cached 6 days ago without asking, and stores it again', async () => {
     const ctx = fakeMapContext()
     await ctx.settings.set('restrictions', list(start - 6 * day, zone('Cached', 10, 56)))
-    initRetrictions(ctx)
-    await loadRestrictions(ctx, () => start)
+    const zones = {}
+    initRetrictions(ctx, zones)
+    await loadRestrictions(ctx, zones, () => start)
     expect(server.fetchRestrictions).not.toHaveBeenCalled()
     expect(drawnNames(ctx)).toEqual(['Cached'])
   })
@@ -59,8 +60,9 @@ describe('loading the zones', () => {
       server.fetchRestrictions.mockResolvedValueOnce(
         success(list(undefined, zone('New', 10, 56), { geometry: 7 })),
       )
-      initRetrictions(ctx)
-      await loadRestrictions(ctx, () => start)
+      const zones = {}
+      initRetrictions(ctx, zones)
+      await loadRestrictions(ctx, zones, () => start)
       expect(drawnNames(ctx)).toEqual(['New'])
       expect(await ctx.settings.get('restrictions')).toMatchObject({ sync_timestamp: start / 1000 })
     }
@@ -71,8 +73,9 @@ describe('loading the zones', () => {
     const stale = list(start - 30 * day, zone('Stale', 10, 56))
     await ctx.settings.set('restrictions', stale)
     server.fetchRestrictions.mockResolvedValueOnce(failure('offline'))
-    initRetrictions(ctx)
-    await loadRestrictions(ctx, () => start)
+    const zones = {}
+    initRetrictions(ctx, zones)
+    await loadRestrictions(ctx, zones, () => start)
     expect(drawnNames(ctx)).toEqual([])
     expect(await ctx.settings.get('restrictions')).toEqual(stale)
   })
@@ -88,22 +91,23 @@ describe('the warning after a GPS fix', () => {
       list(start, zone('Inside', 10, 56), zone('Far', 11, 57), zone('Edge', 10.0101, 56)),
     )
     let now = start
-    await restrictionAlarm(ctx, () => now)
+    const alarm = {}
+    await restrictionAlarm(ctx, alarm, () => now)
     now += 3000
-    await restrictionAlarm(ctx, () => now)
+    await restrictionAlarm(ctx, alarm, () => now)
     expect(notices.notifyNow.mock.calls.map(([notice]) => notice)).toEqual([
       expect.objectContaining({ id: 0, title: expect.stringContaining('(0m)') }),
       expect.objectContaining({ id: 2, body: expect.stringMatching(/ \(3\d\dm fra Edge\)$/) }),
     ])
     now += 3000
-    await restrictionAlarm(ctx, () => now)
+    await restrictionAlarm(ctx, alarm, () => now)
     expect(notices.notifyNow).toHaveBeenCalledTimes(4)
   })
 
   it('does nothing without a cached list', async () => {
     const ctx = fakeMapContext({ state: { myPosition: { lat: 56.005, lng: 10.005 } } })
     await ctx.settings.remove('restrictions')
-    await restrictionAlarm(ctx)
+    await restrictionAlarm(ctx, {})
     expect(notices.notifyNow).not.toHaveBeenCalled()
   })
 })

@@ -2,8 +2,8 @@ import L from 'leaflet'
 import { isFields } from '@/server/readers'
 import { openSheet } from '@/shared/overlays'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
-import type { MapConcern, MapContext } from '../core/types'
-import { restrictionAlarm, unixSeconds } from './alarm'
+import type { MapContext, MapFeature } from '../core/types'
+import { restrictionAlarm, unixSeconds, type ZoneAlarm } from './alarm'
 import { zonePolygons } from './proximity'
 import {
   readRestrictions,
@@ -14,16 +14,18 @@ import {
   type StoredRestrictions,
 } from './records'
 
-/** The zone layer of each screen. */
-const zoneLayers = new WeakMap<MapContext, L.GeoJSON>()
+/** A screen's zones: the layer they are drawn in, once set up. */
+export interface ZoneLayer {
+  layer?: L.GeoJSON
+}
 
 function openZone(properties: unknown): void {
   void openSheet(() => import('./ZoneSheet.vue'), { properties })
 }
 
 /** The zone layer on the shared canvas, coloured by period type; a tap opens the zone's sheet. */
-export function initRetrictions(ctx: MapContext): void {
-  zoneLayers.get(ctx)?.clearLayers().remove()
+export function initRetrictions(ctx: MapContext, zones: ZoneLayer): void {
+  zones.layer?.clearLayers().remove()
   // The collection's options reach every area it draws, so they paint on the shared canvas.
   const options: L.GeoJSONOptions & L.PathOptions = {
     pane: 'restrictions',
@@ -41,15 +43,20 @@ export function initRetrictions(ctx: MapContext): void {
     const properties = (event.propagatedFrom as L.Layer & { feature?: GeoJSON.Feature }).feature?.properties
     openZone(properties)
   })
-  zoneLayers.set(ctx, layer)
+  zones.layer = layer
   registerSwitchedLayers(ctx, 'zones', [{ kind: 'restrictions', layer }])
 }
 
 /** Makes a list the current one: stamped, stored (also when it came from the cache) and drawn. */
-export function addRestrictions(ctx: MapContext, list: StoredRestrictions, nowSeconds: number): void {
+export function addRestrictions(
+  ctx: MapContext,
+  zones: ZoneLayer,
+  list: StoredRestrictions,
+  nowSeconds: number,
+): void {
   const current = stampedRestrictions(list, nowSeconds)
   void ctx.settings.set('restrictions', current)
-  const layer = zoneLayers.get(ctx)
+  const { layer } = zones
   if (!layer) return
   layer.clearLayers()
   const features = current.features.filter(isFields) as unknown as GeoJSON.Feature[]
@@ -57,21 +64,25 @@ export function addRestrictions(ctx: MapContext, list: StoredRestrictions, nowSe
 }
 
 /** The zones from the cache, or from the app server at most once in 7 days; a failed request draws none. */
-export async function loadRestrictions(ctx: MapContext, now = Date.now): Promise<void> {
+export async function loadRestrictions(ctx: MapContext, zones: ZoneLayer, now = Date.now): Promise<void> {
   const cached = readRestrictions(await ctx.settings.get('restrictions'))
   if (cached && !refreshRestrictions(cached, unixSeconds(now()))) {
-    addRestrictions(ctx, cached, unixSeconds(now()))
+    addRestrictions(ctx, zones, cached, unixSeconds(now()))
   } else {
     const answer = await requestRestrictions()
     if (!answer.ok || !answer.data) return
-    addRestrictions(ctx, answer.data, unixSeconds(now()))
+    addRestrictions(ctx, zones, answer.data, unixSeconds(now()))
   }
   toggleLayerVisibility(ctx)
 }
 
 /** The conservation zones under the spots, and the warning near them after every GPS fix. */
-export const conservationZones: MapConcern = {
-  setUp: initRetrictions,
-  load: (ctx) => void loadRestrictions(ctx),
-  fixApplied: (ctx) => void restrictionAlarm(ctx),
+export function conservationZones(): MapFeature {
+  const zones: ZoneLayer & ZoneAlarm = {}
+  return {
+    name: 'zones',
+    setUp: (ctx) => initRetrictions(ctx, zones),
+    load: (ctx) => void loadRestrictions(ctx, zones),
+    fixApplied: (ctx) => void restrictionAlarm(ctx, zones),
+  }
 }
