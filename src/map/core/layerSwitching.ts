@@ -1,7 +1,6 @@
 import L from 'leaflet'
 import { isLayerVisible, type LayerOption } from '../layers/layerOptions'
 import {
-  filterButtonShown,
   switchingRules,
   type SwitchingKind,
   type SwitchingRule,
@@ -134,7 +133,6 @@ function* apply(ctx: MapContext, view: SwitchingView, kind: SwitchingKind, inSte
 function* switching(ctx: MapContext, inSteps: boolean): Steps {
   const { map, state } = ctx
   const view = switchingView(map.getZoom(), state.layersVisibility, state)
-  state.filterVisible = filterButtonShown(view)
   const inFront = (kind: SwitchingKind) => (switchingRules[kind] as SwitchingRule).inFront === true
   for (const kind of kinds.filter((kind) => !inFront(kind))) yield* apply(ctx, view, kind, inSteps)
   yield* drawOrderSteps(map)

@@ -12,11 +12,6 @@ export function createMapState(isSpot: boolean): MapState {
     mapLoaded: false,
     mapHidden: true,
     slider: false,
-    sliderValueHour: 0,
-    sliderValue: '',
-    sliderValueIso: '',
-    mapColorBarTitle: '',
-    mapColorBarUrl: '',
     reviewModal: false,
     myPosition: { ...startCentre },
     realPosition: false,
@@ -26,8 +21,6 @@ export function createMapState(isSpot: boolean): MapState {
     layersVisibility: null,
     zoomChangeIcons: 11,
     zoomChangeRestrictions: 9,
-    filterVisible: false,
-    filterOn: false,
     layersLoading: false,
   }) as MapState
 }

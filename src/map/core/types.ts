@@ -12,7 +12,7 @@ export interface CursorPosition {
   lng: number | string
 }
 
-/** The screen state of the map that its template shows. */
+/** The map screen's own state, which its template shows; each feature keeps its share on itself. */
 export interface MapState {
   mapType: string
   isSpot: boolean
@@ -21,15 +21,6 @@ export interface MapState {
   mapHidden: boolean
   /** The timeline of the forecast map types shows, and the buttons rise above it. */
   slider: boolean
-  /** The timeline's hour offset from now, −3 to 48. */
-  sliderValueHour: number
-  /** The chosen hour as the timeline shows it. */
-  sliderValue: string
-  /** The chosen hour as the forecast pictures are asked for. */
-  sliderValueIso: string
-  /** Title key and picture address of the current forecast map's colour bar. */
-  mapColorBarTitle: string
-  mapColorBarUrl: string
   reviewModal: boolean
   myPosition: CursorPosition
   realPosition: boolean
@@ -39,9 +30,6 @@ export interface MapState {
   layersVisibility: LayerOption[] | null
   zoomChangeIcons: number
   zoomChangeRestrictions: number
-  /** The filter button shows, with a red dot while the saved filter narrows something. */
-  filterVisible: boolean
-  filterOn: boolean
   /** The layer button spins while the map's main data loads. */
   layersLoading: boolean
 }
@@ -99,6 +87,8 @@ export interface MapControl {
 export interface MapFeature {
   /** Names the feature; the switching follows its drawn layers under this name. */
   readonly name: string
+  /** Its share of the screen's state, reactive, which its controls show. */
+  readonly state?: object
   /** Its controls on the screen, made once as the screen is made. */
   controls?(screen: MapScreenHandle): MapControl[]
   /** Creates (or empties) the feature's drawn layers and registers them with the switching. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { switchingView } from '../core/layerSwitching'
 import { defaultLayerOptions, flipLayerOption, type LayerOption } from './layerOptions'
-import { filterButtonShown, switchingRules, type SwitchingKind } from './switchingRules'
+import { filterButtonShown } from '../spots/filterButton'
+import { switchingRules, type SwitchingKind } from './switchingRules'
 
 const thresholds = { zoomChangeIcons: 11, zoomChangeRestrictions: 9 }
 const signedOut = defaultLayerOptions(false)

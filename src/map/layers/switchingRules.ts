@@ -44,7 +44,3 @@ export const switchingRules = {
 } satisfies Record<string, SwitchingRule>
 
 export type SwitchingKind = keyof typeof switchingRules
-
-/** The filter button shows while the spots or the angler's own layer show: it filters both. */
-export const filterButtonShown = (view: SwitchingView): boolean =>
-  view.visible('fishingspots') || view.visible('userspots')

@@ -170,18 +170,19 @@ type Wms = L.TileLayer.WMS & { wmsParams: Record<string, string> }
 
 describe('the forecast maps on the screen', () => {
   const screen = () => {
-    const ctx = fakeMapContext({ features: [oceanOverlays()] })
+    const overlays = oceanOverlays()
+    const ctx = fakeMapContext({ features: [overlays] })
     const choose = (mapType: string) => {
       ctx.state.mapType = mapType
       setMapType(ctx)
     }
     choose('0')
-    return { ctx, choose }
+    return { ctx, timeline: overlays.state, choose }
   }
 
   it('fill the slots at the chosen hour, change only the time on a new hour, and keep it across types', async () => {
-    const { ctx, choose } = screen()
-    const created = ctx.state.sliderValueIso
+    const { ctx, timeline, choose } = screen()
+    const created = timeline.sliderValueIso
     expect(created).toMatch(/^\d{4}-\d\d-\d\dT\d\d:00:00[+-]\d\d:00$/)
     choose('2')
     const [data, arrows, mask] = [ctx.slots.main, ctx.slots.arrows, ctx.slots.plain] as Wms[]
@@ -191,11 +192,11 @@ describe('the forecast maps on the screen', () => {
       created,
       undefined,
     ])
-    expect(ctx.state.mapColorBarTitle).toBe('map.color_bar.sea_current')
+    expect(timeline.mapColorBarTitle).toBe('map.color_bar.sea_current')
 
-    ctx.state.sliderValueHour = 5
+    timeline.sliderValueHour = 5
     await nextTick()
-    const later = ctx.state.sliderValueIso
+    const later = timeline.sliderValueIso
     expect(later).not.toBe(created)
     expect(ctx.slots.main).toBe(data)
     expect([data.wmsParams.time, arrows.wmsParams.time, mask.wmsParams.time]).toEqual([

@@ -1,16 +1,18 @@
+import { reactive } from 'vue'
 import { holdFirstScreen } from '@/shared/firstScreen'
 import type { MapFeature } from '../core/types'
 import FilterButton from './FilterButton.vue'
-import { openPopoverFilter, readFilterMark } from './filterButton'
+import { filterButtonShown, openPopoverFilter, readFilterMark, type FilterMark } from './filterButton'
 import SpotSearch from './SpotSearch.vue'
 import { drawnSpotProperties, getSpots, retryFailedSpots, setUpSpots, type SpotsOnScreen } from './spotLayers'
 import { waitForSpot } from './spotSheet'
 
 /** The content site's fishing spots, drawn as dots or icons, and the spot a route names. */
 export function fishingSpots(): MapFeature {
-  const spots: SpotsOnScreen = {}
+  const spots: SpotsOnScreen & FilterMark = { state: reactive({ filterVisible: false, filterOn: false }) }
   return {
     name: 'spots',
+    state: spots.state,
     controls: ({ state, withContext }) => {
       const openFilter = withContext((ctx, event: Event) => openPopoverFilter(ctx, spots, event))
       return [
@@ -19,13 +21,13 @@ export function fishingSpots(): MapFeature {
           place: 'column',
           order: 2,
           component: FilterButton,
-          shown: () => state.filterVisible,
-          props: () => ({ on: state.filterOn, onOpen: openFilter }),
+          shown: () => spots.state.filterVisible,
+          props: () => ({ on: spots.state.filterOn, onOpen: openFilter }),
         },
       ]
     },
     setUp(ctx) {
-      readFilterMark(ctx)
+      readFilterMark(ctx, spots)
       setUpSpots(ctx, spots)
     },
     load(ctx) {
@@ -33,8 +35,11 @@ export function fishingSpots(): MapFeature {
       const release = holdFirstScreen()
       void getSpots(ctx, spots).finally(release)
     },
-    // A spot list that could not be fetched is asked for again at the next switching or fix.
-    layersSwitched: (ctx) => retryFailedSpots(ctx, spots),
+    layersSwitched(ctx, view) {
+      spots.state.filterVisible = filterButtonShown(view)
+      // A spot list that could not be fetched is asked for again at the next switching or fix.
+      retryFailedSpots(ctx, spots)
+    },
     fixApplied: (ctx) => retryFailedSpots(ctx, spots),
     routeShown: (ctx, route) => waitForSpot(ctx, spots, route.id, drawnSpotProperties(spots)),
   }
