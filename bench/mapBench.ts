@@ -5,10 +5,12 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { createMapContext } from '@/map/core/context'
+import { createDataPanes } from '@/map/core/mapView'
 import { createMapState } from '@/map/core/state'
-import { defaultLayerOptions } from '@/map/layers/layerOptions'
+import { defaultLayerOptions, mainLayersOf } from '@/map/layers/layerOptions'
+import { fishingSpots } from '@/map/spots/fishingSpots'
 import { readLocationResults } from '@/map/spots/records'
-import { addFishingSpots, setUpSpots, spotShapes, type SpotsOnScreen } from '@/map/spots/spotLayers'
+import { addFishingSpots, setUpSpots, spotShapes } from '@/map/spots/spotLayers'
 import { markerPinRadius } from '@/map/symbols/pointSymbols'
 
 type Renderer = L.Canvas & { _redrawRequest?: number | null; _redraw?: () => void }
@@ -27,16 +29,20 @@ const element = document.getElementById('map') as HTMLElement
 // The stock markers draw on Leaflet's own renderers with the map's padding.
 const stockCanvas = L.canvas({ padding: 0.4 })
 const svgRenderer = L.svg({ padding: 0.4 })
+const spots = fishingSpots()
 const { ctx } = createMapContext({
   element,
   state: createMapState(false),
-  features: [],
+  features: [spots],
   leaveSpot: () => undefined,
 })
 const { map, renderer } = ctx
-Object.assign(ctx.state, { firstRun: false, mapLoaded: true, layersVisibility: defaultLayerOptions(false) })
-map.createPane('fishingspots').style.zIndex = '580'
-const spots: SpotsOnScreen = {}
+Object.assign(ctx.state, {
+  firstRun: false,
+  mapLoaded: true,
+  layersVisibility: defaultLayerOptions(mainLayersOf([spots]), false),
+})
+createDataPanes(map, [spots])
 setUpSpots(ctx, spots)
 
 let answer: unknown = { results: [] }

@@ -21,8 +21,9 @@ export interface MapScreen extends MapScreenContext {
 
 /**
  * Sets the screen up in its fixed order: the weather timer, the tour (the layer defaults and
- * zoom thresholds are in the state from its creation), then the map, which sets up its layers
- * and the GPS; once the layers are set up, the route's point applies.
+ * zoom thresholds are fixed from the screen's creation, in its state and its features), then
+ * the map, which sets up its layers and the GPS; once the layers are set up, the route's point
+ * applies.
  */
 export function setUpMapScreen(parts: MapScreenParts): MapScreen {
   const screen = createMapContext(parts)

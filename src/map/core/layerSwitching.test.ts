@@ -1,9 +1,9 @@
 import L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { defaultLayerOptions } from '../layers/layerOptions'
 import { LineSet } from '../symbols/lineSet'
 import { IconMarker, MarkerPin, PinSet } from '../symbols/pointSymbols'
 import { fakeMapContext } from '../testing/fakeMapContext'
+import { screenFeatures, screenLayerList } from '../testing/screenFeatures'
 import { fixDrawOrder, registerSwitchedLayers, showInSlices, toggleLayerVisibility } from './layerSwitching'
 
 // The test DOM has no 2D context; one that accepts every call lets Leaflet's canvas run.
@@ -14,7 +14,10 @@ beforeAll(() => {
 
 describe('the layer switching', () => {
   it('puts each registered layer on the map by its kind, sizes icons, and tells the concerns', () => {
-    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const ctx = fakeMapContext({
+      features: screenFeatures(),
+      state: { layersVisibility: screenLayerList(false) },
+    })
     const dots = L.featureGroup([new MarkerPin([56, 10], { renderer: ctx.renderer })])
     const icon = new IconMarker([56, 10], { renderer: ctx.renderer, iconPath: 'x.png', iconSize: 10 })
     const icons = L.featureGroup([icon])
@@ -41,7 +44,10 @@ describe('the layer switching', () => {
   })
 
   it('takes a concern’s new layers in place of its earlier ones, removing those from the map', () => {
-    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const ctx = fakeMapContext({
+      features: screenFeatures(),
+      state: { layersVisibility: screenLayerList(false) },
+    })
     const first = L.featureGroup()
     const second = L.featureGroup()
     registerSwitchedLayers(ctx, 'spots', [{ kind: 'spotLines', layer: first }])
@@ -56,7 +62,10 @@ describe('the layer switching', () => {
 describe('the switching spread over frames', () => {
   /** Spots and zone areas on one screen, and the screen's draw order from bottom to top. */
   function screenWithSpots() {
-    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const ctx = fakeMapContext({
+      features: screenFeatures(),
+      state: { layersVisibility: screenLayerList(false) },
+    })
     const renderer = ctx.renderer
     const point = (id: number) =>
       Object.assign(new MarkerPin([56, 10 + id / 100], { renderer }), {
@@ -144,7 +153,7 @@ describe('the draw order', () => {
     named('plain line', L.polyline(ring, { renderer }))
     named('set of lines', new LineSet({ renderer }))
 
-    fixDrawOrder(map)
+    fixDrawOrder(map, new Set(['#00c5b5']))
     const bottomToTop: string[] = []
     type Order = { layer: { name: string }; next: Order } | null
     for (let at = (renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)

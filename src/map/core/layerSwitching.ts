@@ -1,28 +1,29 @@
 import L from 'leaflet'
 import { isLayerVisible, type LayerOption } from '../layers/layerOptions'
-import {
-  switchingRules,
-  type SwitchingKind,
-  type SwitchingRule,
-  type SwitchingView,
-} from '../layers/switchingRules'
 import { getIconSize, IconMarker, IconSet, PinSet } from '../symbols/pointSymbols'
 import { SharedCanvas } from './sharedCanvas'
 import { runAtOnce, runInSlices } from './slices'
-import type { MapContext, MapState, SwitchedLayer } from './types'
+import type { MapContext, MapFeature, SwitchedLayer, SwitchingRule, SwitchingView } from './types'
 
 export function switchingView(
   zoom: number,
   list: readonly LayerOption[] | null,
-  thresholds: Pick<MapState, 'zoomChangeIcons' | 'zoomChangeRestrictions'>,
+  zoomChangeIcons: number,
 ): SwitchingView {
   return {
     zoom,
-    icons: zoom >= thresholds.zoomChangeIcons,
+    icons: zoom >= zoomChangeIcons,
     iconSize: getIconSize(zoom),
     visible: (id) => isLayerVisible(list, id),
-    zoomChangeRestrictions: thresholds.zoomChangeRestrictions,
   }
+}
+
+/**
+ * The one rule that decides which drawn layers are on the map: the kinds the features declare,
+ * in the order the switching applies them.
+ */
+export function switchingTable(features: readonly MapFeature[]): Array<[string, SwitchingRule]> {
+  return features.flatMap((feature) => Object.entries(feature.kinds ?? {}))
 }
 
 /** A feature's drawn layers, which the switching follows from now on in place of its earlier ones. */
@@ -86,10 +87,9 @@ function* resizeIcons(layer: L.Layer, size: number): Steps {
   }
 }
 
-const onTopFill = '#00c5b5'
 const pointTypes: ReadonlySet<string> = new Set(['Point', 'MultiPoint'])
 
-function* drawOrderSteps(map: L.Map): Steps {
+function* drawOrderSteps(map: L.Map, frontFills: ReadonlySet<string>): Steps {
   const layers: L.Layer[] = []
   map.eachLayer((layer) => void layers.push(layer))
   for (const layer of layers) {
@@ -98,7 +98,8 @@ function* drawOrderSteps(map: L.Map): Steps {
     const points = layer instanceof PinSet || layer instanceof IconSet || (type && pointTypes.has(type))
     if (points) layer.bringToFront()
     else layer.bringToBack()
-    if (layer.options.fillColor === onTopFill) layer.bringToFront()
+    const fill = layer.options.fillColor
+    if (fill && frontFills.has(fill)) layer.bringToFront()
     yield
   }
 }
@@ -106,21 +107,27 @@ function* drawOrderSteps(map: L.Map): Steps {
 /**
  * Points (and sets of them) go to the front and every other shape (lines, areas, their multi forms, paths
  * without a feature) to the back, in the order the features were created; a feature filled
- * with the highlight colour then comes to the front.
+ * with one of the front fills (a highlight colour) then comes to the front.
  */
-export function fixDrawOrder(map: L.Map): void {
-  runAtOnce(drawOrderSteps(map))
+export function fixDrawOrder(map: L.Map, frontFills: ReadonlySet<string>): void {
+  runAtOnce(drawOrderSteps(map, frontFills))
 }
 
-const kinds = Object.keys(switchingRules) as SwitchingKind[]
+/** The fill colours the features want in front of the other lines and areas. */
+const frontFillsOf = (features: readonly MapFeature[]) =>
+  new Set(features.flatMap((feature) => feature.frontFills ?? []))
 
 /** The registered layers of one kind, in the order of registration. */
-function ofKind(ctx: MapContext, kind: SwitchingKind): SwitchedLayer[] {
+function ofKind(ctx: MapContext, kind: string): SwitchedLayer[] {
   return [...ctx.switched.values()].flat().filter((entry) => entry.kind === kind)
 }
 
-function* apply(ctx: MapContext, view: SwitchingView, kind: SwitchingKind, inSteps: boolean): Steps {
-  const rule: SwitchingRule = switchingRules[kind]
+function* apply(
+  ctx: MapContext,
+  view: SwitchingView,
+  [kind, rule]: [string, SwitchingRule],
+  inSteps: boolean,
+): Steps {
   for (const { layer, id = '' } of ofKind(ctx, kind)) {
     const shown = rule.shown(view, id)
     const added = yield* follow(ctx.map, layer, shown, inSteps)
@@ -132,11 +139,11 @@ function* apply(ctx: MapContext, view: SwitchingView, kind: SwitchingKind, inSte
 
 function* switching(ctx: MapContext, inSteps: boolean): Steps {
   const { map, state } = ctx
-  const view = switchingView(map.getZoom(), state.layersVisibility, state)
-  const inFront = (kind: SwitchingKind) => (switchingRules[kind] as SwitchingRule).inFront === true
-  for (const kind of kinds.filter((kind) => !inFront(kind))) yield* apply(ctx, view, kind, inSteps)
-  yield* drawOrderSteps(map)
-  for (const kind of kinds.filter(inFront)) yield* apply(ctx, view, kind, inSteps)
+  const view = switchingView(map.getZoom(), state.layersVisibility, state.zoomChangeIcons)
+  const table = switchingTable(ctx.features)
+  for (const entry of table.filter(([, rule]) => !rule.inFront)) yield* apply(ctx, view, entry, inSteps)
+  yield* drawOrderSteps(map, frontFillsOf(ctx.features))
+  for (const entry of table.filter(([, rule]) => rule.inFront)) yield* apply(ctx, view, entry, inSteps)
   ctx.notify('layersSwitched', view)
 }
 

@@ -5,7 +5,7 @@ import { readLayerList, rebuildLayerList } from '../layers/layerList'
 import { toggleLayerVisibility } from './layerSwitching'
 import { readStoredMapType, setMapType } from './mapTypes'
 import { nextTask, sliceMs } from './slices'
-import type { MapContext } from './types'
+import type { MapContext, MapFeature } from './types'
 
 export const startCentre: L.LatLngLiteral = { lat: 56, lng: 10 }
 export const startZoom = 6
@@ -37,13 +37,16 @@ export function readStoredCentre(stored: unknown): L.LatLngLiteral | null {
   return { lat, lng }
 }
 
-/** The panes of the data layers, with their stacking orders. */
-const dataPanes: Array<[string, number]> = [
-  ['restrictions', 550],
-  ['fishingspots', 580],
-  ['extralayers', 570],
-  ['userspots', 590],
-]
+/** The panes the features draw their layers in, with the stacking orders they give them. */
+export function createDataPanes(map: L.Map, features: readonly MapFeature[]): void {
+  for (const feature of features)
+    for (const [name, zIndex] of Object.entries(feature.panes ?? {}))
+      map.createPane(name).style.zIndex = String(zIndex)
+}
+
+/** The cursor's pane, above every other layer. */
+export const createCursorPane = (map: L.Map): void =>
+  void (map.createPane('locationMarker').style.zIndex = '999')
 
 /** The map with its fixed options; every shape is drawn by the one shared canvas. */
 export function createMap(element: HTMLElement, renderer: L.Canvas): L.Map {
@@ -90,7 +93,7 @@ export function initMap(ctx: MapContext): Promise<void> {
     setUpMarker(ctx)
     centreOn(map, centre)
   })
-  for (const [name, zIndex] of dataPanes) map.createPane(name).style.zIndex = String(zIndex)
+  createDataPanes(map, ctx.features)
   const layersReady = mapReady(ctx)
   map.on('zoomend', () => {
     toggleLayerVisibility(ctx)
@@ -123,7 +126,7 @@ export function remeasure(ctx: MapContext, laterMs: number): void {
 function mapReady(ctx: MapContext): Promise<void> {
   const { map, state } = ctx
   const layersReady = refreshLayers(ctx)
-  map.createPane('locationMarker').style.zIndex = '999'
+  createCursorPane(map)
   map.on('dblclick', (event: L.LeafletMouseEvent) => map.setView(event.latlng, map.getZoom() + 1))
   map.invalidateSize()
   const reveal = setTimeout(() => {

@@ -20,7 +20,6 @@ export function createMapState(isSpot: boolean): MapState {
     weatherReady: false,
     layersVisibility: null,
     zoomChangeIcons: 11,
-    zoomChangeRestrictions: 9,
     layersLoading: false,
   }) as MapState
 }

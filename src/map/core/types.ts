@@ -3,8 +3,7 @@ import type { Component } from 'vue'
 import type { User } from '@/account/user'
 import type { SettingsStore } from '@/app/settingsStore'
 import type { PointWeather } from '@/weather/records'
-import type { LayerOption } from '../layers/layerOptions'
-import type { SwitchingKind, SwitchingView } from '../layers/switchingRules'
+import type { LayerOption, MainLayer } from '../layers/layerOptions'
 
 /** The cursor: numbers while it is the start point or stored centre, 9-character texts after a fix. */
 export interface CursorPosition {
@@ -28,8 +27,8 @@ export interface MapState {
   weather: PointWeather
   weatherReady: boolean
   layersVisibility: LayerOption[] | null
+  /** From this zoom on, fishing spots and extra-layer items are drawn as icons instead of dots. */
   zoomChangeIcons: number
-  zoomChangeRestrictions: number
   /** The layer button spins while the map's main data loads. */
   layersLoading: boolean
 }
@@ -43,9 +42,33 @@ export interface OverlaySlots {
   spare?: L.Layer
 }
 
+/** What the layer switching decides by: the zoom and the visibility list. */
+export interface SwitchingView {
+  zoom: number
+  /** From the icon zoom on, points are drawn as icons instead of dots. */
+  icons: boolean
+  /** The size of an icon at this zoom, in pixels. */
+  iconSize: number
+  /** The visibility list's flag of a layer id; every layer counts as hidden until a list exists. */
+  visible(id: string): boolean
+}
+
+/** How the switching treats the drawn layers of one kind. */
+export interface SwitchingRule {
+  /** Whether a layer of this kind shows; `id` is the layer's own entry in the visibility list. */
+  shown(view: SwitchingView, id: string): boolean
+  /** Sent to the back each time it is added. */
+  backWhenAdded?: boolean
+  /** Its point icons are set to the icon size of the zoom while it shows. */
+  icons?: boolean
+  /** Above everything: placed after the draw order is fixed, and brought to the front each time. */
+  inFront?: boolean
+}
+
 /** A drawn layer that the layer switching adds to the map or removes from it, by its kind's rule. */
 export interface SwitchedLayer {
-  kind: SwitchingKind
+  /** One of the kinds a feature declares. */
+  kind: string
   layer: L.Layer
   /** The layer's own entry in the visibility list, for kinds that have one per layer. */
   id?: string
@@ -87,6 +110,17 @@ export interface MapControl {
 export interface MapFeature {
   /** Names the feature; the switching follows its drawn layers under this name. */
   readonly name: string
+  /** The panes its layers are drawn in, with their stacking orders. */
+  readonly panes?: Readonly<Record<string, number>>
+  /**
+   * Its kinds of drawn layer, each with the rule that shows it. The switching applies the kinds
+   * of all features in list order, each feature's in the order it gives them.
+   */
+  readonly kinds?: Readonly<Record<string, SwitchingRule>>
+  /** Its rows among the main layers of the visibility list. */
+  readonly mainLayers?: readonly MainLayer[]
+  /** Fill colours whose lines and areas the draw order puts above the other lines and areas. */
+  readonly frontFills?: readonly string[]
   /** Its share of the screen's state, reactive, which its controls show. */
   readonly state?: object
   /** Its controls on the screen, made once as the screen is made. */

@@ -81,6 +81,15 @@ export function extraLayers(): MapFeature {
   let arrival: Promise<LayerOption[] | null> | undefined
   return {
     name: 'extras',
+    panes: { extralayers: 570 },
+    kinds: {
+      extraDots: { shown: (view, id) => view.visible('extralayers') && !view.icons && view.visible(id) },
+      extraIcons: {
+        shown: (view, id) => view.visible('extralayers') && view.icons && view.visible(id),
+        icons: true,
+      },
+    },
+    mainLayers: [{ id: 'extralayers', label: 'map.extra_layers', row: 5, shownAtFirst: false, chips: true }],
     setUp: (ctx) => registerSwitchedLayers(ctx, 'extras', []),
     load: (ctx) => void (arrival = loadExtraLayers(ctx)),
     layerListEntries: () => arrival ?? Promise.resolve(null),

@@ -1,16 +1,25 @@
 import { openPopover } from '@/shared/overlays'
 import { toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
-import { defaultLayerOptions, readLayerOptions, rebuildLayerOptions, type LayerOption } from './layerOptions'
+import {
+  defaultLayerOptions,
+  mainLayersOf,
+  readLayerOptions,
+  rebuildLayerOptions,
+  type LayerOption,
+} from './layerOptions'
 
 /** Reads the stored visibility list into the screen; a list that cannot be read counts as none. */
 export async function readLayerList(ctx: MapContext): Promise<void> {
   ctx.state.layersVisibility = readLayerOptions(await ctx.settings.get('layersVisibility'))
 }
 
+/** A new list of the screen's main layers. */
+const defaultList = (ctx: MapContext) => defaultLayerOptions(mainLayersOf(ctx.features), Boolean(ctx.user()))
+
 /** The list the layer popover shows: the screen's, or the defaults while none exists. */
 export function layerListToShow(ctx: MapContext): LayerOption[] {
-  return ctx.state.layersVisibility ?? defaultLayerOptions(Boolean(ctx.user()))
+  return ctx.state.layersVisibility ?? defaultList(ctx)
 }
 
 /** The layer popover's edits: the screen's list becomes the edited one and is stored at once. */
@@ -21,9 +30,15 @@ export function changeLayerList(ctx: MapContext, list: LayerOption[]): void {
 
 /** The layer popover; when it closes, by its close button or a tap beside it, the switching runs. */
 export async function chooseLayers(ctx: MapContext, event?: Event): Promise<void> {
+  const rows = mainLayersOf(ctx.features)
   await openPopover(
     () => import('./PopoverLayers.vue'),
-    { list: layerListToShow(ctx), onChange: (list: LayerOption[]) => changeLayerList(ctx, list) },
+    {
+      list: layerListToShow(ctx),
+      needAngler: rows.filter((row) => row.shownAtFirst === 'signedIn').map((row) => row.id),
+      chipsWith: rows.find((row) => row.chips)?.id ?? '',
+      onChange: (list: LayerOption[]) => changeLayerList(ctx, list),
+    },
     event,
   )
   toggleLayerVisibility(ctx)
@@ -40,9 +55,9 @@ export async function rebuildLayerList(ctx: MapContext): Promise<void> {
   )
   if (answers.some((entries) => entries === null)) return
   ctx.state.layersVisibility = rebuildLayerOptions(
+    defaultList(ctx),
     ctx.state.layersVisibility,
     answers.flatMap((entries) => entries ?? []),
-    Boolean(ctx.user()),
   )
   void ctx.settings.set('layersVisibility', ctx.state.layersVisibility)
   toggleLayerVisibility(ctx)

@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  defaultLayerOptions,
-  flipLayerOption,
-  isLayerVisible,
-  readLayerOptions,
-  rebuildLayerOptions,
-} from './layerOptions'
+import { screenLayerList } from '../testing/screenFeatures'
+import { flipLayerOption, isLayerVisible, readLayerOptions, rebuildLayerOptions } from './layerOptions'
 import type { LayerOption } from './layerOptions'
 
 const extra = (id: string, isChecked = false): LayerOption => ({
@@ -17,24 +12,24 @@ const extra = (id: string, isChecked = false): LayerOption => ({
 
 describe('the layer list', () => {
   it('checks the personal layer by default only for a signed-in angler', () => {
-    expect(defaultLayerOptions(true).map((entry) => [entry.id, entry.isChecked])).toEqual([
+    expect(screenLayerList(true).map((entry) => [entry.id, entry.isChecked])).toEqual([
       ['userspots', true],
       ['fishingspots', true],
       ['restrictions', true],
       ['sealevellayer', false],
       ['extralayers', false],
     ])
-    expect(isLayerVisible(defaultLayerOptions(false), 'userspots')).toBe(false)
+    expect(isLayerVisible(screenLayerList(false), 'userspots')).toBe(false)
   })
 
   it('counts every layer as hidden while no list exists, and unknown ids as hidden', () => {
     expect(isLayerVisible(null, 'fishingspots')).toBe(false)
-    expect(isLayerVisible(defaultLayerOptions(true), 'parking')).toBe(false)
+    expect(isLayerVisible(screenLayerList(true), 'parking')).toBe(false)
   })
 
   it('starts a list that is too short again from the defaults, keeping the extra flags it had', () => {
-    const stored = [{ ...defaultLayerOptions(false)[1], isChecked: false }, extra('7', true)]
-    const rebuilt = rebuildLayerOptions(stored, [extra('7'), extra('8')], true)
+    const stored = [{ ...screenLayerList(false)[1], isChecked: false }, extra('7', true)]
+    const rebuilt = rebuildLayerOptions(screenLayerList(true), stored, [extra('7'), extra('8')])
     expect(rebuilt.map((entry) => [entry.id, entry.isChecked])).toEqual([
       ['userspots', true],
       ['fishingspots', true],
@@ -48,12 +43,12 @@ describe('the layer list', () => {
   })
 
   it('keeps a list that is long enough, even when the extra layers have changed', () => {
-    const stored = [...defaultLayerOptions(false), extra('7', true), extra('8')]
-    expect(rebuildLayerOptions(stored, [extra('9')], true)).toEqual(stored)
+    const stored = [...screenLayerList(false), extra('7', true), extra('8')]
+    expect(rebuildLayerOptions(screenLayerList(true), stored, [extra('9')])).toEqual(stored)
   })
 
   it('builds the list from nothing when none was stored', () => {
-    expect(rebuildLayerOptions(null, [extra('7')], false).map((entry) => entry.id)).toEqual([
+    expect(rebuildLayerOptions(screenLayerList(false), null, [extra('7')]).map((entry) => entry.id)).toEqual([
       'userspots',
       'fishingspots',
       'restrictions',
@@ -64,7 +59,7 @@ describe('the layer list', () => {
   })
 
   it('flips one entry in a copy', () => {
-    const list = defaultLayerOptions(false)
+    const list = screenLayerList(false)
     const flipped = flipLayerOption(list, 'sealevellayer')
     expect(isLayerVisible(flipped, 'sealevellayer')).toBe(true)
     expect(isLayerVisible(list, 'sealevellayer')).toBe(false)

@@ -9,15 +9,33 @@ export interface LayerOption {
   toggleLayer?: boolean
 }
 
-/** The five main layers in their order; the first is the signed-in angler's own. */
-export function defaultLayerOptions(signedIn: boolean): LayerOption[] {
-  return [
-    { id: 'userspots', label: 'map.user_spots', icon: '', isChecked: signedIn, toggleLayer: true },
-    { id: 'fishingspots', label: 'map.fishing_spots', icon: '', isChecked: true, toggleLayer: true },
-    { id: 'restrictions', label: 'map.restrictions', icon: '', isChecked: true, toggleLayer: true },
-    { id: 'sealevellayer', label: 'map.sea_level_layer', icon: '', isChecked: false, toggleLayer: true },
-    { id: 'extralayers', label: 'map.extra_layers', icon: '', isChecked: false, toggleLayer: true },
-  ]
+/** A feature's row among the main layers of the visibility list. */
+export interface MainLayer {
+  id: string
+  /** Its text key. */
+  label: string
+  /** Its place in the list, counted from the top. */
+  row: number
+  /** Its flag in a new list; "signedIn": on for a signed-in angler, and only one may turn it on. */
+  shownAtFirst: boolean | 'signedIn'
+  /** The entries the features bring to the list (the extra layers) show beneath while this row is on. */
+  chips?: true
+}
+
+/** The features' main layers, in the list's order. */
+export function mainLayersOf(features: ReadonlyArray<{ mainLayers?: readonly MainLayer[] }>): MainLayer[] {
+  return features.flatMap((feature) => feature.mainLayers ?? []).sort((a, b) => a.row - b.row)
+}
+
+/** A new list: the main layers in their order, each with its first flag. */
+export function defaultLayerOptions(rows: readonly MainLayer[], signedIn: boolean): LayerOption[] {
+  return rows.map(({ id, label, shownAtFirst }) => ({
+    id,
+    label,
+    icon: '',
+    isChecked: shownAtFirst === 'signedIn' ? signedIn : shownAtFirst,
+    toggleLayer: true,
+  }))
 }
 
 /** Until a list exists every layer counts as hidden. */
@@ -26,16 +44,15 @@ export function isLayerVisible(list: readonly LayerOption[] | null, id: string):
 }
 
 /**
- * The list after the extra layers arrived: a missing list, or one too short to hold the five
- * main layers and every extra layer, starts again from the defaults, each extra layer keeping
- * the flag the old list had for it. A list that is long enough stays as it is.
+ * The list after the extra layers arrived: a missing list, or one too short to hold the main
+ * layers and every extra layer, starts again from the defaults, each extra layer keeping the
+ * flag the old list had for it. A list that is long enough stays as it is.
  */
 export function rebuildLayerOptions(
+  defaults: readonly LayerOption[],
   current: readonly LayerOption[] | null,
   extras: readonly LayerOption[],
-  signedIn: boolean,
 ): LayerOption[] {
-  const defaults = defaultLayerOptions(signedIn)
   if (current && current.length >= defaults.length + extras.length) return [...current]
   return [...defaults, ...extras.map((extra) => ({ ...extra, isChecked: isLayerVisible(current, extra.id) }))]
 }

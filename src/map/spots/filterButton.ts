@@ -1,7 +1,6 @@
 import { openPopover } from '@/shared/overlays'
 import { toggleLayerVisibility } from '../core/layerSwitching'
-import type { MapContext } from '../core/types'
-import type { SwitchingView } from '../layers/switchingRules'
+import type { MapContext, SwitchingView } from '../core/types'
 import { getSpots, type SpotsOnScreen } from './spotLayers'
 
 /** The filter button's share of the screen's state. */

@@ -7,12 +7,25 @@ import SpotSearch from './SpotSearch.vue'
 import { drawnSpotProperties, getSpots, retryFailedSpots, setUpSpots, type SpotsOnScreen } from './spotLayers'
 import { waitForSpot } from './spotSheet'
 
+/** A screen's fishing spots: the feature, with what it has drawn and its filter button's state. */
+export interface FishingSpots extends MapFeature, SpotsOnScreen, FilterMark {
+  readonly state: FilterMark['state']
+}
+
 /** The content site's fishing spots, drawn as dots or icons, and the spot a route names. */
-export function fishingSpots(): MapFeature {
-  const spots: SpotsOnScreen & FilterMark = { state: reactive({ filterVisible: false, filterOn: false }) }
-  return {
+export function fishingSpots(): FishingSpots {
+  const spots: FishingSpots = {
     name: 'spots',
-    state: spots.state,
+    panes: { fishingspots: 580 },
+    kinds: {
+      spotLines: { shown: (view) => view.visible('fishingspots') },
+      spotDots: { shown: (view) => !view.icons && view.visible('fishingspots') },
+      spotIcons: { shown: (view) => view.icons && view.visible('fishingspots'), icons: true },
+    },
+    mainLayers: [{ id: 'fishingspots', label: 'map.fishing_spots', row: 2, shownAtFirst: true }],
+    // A spot area in the highlight colour lies above the other lines and areas.
+    frontFills: ['#00c5b5'],
+    state: reactive({ filterVisible: false, filterOn: false }),
     controls: ({ state, withContext }) => {
       const openFilter = withContext((ctx, event: Event) => openPopoverFilter(ctx, spots, event))
       return [
@@ -43,4 +56,5 @@ export function fishingSpots(): MapFeature {
     fixApplied: (ctx) => retryFailedSpots(ctx, spots),
     routeShown: (ctx, route) => waitForSpot(ctx, spots, route.id, drawnSpotProperties(spots)),
   }
+  return spots
 }

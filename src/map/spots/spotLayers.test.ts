@@ -1,17 +1,12 @@
 import type L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { defaultLayerOptions } from '../layers/layerOptions'
 import { LineSet } from '../symbols/lineSet'
 import { IconSet, PinSet } from '../symbols/pointSymbols'
 import { fakeMapContext } from '../testing/fakeMapContext'
+import { screenLayerList } from '../testing/screenFeatures'
+import { fishingSpots } from './fishingSpots'
 import { readLocationEntry } from './records'
-import {
-  addFishingSpots,
-  drawnSpotProperties,
-  setUpSpots,
-  spotShapes,
-  type SpotsOnScreen,
-} from './spotLayers'
+import { addFishingSpots, drawnSpotProperties, setUpSpots, spotShapes } from './spotLayers'
 
 const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
@@ -91,8 +86,8 @@ describe('drawing a large answer', () => {
     // Every reading of the clock is 10 ms on: each spot gets a slice of its own.
     let clock = 0
     vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
-    const ctx = fakeMapContext()
-    const spots: SpotsOnScreen = {}
+    const spots = fishingSpots()
+    const ctx = fakeMapContext({ features: [spots] })
     setUpSpots(ctx, spots)
     const dots = () => drawnSpotProperties(spots).length
     const earlier = addFishingSpots(
@@ -128,9 +123,9 @@ describe('a tap on a drawn spot', () => {
     ['line, on its wide band,', 'lines', LineSet, 8, [56.1, 9.85], 2],
   ] as const)('on its %s opens that spot’s details', async (_kind, group, kind, zoom, at, id) => {
     overlays.openSheet.mockClear()
-    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const spots = fishingSpots()
+    const ctx = fakeMapContext({ features: [spots], state: { layersVisibility: screenLayerList(false) } })
     ctx.map.setZoom(zoom, { animate: false })
-    const spots: SpotsOnScreen = {}
     setUpSpots(ctx, spots)
     await addFishingSpots(ctx, spots, [
       entry({ id: 1, lat: 56, lon: 10 }),
@@ -144,9 +139,9 @@ describe('a tap on a drawn spot', () => {
   })
 
   it('puts the icons above a highlighted area, and the area above the lines', async () => {
-    const ctx = fakeMapContext({ state: { layersVisibility: defaultLayerOptions(false) } })
+    const spots = fishingSpots()
+    const ctx = fakeMapContext({ features: [spots], state: { layersVisibility: screenLayerList(false) } })
     ctx.map.setZoom(12, { animate: false })
-    const spots: SpotsOnScreen = {}
     setUpSpots(ctx, spots)
     await addFishingSpots(ctx, spots, [
       entry({ id: 1, lat: 56, lon: 10 }),

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTextLocale } from '@/texts/i18n'
-import { defaultLayerOptions } from '../layers/layerOptions'
 import type { MapFeature } from '../core/types'
 import { fakeMapContext, type FakeMapContext } from '../testing/fakeMapContext'
+import { screenLayerList } from '../testing/screenFeatures'
 import { refreshEveryMs, seaLevelStations } from './seaLevelStations'
 import { StationPin } from './stationPin'
 
@@ -66,7 +66,7 @@ function serve(failing: string[] = []) {
 }
 
 const layerList = (stationsOn: boolean) =>
-  defaultLayerOptions(false).map((entry) =>
+  screenLayerList(false).map((entry) =>
     entry.id === 'sealevellayer' ? { ...entry, isChecked: stationsOn } : entry,
   )
 

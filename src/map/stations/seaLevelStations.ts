@@ -90,6 +90,8 @@ export function seaLevelStations(): MapFeature {
   const own: StationLayer = {}
   return {
     name: 'stations',
+    kinds: { seaLevel: { shown: (view) => view.visible('sealevellayer'), inFront: true } },
+    mainLayers: [{ id: 'sealevellayer', label: 'map.sea_level_layer', row: 4, shownAtFirst: false }],
     setUp(ctx) {
       end(own)
       own.stations?.layer.clearLayers().remove()

@@ -1,6 +1,7 @@
 import { vi, type Mock } from 'vitest'
 import type { User } from '@/account/user'
 import { createMapContext } from '../core/context'
+import { createCursorPane, createDataPanes } from '../core/mapView'
 import { createMapState } from '../core/state'
 import type { MapContext, MapFeature, MapMoment, MapState } from '../core/types'
 
@@ -35,8 +36,8 @@ export function fakeMapContext(options: FakeMapOptions = {}): FakeMapContext {
   const leaveSpot = vi.fn<() => void>()
   const { ctx, end } = createMapContext({ element, state, features: options.features ?? [], leaveSpot })
   ctx.map.setView([56, 10], 8, { animate: false })
-  for (const pane of ['restrictions', 'extralayers', 'fishingspots', 'userspots', 'locationMarker'])
-    ctx.map.createPane(pane)
+  createDataPanes(ctx.map, ctx.features)
+  createCursorPane(ctx.map)
   const moments: FakeMapContext['moments'] = []
   const notify = ctx.notify.bind(ctx)
   const user = options.user ?? false

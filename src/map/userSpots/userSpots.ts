@@ -20,6 +20,9 @@ export function userSpots(): MapFeature {
   const own: UserSpotsOnScreen = {}
   return {
     name: 'userSpots',
+    panes: { userspots: 590 },
+    kinds: { userSpots: { shown: (view) => view.visible('userspots') } },
+    mainLayers: [{ id: 'userspots', label: 'map.user_spots', row: 1, shownAtFirst: 'signedIn' }],
     // The "more" button; a tap on the cursor asks the same.
     controls: ({ withContext }) => {
       const add = withContext((ctx, event: Event) => addAtCursor(ctx, own, event))

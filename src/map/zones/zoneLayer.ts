@@ -14,6 +14,9 @@ import {
   type StoredRestrictions,
 } from './records'
 
+/** Below this zoom the zones are hidden. */
+export const zoomChangeRestrictions = 9
+
 /** A screen's zones: the layer they are drawn in, once set up. */
 export interface ZoneLayer {
   layer?: L.GeoJSON
@@ -81,6 +84,14 @@ export function conservationZones(): MapFeature {
   const zones: ZoneLayer & ZoneAlarm = {}
   return {
     name: 'zones',
+    panes: { restrictions: 550 },
+    kinds: {
+      restrictions: {
+        shown: (view) => view.zoom >= zoomChangeRestrictions && view.visible('restrictions'),
+        backWhenAdded: true,
+      },
+    },
+    mainLayers: [{ id: 'restrictions', label: 'map.restrictions', row: 3, shownAtFirst: true }],
     setUp: (ctx) => initRetrictions(ctx, zones),
     load: (ctx) => void loadRestrictions(ctx, zones),
     fixApplied: (ctx) => void restrictionAlarm(ctx, zones),

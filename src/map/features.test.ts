@@ -1,21 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { switchingView } from '../core/layerSwitching'
-import { defaultLayerOptions, flipLayerOption, type LayerOption } from './layerOptions'
-import { filterButtonShown } from '../spots/filterButton'
-import { switchingRules, type SwitchingKind } from './switchingRules'
+import { switchingTable, switchingView } from './core/layerSwitching'
+import { flipLayerOption, type LayerOption } from './layers/layerOptions'
+import { filterButtonShown } from './spots/filterButton'
+import { screenFeatures, screenLayerList } from './testing/screenFeatures'
 
-const thresholds = { zoomChangeIcons: 11, zoomChangeRestrictions: 9 }
-const signedOut = defaultLayerOptions(false)
+const zoomChangeIcons = 11
+const signedOut = screenLayerList(false)
+const table = switchingTable(screenFeatures())
 
 /** Which kinds show at a zoom with a list, each for the layer id given (extra layers have their own). */
-function plan(zoom: number, list: LayerOption[] | null, id = '') {
-  const view = switchingView(zoom, list, thresholds)
-  const shown = Object.fromEntries(
-    (Object.keys(switchingRules) as SwitchingKind[]).map((kind) => [
-      kind,
-      switchingRules[kind].shown(view, id),
-    ]),
-  ) as Record<SwitchingKind, boolean>
+function plan(zoom: number, list: LayerOption[] | null, id = ''): Record<string, boolean> {
+  const view = switchingView(zoom, list, zoomChangeIcons)
+  const shown = Object.fromEntries(table.map(([kind, rule]) => [kind, rule.shown(view, id)]))
   return { ...shown, filterVisible: filterButtonShown(view) }
 }
 
