@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { readLocationResults } from './records'
+import { defaultSpotFilter, readLocationResults, readSpotFilter } from './records'
+import { flipChip } from './spotFilter'
 
 describe('readLocationResults', () => {
   it.each([
@@ -18,5 +19,27 @@ describe('readLocationResults', () => {
     ['null', null],
   ])('takes an answer with %s as a failed request', (_, body) => {
     expect(readLocationResults(body).ok).toBe(false)
+  })
+})
+
+describe('the saved spot filter', () => {
+  const builtIn = defaultSpotFilter((key) => `<${key}>`)
+
+  it('reads a stored filter with its flags and the outcome labels it was saved with', () => {
+    const stored = JSON.parse(
+      JSON.stringify(
+        flipChip(
+          defaultSpotFilter(() => 'Fangster'),
+          'specie',
+          'cod',
+        ),
+      ),
+    )
+    stored.specie.values.unknown = { checked: true }
+    const read = readSpotFilter(stored, builtIn)
+    expect(read.specie.values.cod.checked).toBe(true)
+    expect(read.specie.values.unknown).toBeUndefined()
+    expect(read.fishing_trips.values.with_catch.name).toBe('Fangster')
+    expect(readSpotFilter({ specie: {} }, builtIn)).toBe(builtIn)
   })
 })

@@ -1,8 +1,9 @@
 import { searchLocations } from '@/server/contentSite'
-import { field, readNumber, readText, readTexts } from '@/server/readers'
+import { field, isFields, readFlag, readNumber, readText, readTexts } from '@/server/readers'
 import { queryString, type QueryPairs } from '@/server/http'
 import { withKeptAnswer } from '@/server/keptAnswers'
 import { failure, readResult, success, type Result } from '@/server/result'
+import { translate } from '@/texts/i18n'
 import { isPosition } from '../core/positions'
 
 /** One chip of the map's spot filter. */
@@ -27,6 +28,129 @@ export interface SpotFilter {
   season: SpotFilterGroup
   specie: SpotFilterGroup
   bottoms: SpotFilterGroup
+}
+
+const chips = (entries: Array<[string, number | string, string?]>): Record<string, SpotFilterChip> =>
+  Object.fromEntries(
+    entries.map(([name, id, icon]) => [name, { checked: false, name, id, ...(icon ? { icon } : {}) }]),
+  )
+
+/** The built-in filter, nothing checked; the trip-outcome labels are texts of the current language. */
+export function defaultSpotFilter(t: (key: string) => string): SpotFilter {
+  const outcome = (value: string, label: string, color: string): SpotFilterChip => ({
+    checked: false,
+    value,
+    name: t(label),
+    color,
+  })
+  return {
+    fishing_trips: {
+      id: 1,
+      values: {
+        with_catch: outcome('with_catch', 'map.catches', '#00bbff'),
+        with_contact: outcome('with_contact', 'map.catch_contact', '#ffc409'),
+        with_nothing: outcome('with_nothing', 'map.zero_catch', '#CCCCCC'),
+      },
+    },
+    spots: {
+      id: 2402,
+      values: chips([
+        ['coast', 2403, 'coast.png'],
+        ['pier', 2406, 'pier-active.png'],
+        ['putandtake', 2407, 'putandtake-active.png'],
+        ['rivers', 2404, 'river.png'],
+        ['lakes', 2405, 'lake.png'],
+      ]),
+    },
+    season: {
+      id: 7555,
+      values: chips([
+        ['spring', 7557],
+        ['summer', 7558],
+        ['fall', 7559],
+        ['winter', 7556],
+      ]),
+    },
+    specie: {
+      id: 1098,
+      values: chips([
+        ['perch', '2969'],
+        ['brown_trout', '2972'],
+        ['flatfish', '2963'],
+        ['pike', '2968'],
+        ['sea_bass', '2965'],
+        ['sea_trout', '1175'],
+        ['garfish', '2962'],
+        ['salmon', '2975'],
+        ['mackerel', '2966'],
+        ['turbot', '2964'],
+        ['rainbow_trout', '2973'],
+        ['zander', '2970'],
+        ['herring', '2967'],
+        ['roach', '2971'],
+        ['greyling', '2976'],
+        ['lake_trout', '3114'],
+        ['cod', '1176'],
+      ]),
+    },
+    bottoms: {
+      id: 1096,
+      values: chips([
+        ['stone', '1171'],
+        ['musselbanks', '3106'],
+        ['sand', '1172'],
+        ['leopard', '2978'],
+        ['mud', '2979'],
+        ['ealgrass', '2980'],
+        ['bladder_wrack', '2981'],
+        ['varied', '3071'],
+        ['current_water', '1173'],
+        ['cliff_coast', '3105'],
+        ['reef', '1174'],
+        ['sandbars', '2982'],
+        ['rip_channel', '2983'],
+        ['points', '2984'],
+        ['shallow_water', '2985'],
+        ['deep_water', '2986'],
+        ['groynes', '3162'],
+      ]),
+    },
+  }
+}
+
+/**
+ * A stored filter laid over the built-in one: only the chips the built-in filter knows count,
+ * each with its stored flag, and the trip outcomes keep the labels they were saved with.
+ * Without a stored filter that has trip outcomes, the built-in one applies.
+ */
+export function readSpotFilter(stored: unknown, builtIn: SpotFilter): SpotFilter {
+  if (!isFields(stored) || !isFields(field(stored, 'fishing_trips'))) return builtIn
+  const group = (key: keyof SpotFilter): SpotFilterGroup => {
+    const values = field(field(stored, key), 'values')
+    const own = builtIn[key]
+    return {
+      id: own.id,
+      values: Object.fromEntries(
+        Object.entries(own.values).map(([name, chip]) => {
+          const storedChip = field(values, name)
+          const label = key === 'fishing_trips' ? readText(storedChip, 'name', chip.name) : chip.name
+          return [name, { ...chip, name: label, checked: readFlag(storedChip, 'checked') }]
+        }),
+      ),
+    }
+  }
+  return {
+    fishing_trips: group('fishing_trips'),
+    spots: group('spots'),
+    season: group('season'),
+    specie: group('specie'),
+    bottoms: group('bottoms'),
+  }
+}
+
+/** The saved filter, read over the built-in one in the current language; none when nothing is saved. */
+export function savedSpotFilter(stored: unknown): SpotFilter | null {
+  return stored ? readSpotFilter(stored, defaultSpotFilter(translate)) : null
 }
 
 /** One result of the content site's location search: a fishing spot. */

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import {
-  defaultSpotFilter,
-  fishingSpotfilterToUrl,
-  flipChip,
-  isFilterOn,
-  readSpotFilter,
-  resetSpotFilter,
-} from './spotFilter'
-import type { SpotFilter } from './records'
+import { defaultSpotFilter, type SpotFilter } from './records'
+import { fishingSpotfilterToUrl, flipChip, isFilterOn, resetSpotFilter } from './spotFilter'
 
 const builtIn = defaultSpotFilter((key) => `<${key}>`)
 const flip = (filter: SpotFilter, ...chips: Array<[keyof SpotFilter, string]>) =>
@@ -54,22 +47,5 @@ describe('the spot filter', () => {
     expect(Object.values(reset.fishing_trips.values).every((chip) => chip.checked)).toBe(true)
     expect(fishingSpotfilterToUrl(reset)).toBe('')
     expect(isFilterOn(reset)).toBe(false)
-  })
-
-  it('reads a stored filter with its flags and the outcome labels it was saved with', () => {
-    const stored = JSON.parse(
-      JSON.stringify(
-        flip(
-          defaultSpotFilter(() => 'Fangster'),
-          ['specie', 'cod'],
-        ),
-      ),
-    )
-    stored.specie.values.unknown = { checked: true }
-    const read = readSpotFilter(stored, builtIn)
-    expect(read.specie.values.cod.checked).toBe(true)
-    expect(read.specie.values.unknown).toBeUndefined()
-    expect(read.fishing_trips.values.with_catch.name).toBe('Fangster')
-    expect(readSpotFilter({ specie: {} }, builtIn)).toBe(builtIn)
   })
 })

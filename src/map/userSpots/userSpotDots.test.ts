@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readAnglerData } from '@/trips/records'
-import { defaultSpotFilter, readSpotFilter } from '../spots/spotFilter'
+import { defaultSpotFilter, readSpotFilter } from '../spots/records'
 import { userSpotDots } from './userSpotDots'
 
 const data = readAnglerData({
