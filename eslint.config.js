@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import js from '@eslint/js'
 import prettier from 'eslint-config-prettier'
 import vue from 'eslint-plugin-vue'
@@ -8,7 +9,12 @@ import tseslint from 'typescript-eslint'
 const features = ['account', 'trips', 'weather', 'feed', 'home', 'map', 'shell']
 /** A feature's modules that other features may import: its records and requests, its sheet loaders, its display rules. */
 const publicModules = ['records', 'sheets', 'display', 'user']
-const mapFeatures = ['spots', 'userSpots', 'zones', 'overlays', 'stations', 'extras', 'weatherBar']
+/** The map's core: view, context, switching, canvas, symbols, cursor, base maps, layer list, controls. */
+const mapCore = ['core', 'symbols', 'cursor', 'basemaps', 'layers', 'ui']
+/** Every other folder of the map but its test helpers holds a feature, so a new feature needs no entry here. */
+const mapFeatures = readdirSync(new URL('./src/map/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && ![...mapCore, 'testing'].includes(entry.name))
+  .map((entry) => entry.name)
 const devicePackages = [
   '@capacitor/*',
   '@aparajita/*',
@@ -88,17 +94,7 @@ export default tseslint.config(
   },
   ...features.map((feature) => ({
     files: [`src/${feature}/**/*.{ts,vue}`],
-    ignores:
-      feature === 'map'
-        ? [
-            'src/map/core/**',
-            'src/map/symbols/**',
-            'src/map/cursor/**',
-            'src/map/basemaps/**',
-            'src/map/layers/**',
-            'src/map/ui/**',
-          ]
-        : [],
+    ignores: feature === 'map' ? mapCore.map((folder) => `src/map/${folder}/**`) : [],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -114,7 +110,7 @@ export default tseslint.config(
   {
     // The map's core (view, context, switching, canvas, symbols, cursor, base maps, layer list)
     // names no map feature: features join it through the concern contract.
-    files: ['src/map/{core,symbols,cursor,basemaps,layers,ui}/**/*.{ts,vue}'],
+    files: [`src/map/{${mapCore.join(',')}}/**/*.{ts,vue}`],
     ignores: ['src/map/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [

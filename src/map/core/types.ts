@@ -102,12 +102,32 @@ export interface MapControl {
   props(): Record<string, unknown>
 }
 
+/** The moments of the map's life a feature may answer; the screen runs each over its features in list order. */
+export interface MapMoments {
+  /** The layer switching has run. */
+  layersSwitched?(ctx: MapContext, view: SwitchingView): void
+  /** A map type was applied, at start and after each choice. */
+  mapTypeChanged?(ctx: MapContext, mapType: string): void
+  /** A GPS fix moved the cursor. */
+  fixApplied?(ctx: MapContext): void
+  /** The angler tapped the cursor, to add something there. */
+  addAtCursor?(ctx: MapContext, event?: Event): void
+  /** The angler's own data, or the filter over it, changed. */
+  anglerDataChanged?(ctx: MapContext): void
+  /** The map was centred on the route's point. */
+  routeShown?(ctx: MapContext, route: RoutePoint): void
+}
+
+export type MapMoment = keyof MapMoments
+
 /**
- * One feature of the map (the spots, the zones, …), made anew for each screen: its state for
- * that screen lives on it, and it answers the moments of the map's life it needs. The screen
- * lists its features once and runs each moment over all of them, in list order.
+ * One feature of the map (the spots, the zones, …), made anew for each screen: what it draws
+ * and where, how the switching shows it, its rows in the layer list, its controls, and the
+ * moments it answers; its state for that screen lives on it. The screen lists its features
+ * once (`features.ts`), and the core builds the panes, the switching table, the layer list and
+ * the screen's controls from them.
  */
-export interface MapFeature {
+export interface MapFeature extends MapMoments {
   /** Names the feature; the switching follows its drawn layers under this name. */
   readonly name: string
   /** The panes its layers are drawn in, with their stacking orders. */
@@ -134,25 +154,10 @@ export interface MapFeature {
    * could not be had; the list is rebuilt once every such feature has answered with entries.
    */
   layerListEntries?(ctx: MapContext): Promise<LayerOption[] | null>
-  /** The layer switching has run. */
-  layersSwitched?(ctx: MapContext, view: SwitchingView): void
-  /** A map type was applied, at start and after each choice. */
-  mapTypeChanged?(ctx: MapContext, mapType: string): void
-  /** A GPS fix moved the cursor. */
-  fixApplied?(ctx: MapContext): void
-  /** The angler tapped the cursor, to add something there. */
-  addAtCursor?(ctx: MapContext, event?: Event): void
-  /** The angler's own data, or the filter over it, changed. */
-  anglerDataChanged?(ctx: MapContext): void
-  /** The map was centred on the route's point. */
-  routeShown?(ctx: MapContext, route: RoutePoint): void
 }
 
-/** The moments a feature can answer, beyond its set-up and its answer of layer-list entries. */
-export type MapMoment = Exclude<keyof MapFeature, 'name' | 'controls' | 'setUp' | 'load' | 'layerListEntries'>
-
 type MomentArguments<M extends MapMoment> =
-  NonNullable<MapFeature[M]> extends (ctx: MapContext, ...rest: infer A) => void ? A : never
+  NonNullable<MapMoments[M]> extends (ctx: MapContext, ...rest: infer A) => void ? A : never
 
 /**
  * Everything a map feature works with. Leaflet objects here are plain, never reactive;

@@ -15,7 +15,7 @@ import {
 } from './records'
 
 /** Below this zoom the zones are hidden. */
-export const zoomChangeRestrictions = 9
+const zoomChangeRestrictions = 9
 
 /** A screen's zones: the layer they are drawn in, once set up. */
 export interface ZoneLayer {
