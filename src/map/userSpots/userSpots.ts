@@ -20,6 +20,7 @@ export function userSpots(): MapFeature {
   const own: UserSpotsOnScreen = {}
   return {
     name: 'userSpots',
+    // The dots are drawn among the spots, in their pane; this one of its own stays empty.
     panes: { userspots: 590 },
     kinds: { userSpots: { shown: (view) => view.visible('userspots') } },
     mainLayers: [{ id: 'userspots', label: 'map.user_spots', row: 1, shownAtFirst: 'signedIn' }],
