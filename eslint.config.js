@@ -6,8 +6,11 @@ import tseslint from 'typescript-eslint'
 
 // The architecture's boundaries, checked on every lint. docs/architecture.md explains each.
 const features = ['account', 'trips', 'weather', 'feed', 'home', 'map', 'shell']
-/** A feature's modules that other features may import: its records and requests, its sheet loaders, its display rules. */
-const publicModules = ['records', 'sheets', 'display', 'user']
+/**
+ * A feature's modules that other features may import: its records and requests, its sheet loaders,
+ * its display rules, the settings others set or clear.
+ */
+const publicModules = ['records', 'sheets', 'display', 'user', 'settings']
 const mapFeatures = ['spots', 'userSpots', 'zones', 'overlays', 'stations', 'extras']
 const devicePackages = [
   '@capacitor/*',

@@ -263,16 +263,7 @@ describe('the calls', () => {
 
   it('answer a create without a record, and lists that are no lists, as failures or empty', async () => {
     recordRequests({ error: 'nope' })
-    expect(
-      (
-        await createReport(angler, { lat: 56, lng: 10 }, weather, {
-          specie: 'cod',
-          method: 'spin',
-          type: 'coast',
-          fishing_time: 2.5,
-        })
-      ).ok,
-    ).toBe(false)
+    expect((await createReport(angler, { lat: 56, lng: 10 }, weather)).ok).toBe(false)
     recordRequests({ catches: 'x', hotspots: [{ name: 'Nordhavn' }] })
     expect(await loadAnglerData(angler)).toMatchObject({
       ok: true,

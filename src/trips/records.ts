@@ -14,6 +14,7 @@ import { field, isFields, readList, readNumber, readOptionalNumber, readText } f
 import { failure, mapResult, success, type Result } from '@/server/result'
 import { outcomeColors } from '@/shared/vocabularies'
 import type { PointWeather, TimeseriePoint } from '@/weather/records'
+import { storedChoices, type TripChoices } from './tripChoices'
 
 /** The trips tab's filter: a period ("all", "this_month", "past_month" or a year) and a species. */
 export interface CatchesFilter {
@@ -236,9 +237,6 @@ export function tripOutcome(report: Pick<FishingReport, 'catches' | 'catch_conta
 export const tripColor = (report: Pick<FishingReport, 'catches' | 'catch_contact'>): string =>
   outcomeColors[tripOutcome(report)]
 
-/** The editor's default for a trip without a fishing time, and the map's when nothing is stored. */
-export const defaultFishingTime = 2.5
-
 // Listing and statistics.
 
 /** The angler's trips and hotspots; without a filter (the map) the query names only the angler. */
@@ -347,24 +345,6 @@ export type CursorWeather = Pick<
   | 'seaSurfaceTemperature'
 > & { timeserie: ReadonlyArray<Pick<TimeseriePoint, 'pressure' | 'symbol'>> }
 
-/** The trip details last chosen in the editor, as the settings store holds them. */
-export interface TripChoices {
-  specie: string
-  method: string
-  type: string
-  fishing_time: number
-}
-
-/** The stored trip details as the settings store gives them, each read tolerantly; no fishing time is 2.5 hours. */
-export function readTripChoices(stored: Record<keyof TripChoices, unknown>): TripChoices {
-  return {
-    specie: readText(stored, 'specie'),
-    method: readText(stored, 'method'),
-    type: readText(stored, 'type'),
-    fishing_time: readNumber(stored, 'fishing_time', defaultFishingTime),
-  }
-}
-
 /** The `weather` field of a new report: nine members in the server's order. */
 export function reportWeatherJson(weather: CursorWeather): string {
   const first = weather.timeserie[0]
@@ -398,13 +378,13 @@ export function reportCreateFields(
   ]
 }
 
-/** The new report, or a failure when the server made none. */
+/** The new report, started from the trip details the editor remembered; a failure when the server made none. */
 export async function createReport(
   user: Credentials,
   position: CursorPoint,
   weather: CursorWeather,
-  choices: TripChoices,
 ): Promise<Result<FishingReport>> {
+  const choices = await storedChoices()
   const answer = await createFishingReport(user, reportCreateFields(position, weather, choices))
   if (!answer.ok) return answer
   const report = field(answer.data, 'success')

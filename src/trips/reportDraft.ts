@@ -1,12 +1,7 @@
 import { dayjs } from '@/app/date'
 import { pictureUrl } from '@/server/pictures'
-import {
-  defaultFishingTime,
-  type CatchEntry,
-  type FishingReport,
-  type ReportChanges,
-  type TripWeather,
-} from './records'
+import type { CatchEntry, FishingReport, ReportChanges, TripWeather } from './records'
+import { defaultFishingTime } from './tripChoices'
 
 /** The editor's working copy of a report: only this is edited, the record stays as it came. */
 export interface ReportDraft {

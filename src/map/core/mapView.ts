@@ -1,9 +1,10 @@
 import L from 'leaflet'
+import { defineSetting } from '@/app/settingsStore'
 import { readOptionalNumber } from '@/server/readers'
 import { getCurrentPosition, setUpMarker } from '../cursor/cursor'
 import { readLayerList, rebuildLayerList } from '../layers/layerList'
 import { toggleLayerVisibility } from './layerSwitching'
-import { readStoredMapType, setMapType } from './mapTypes'
+import { chosenMapType, setMapType } from './mapTypes'
 import { nextTask, sliceMs } from './slices'
 import type { MapContext } from './types'
 
@@ -36,6 +37,12 @@ export function readStoredCentre(stored: unknown): L.LatLngLiteral | null {
   if (lat === null || lng === null || Math.abs(lat) > largestLatitude || Math.abs(lng) > 180) return null
   return { lat, lng }
 }
+
+/** The map's view when it was last moved; none before the first move. */
+const storedCentre = defineSetting<L.LatLngLiteral | null>('map_center', null, readStoredCentre)
+const storedZoom = defineSetting<number | null>('map_zoom_level', null, (stored) =>
+  typeof stored === 'number' && Number.isFinite(stored) ? stored : null,
+)
 
 /** The panes of the data layers, with their stacking orders. */
 const dataPanes: Array<[string, number]> = [
@@ -74,7 +81,7 @@ function centreOn(map: L.Map, centre: L.LatLngLiteral): void {
 
 function storeCentre(ctx: MapContext): void {
   const centre = ctx.map.getCenter()
-  if (isStorableCentre(centre)) void ctx.settings.set('map_center', { lat: centre.lat, lng: centre.lng })
+  if (isStorableCentre(centre)) void ctx.settings.set(storedCentre, { lat: centre.lat, lng: centre.lng })
 }
 
 /**
@@ -83,8 +90,7 @@ function storeCentre(ctx: MapContext): void {
  */
 export function initMap(ctx: MapContext): Promise<void> {
   const { map, settings, state } = ctx
-  void settings.get('map_center').then((stored) => {
-    const centre = readStoredCentre(stored)
+  void settings.get(storedCentre).then((centre) => {
     if (!centre) return
     state.myPosition = { lat: centre.lat, lng: centre.lng }
     setUpMarker(ctx)
@@ -94,19 +100,18 @@ export function initMap(ctx: MapContext): Promise<void> {
   const layersReady = mapReady(ctx)
   map.on('zoomend', () => {
     toggleLayerVisibility(ctx)
-    void settings.set('map_zoom_level', storableZoom(map.getZoom()))
+    void settings.set(storedZoom, storableZoom(map.getZoom()))
     storeCentre(ctx)
   })
   map.on('moveend', () => storeCentre(ctx))
-  void settings.get('mapType').then((stored) => {
-    state.mapType = readStoredMapType(stored)
+  void settings.get(chosenMapType).then((mapType) => {
+    state.mapType = mapType
     setMapType(ctx)
   })
-  const zoomRestored = settings.get('map_zoom_level').then((stored) => {
-    if (typeof stored === 'number' && Number.isFinite(stored)) map.setZoom(stored, { animate: false })
+  const zoomRestored = settings.get(storedZoom).then((zoom) => {
+    if (zoom !== null) map.setZoom(zoom, { animate: false })
   })
-  const centreRestored = settings.get('map_center').then((stored) => {
-    const centre = readStoredCentre(stored)
+  const centreRestored = settings.get(storedCentre).then((centre) => {
     if (centre) centreOn(map, centre)
   })
   ctx.viewRestored = Promise.all([zoomRestored, centreRestored]).then(() => undefined)

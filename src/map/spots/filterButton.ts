@@ -1,11 +1,12 @@
 import { openPopover } from '@/shared/overlays'
 import { toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
+import { spotFilterOn } from './spotFilter'
 import { getSpots } from './spotLayers'
 
 /** Reads whether the saved filter narrows anything, for the red dot on the filter button. */
 export function readFilterMark(ctx: MapContext): void {
-  void ctx.settings.get('fishing_spot_filter_on').then((on) => (ctx.state.filterOn = on === true))
+  void ctx.settings.get(spotFilterOn).then((on) => (ctx.state.filterOn = on))
 }
 
 /** The filter popover; a saved filter reloads the spots and, for a signed-in angler, their own data. */

@@ -1,9 +1,8 @@
 import { chosenLocale } from '@/app/language'
 import { SettingsStore } from '@/app/settingsStore'
 import type { Result } from '@/server/result'
-import { translate } from '@/texts/i18n'
 import { requestSpots, type LocationEntry } from './records'
-import { defaultSpotFilter, filterPairs, readSpotFilter } from './spotFilter'
+import { filterPairs, savedSpotFilter } from './spotFilter'
 
 type SpotsAnswer = Promise<Result<LocationEntry[]>>
 
@@ -14,8 +13,7 @@ interface SpotsQuery {
 
 /** The whole spot list's query: the chosen language and the saved filter. */
 async function savedQuery(settings: typeof SettingsStore): Promise<SpotsQuery> {
-  const [culture, stored] = await Promise.all([chosenLocale(), settings.get('fishing_spots_filter')])
-  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(translate)) : null
+  const [culture, filter] = await Promise.all([chosenLocale(), settings.get(savedSpotFilter)])
   return { culture, pairs: filterPairs(filter) }
 }
 

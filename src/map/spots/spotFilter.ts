@@ -1,4 +1,6 @@
+import { defineFlag, defineSetting } from '@/app/settingsStore'
 import { field, isFields, readFlag, readText } from '@/server/readers'
+import { translate } from '@/texts/i18n'
 import type { SpotFilter, SpotFilterChip, SpotFilterGroup } from './records'
 
 /** The four groups of spot chips, with their content-site ids and their label prefixes. */
@@ -128,6 +130,17 @@ export function readSpotFilter(stored: unknown, builtIn: SpotFilter): SpotFilter
     bottoms: group('bottoms'),
   }
 }
+
+/**
+ * The saved filter over the built-in one of the current language; none while nothing saved has
+ * trip outcomes, as before the first save.
+ */
+export const savedSpotFilter = defineSetting<SpotFilter | null>('fishing_spots_filter', null, (stored) =>
+  isFields(field(stored, 'fishing_trips')) ? readSpotFilter(stored, defaultSpotFilter(translate)) : null,
+)
+
+/** Whether the saved filter narrows anything, for the mark on the filter button. */
+export const spotFilterOn = defineFlag('fishing_spot_filter_on')
 
 const checkedChips = (group: SpotFilterGroup) => Object.values(group.values).filter((chip) => chip.checked)
 

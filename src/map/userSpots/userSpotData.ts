@@ -1,11 +1,10 @@
-import { translate } from '@/texts/i18n'
 import { superseded } from '@/shared/latestAnswer'
 import { openSheet } from '@/shared/overlays'
 import { loadAnglerData, type UserDataItem } from '@/trips/records'
 import { loadCatchEditor } from '@/trips/sheets'
 import { toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
-import { defaultSpotFilter, readSpotFilter } from '../spots/spotFilter'
+import { savedSpotFilter } from '../spots/spotFilter'
 import { MarkerPin } from '../symbols/pointSymbols'
 import { userSpotDots } from './userSpotDots'
 import { userLayerOf, type DrawnDot } from './userSpotLayer'
@@ -17,8 +16,7 @@ export async function getUserSpots(ctx: MapContext): Promise<void> {
   if (!layer || !user) return
   const answer = await layer.latest(() => loadAnglerData(user))
   if (answer === superseded || !answer.ok) return
-  const stored = await ctx.settings.get('fishing_spots_filter')
-  const filter = stored ? readSpotFilter(stored, defaultSpotFilter(translate)) : null
+  const filter = await ctx.settings.get(savedSpotFilter)
   layer.dots.clearLayers()
   const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
   for (const { at, properties } of userSpotDots(answer.data, filter)) {

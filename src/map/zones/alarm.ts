@@ -2,7 +2,7 @@ import { notifyNow } from '@/platform/localNotifications'
 import { translate } from '@/texts/i18n'
 import type { MapContext } from '../core/types'
 import { nearZones, zoneNotice } from './proximity'
-import { readRestrictions } from './records'
+import { cachedRestrictions } from './records'
 
 /** The Unix second of the last check, by screen; none at first. */
 const lastChecks = new WeakMap<MapContext, number>()
@@ -17,7 +17,7 @@ export const unixSeconds = (now = Date.now()) => Math.floor(now / 1000)
 export async function restrictionAlarm(ctx: MapContext, now = Date.now): Promise<void> {
   const last = lastChecks.get(ctx)
   if (last !== undefined && unixSeconds(now()) - last <= 5) return
-  const cached = readRestrictions(await ctx.settings.get('restrictions'))
+  const cached = await ctx.settings.get(cachedRestrictions)
   lastChecks.set(ctx, unixSeconds(now()))
   if (!cached) return
   const point = { lat: Number(ctx.state.myPosition.lat), lng: Number(ctx.state.myPosition.lng) }

@@ -6,7 +6,7 @@ import type { MapConcern, MapContext } from '../core/types'
 import { restrictionAlarm, unixSeconds } from './alarm'
 import { zonePolygons } from './proximity'
 import {
-  readRestrictions,
+  cachedRestrictions,
   refreshRestrictions,
   requestRestrictions,
   stampedRestrictions,
@@ -48,7 +48,7 @@ export function initRetrictions(ctx: MapContext): void {
 /** Makes a list the current one: stamped, stored (also when it came from the cache) and drawn. */
 export function addRestrictions(ctx: MapContext, list: StoredRestrictions, nowSeconds: number): void {
   const current = stampedRestrictions(list, nowSeconds)
-  void ctx.settings.set('restrictions', current)
+  void ctx.settings.set(cachedRestrictions, current)
   const layer = zoneLayers.get(ctx)
   if (!layer) return
   layer.clearLayers()
@@ -58,7 +58,7 @@ export function addRestrictions(ctx: MapContext, list: StoredRestrictions, nowSe
 
 /** The zones from the cache, or from the app server at most once in 7 days; a failed request draws none. */
 export async function loadRestrictions(ctx: MapContext, now = Date.now): Promise<void> {
-  const cached = readRestrictions(await ctx.settings.get('restrictions'))
+  const cached = await ctx.settings.get(cachedRestrictions)
   if (cached && !refreshRestrictions(cached, unixSeconds(now()))) {
     addRestrictions(ctx, cached, unixSeconds(now()))
   } else {
