@@ -12,6 +12,7 @@ import {
 import type { FormFields } from '@/server/http'
 import { field, isFields, readList, readNumber, readOptionalNumber, readText } from '@/server/readers'
 import { failure, mapResult, success, type Result } from '@/server/result'
+import type { CursorPosition } from '@/shared/coordinates'
 import { outcomeColors } from '@/shared/vocabularies'
 import type { PointWeather, TimeseriePoint } from '@/weather/records'
 import { storedChoices, type TripChoices } from './tripChoices'
@@ -326,12 +327,6 @@ export async function removeHotspot(user: Credentials, id: number | string): Pro
 
 // Creating at the map's cursor.
 
-/** The cursor as the map holds it: texts after a fix or a long press, numbers before. */
-export interface CursorPoint {
-  lat: string | number
-  lng: string | number
-}
-
 /** The members of the cursor's weather a new report starts from. */
 export type CursorWeather = Pick<
   PointWeather,
@@ -363,7 +358,7 @@ export function reportWeatherJson(weather: CursorWeather): string {
 
 /** The create form after the angler's fields. */
 export function reportCreateFields(
-  position: CursorPoint,
+  position: CursorPosition,
   weather: CursorWeather,
   choices: TripChoices,
 ): FormFields {
@@ -381,7 +376,7 @@ export function reportCreateFields(
 /** The new report, started from the trip details the editor remembered; a failure when the server made none. */
 export async function createReport(
   user: Credentials,
-  position: CursorPoint,
+  position: CursorPosition,
   weather: CursorWeather,
 ): Promise<Result<FishingReport>> {
   const choices = await storedChoices()
@@ -393,7 +388,7 @@ export async function createReport(
 
 export async function createHotspotAt(
   user: Credentials,
-  position: CursorPoint,
+  position: CursorPosition,
   name: string,
 ): Promise<Result<Hotspot>> {
   const answer = await createHotspot(user, [

@@ -1,15 +1,10 @@
 import type L from 'leaflet'
 import type { User } from '@/account/user'
 import type { SettingsStore } from '@/app/settingsStore'
+import type { CursorPosition } from '@/shared/coordinates'
 import type { PointWeather } from '@/weather/records'
 import type { LayerOption } from '../layers/layerOptions'
 import type { SwitchingKind, SwitchingView } from '../layers/switchingRules'
-
-/** The cursor: numbers while it is the start point or stored centre, 9-character texts after a fix. */
-export interface CursorPosition {
-  lat: number | string
-  lng: number | string
-}
 
 /** The screen state of the map that its template shows. */
 export interface MapState {
