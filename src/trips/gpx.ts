@@ -1,6 +1,7 @@
 import { serverInstant } from '@/app/date'
+import { splitLatLng } from '@/server/latLng'
 import { escapeHtml } from '@/shared/escape'
-import { splitLatLng, type FishingReport, type Hotspot } from './records'
+import type { FishingReport, Hotspot } from './records'
 import { catchLine, noCatchLine } from './tripList'
 
 type Translate = (key: string) => string

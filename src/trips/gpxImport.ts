@@ -1,8 +1,9 @@
 import { countText } from '@/app/numberFormat'
 import type { Credentials } from '@/server/appServer'
+import { splitLatLng } from '@/server/latLng'
 import { distance } from '@/shared/distance'
 import { translate } from '@/texts/i18n'
-import { createHotspotAt, splitLatLng, type Hotspot } from './records'
+import { createHotspotAt, type Hotspot } from './records'
 
 /** The largest file read; the texts that refuse a larger one name it. */
 export const gpxSizeLimitMb = 5

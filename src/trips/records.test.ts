@@ -12,7 +12,6 @@ import {
   reportUpdateFields,
   saveHotspot,
   saveReport,
-  splitLatLng,
   tripColor,
   type CursorWeather,
   type ReportChanges,
@@ -100,16 +99,6 @@ describe('reading records', () => {
       fishing_days: 2,
       fishing_time_avg: 0,
     })
-  })
-
-  it.each([
-    ['56.15,10.21', { lat: '56.15', lng: '10.21' }],
-    ['56.150000,9.5', { lat: '56.150000', lng: '9.5' }],
-    ['56.15', null],
-    ['', null],
-    ['north,east', null],
-  ])('splits the position %j into its texts', (latlng, halves) => {
-    expect(splitLatLng(latlng)).toEqual(halves)
   })
 
   it.each([

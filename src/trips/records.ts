@@ -216,17 +216,6 @@ export function readTripStats(value: unknown): TripStats {
   }
 }
 
-/** The two halves of a `latlng` exactly as written, or null when it is no point. */
-export function splitLatLng(latlng: string): { lat: string; lng: string } | null {
-  const comma = latlng.indexOf(',')
-  if (comma < 0) return null
-  const lat = latlng.slice(0, comma).trim()
-  const lng = latlng.slice(comma + 1).trim()
-  return lat !== '' && lng !== '' && Number.isFinite(Number(lat)) && Number.isFinite(Number(lng))
-    ? { lat, lng }
-    : null
-}
-
 export type TripOutcome = 'catch' | 'contact' | 'nothing'
 
 /** A trip with catches counts as one, whatever its contact flag says. */

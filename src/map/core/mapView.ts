@@ -1,5 +1,6 @@
 import L from 'leaflet'
 import { defineSetting } from '@/app/settingsStore'
+import { readLatLng } from '@/server/latLng'
 import { readOptionalNumber } from '@/server/readers'
 import { getCurrentPosition, setUpMarker } from '../cursor/cursor'
 import { readLayerList, rebuildLayerList } from '../layers/layerList'
@@ -185,19 +186,12 @@ async function initLayers(ctx: MapContext): Promise<void> {
   ctx.state.mapLoaded = true
 }
 
-/** The point of a route: latitude, a comma, longitude; null when it is not two numbers. */
-export function readRoutePoint(latlng: string): L.LatLngLiteral | null {
-  const [lat, lng] = latlng.split(',').map((part) => Number(part))
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || latlng.split(',').length !== 2) return null
-  return { lat, lng }
-}
-
 /**
  * Centres the map on the route's point at zoom 14, after the stored view so that the point
  * wins; the concerns then hear of it (a spot id above 0 opens that spot once it is drawn).
  */
 export async function setMapFromSpot(ctx: MapContext, id: string, latlng: string): Promise<void> {
-  const point = readRoutePoint(latlng)
+  const point = readLatLng(latlng)
   if (!point) return
   await ctx.viewRestored
   ctx.map.setView(point, 14, { animate: false })
