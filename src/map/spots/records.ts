@@ -3,7 +3,7 @@ import { field, readNumber, readText, readTexts } from '@/server/readers'
 import { queryString, type QueryPairs } from '@/server/http'
 import { withKeptAnswer } from '@/server/keptAnswers'
 import { failure, readResult, success, type Result } from '@/server/result'
-import { isPosition } from '../core/positions'
+import { isPosition, type Position } from '../core/positions'
 
 /** One chip of the map's spot filter. */
 export interface SpotFilterChip {
@@ -41,20 +41,38 @@ export interface LocationEntry {
   color: string
   icon: string
   iconActive: string
-  /** For lines and areas: the GeoJSON coordinates as JSON text, longitude first; empty for points. */
-  geometry: string
+  /**
+   * For lines and areas: the positions, longitude first; empty for a point, null when the answer's
+   * geometry cannot be read as positions.
+   */
+  geometry: Position[] | null
   geojsonType: string
   images: string[]
   text: string
 }
 
-/** A list of positions as the JSON text the spot layers read, longitude and latitude only; anything else as none. */
-function positionsText(list: unknown[]): string {
-  return list.every(isPosition) ? JSON.stringify(list.map(([lng, lat]) => [lng, lat])) : ''
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A geometry's positions, longitude and latitude only. The site sends them as a list or as its
+ * JSON text; none at all is no geometry, anything else but a list of positions is unreadable.
+ */
+function readGeometry(value: unknown): Position[] | null {
+  const geometry = field(value, 'geometry')
+  if (geometry === undefined || geometry === null || geometry === '') return []
+  const list = typeof geometry === 'string' ? parsedJson(geometry) : geometry
+  return Array.isArray(list) && list.length > 0 && list.every(isPosition)
+    ? list.map(([lng, lat]): Position => [lng, lat])
+    : null
 }
 
 export function readLocationEntry(value: unknown): LocationEntry {
-  const geometry = field(value, 'geometry')
   return {
     id: readNumber(value, 'id'),
     header: readText(value, 'header'),
@@ -66,7 +84,7 @@ export function readLocationEntry(value: unknown): LocationEntry {
     color: readText(value, 'color'),
     icon: readText(value, 'icon'),
     iconActive: readText(value, 'iconActive'),
-    geometry: Array.isArray(geometry) ? positionsText(geometry) : readText(value, 'geometry'),
+    geometry: readGeometry(value),
     geojsonType: readText(value, 'geojsonType'),
     images: readTexts(value, 'images'),
     text: readText(value, 'text'),
