@@ -1,5 +1,6 @@
 import { distance } from '../../src/shared/distance'
 import { harbours, nearest, towns } from '../geo/places'
+import type { ReportWeather } from '../tables/reports'
 import { compactDateTime, startOfHour, twoDigits } from '../time'
 import { compassName } from './compass'
 import { conditionsAt } from './model'
@@ -40,8 +41,13 @@ export function stationFor(stations: readonly Station[], lat: number, lon: numbe
   return measuring.length > 0 ? nearest(measuring, lat, lon) : undefined
 }
 
-/** The weather and water at a point and instant, as a trip stores it. */
-export function tripWeather(station: Station | undefined, lat: number, lon: number, time: Date) {
+/** The weather and water at a point and instant, as a trip stores it; the point's current weather is made of it too. */
+export function tripWeather(
+  station: Station | undefined,
+  lat: number,
+  lon: number,
+  time: Date,
+): ReportWeather {
   const weather = conditionsAt(lat, lon, time)
   return {
     weather_symbol: weather.symbol,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readPointWeather } from '@/weather/records'
 import {
   createReport,
   loadAnglerData,
@@ -13,7 +14,6 @@ import {
   saveHotspot,
   saveReport,
   tripColor,
-  type CursorWeather,
   type ReportChanges,
 } from './records'
 
@@ -33,7 +33,7 @@ const changes: ReportChanges = {
   datetime: '2026-05-10 06:15:00',
 }
 
-const weather: CursorWeather = {
+const weather = readPointWeather({
   city: 'Aarhus',
   temperature: 11.4,
   windSpeed: 6.2,
@@ -46,7 +46,7 @@ const weather: CursorWeather = {
     { pressure: 1008.5, symbol: 3 },
     { pressure: 1010, symbol: 4 },
   ],
-}
+})
 
 /** Every request the code sends, as its address and its form's fields. */
 function recordRequests(answer: unknown = {}) {

@@ -14,7 +14,7 @@ import { field, isFields, readList, readNumber, readOptionalNumber, readText } f
 import { failure, mapResult, success, type Result } from '@/server/result'
 import type { CursorPosition } from '@/shared/coordinates'
 import { outcomeColors } from '@/shared/vocabularies'
-import type { PointWeather, TimeseriePoint } from '@/weather/records'
+import type { PointWeather } from '@/weather/records'
 import { storedChoices, type TripChoices } from './tripChoices'
 
 /** The trips tab's filter: a period ("all", "this_month", "past_month" or a year) and a species. */
@@ -38,8 +38,21 @@ export interface CatchEntry {
   catch_and_release: 0 | 1
 }
 
+/** The weather of a trip at its place and time; a value the server has none of is empty. */
+export interface TripWeather {
+  weather_symbol: number | null
+  temperature: number | null
+  wind_speed: number | null
+  wind_deg: number | null
+  wind_direction: string
+  hpa: number | null
+  sea_temperature: number | null
+  sea_level: number | null
+  sea_level_direction: string
+}
+
 /** One fishing trip with its catches and the weather at its place and time. */
-export interface FishingReport {
+export interface FishingReport extends TripWeather {
   id: number | string
   place: string
   /** Latitude, a comma, longitude. */
@@ -59,28 +72,7 @@ export interface FishingReport {
   /** The uploaded photo's file name, or empty. */
   image: string
   catches: CatchEntry[]
-  weather_symbol: number | null
-  temperature: number | null
-  wind_speed: number | null
-  wind_deg: number | null
-  wind_direction: string
-  hpa: number | null
-  sea_temperature: number | null
-  sea_level: number | null
-  sea_level_direction: string
 }
-
-/** The weather a refresh answers for a trip's new date and time. */
-export type TripWeather = Pick<
-  FishingReport,
-  | 'weather_symbol'
-  | 'temperature'
-  | 'wind_speed'
-  | 'wind_deg'
-  | 'sea_temperature'
-  | 'sea_level'
-  | 'sea_level_direction'
->
 
 export interface Hotspot {
   id: number | string
@@ -141,12 +133,15 @@ export function readCatchEntry(value: unknown): CatchEntry {
   }
 }
 
+/** A trip's weather, as a record carries it and as a refresh answers it (without the wind's wording and the pressure). */
 function readTripWeather(value: unknown): TripWeather {
   return {
     weather_symbol: readOptionalNumber(value, 'weather_symbol'),
     temperature: readOptionalNumber(value, 'temperature'),
     wind_speed: readOptionalNumber(value, 'wind_speed'),
     wind_deg: readOptionalNumber(value, 'wind_deg'),
+    wind_direction: readText(value, 'wind_direction'),
+    hpa: readOptionalNumber(value, 'hpa'),
     sea_temperature: readOptionalNumber(value, 'sea_temperature'),
     sea_level: readOptionalNumber(value, 'sea_level'),
     sea_level_direction: readText(value, 'sea_level_direction'),
@@ -168,8 +163,6 @@ export function readFishingReport(value: unknown): FishingReport {
     image: readText(value, 'image'),
     catches: readList(value, 'catches', readCatchEntry),
     ...readTripWeather(value),
-    wind_direction: readText(value, 'wind_direction'),
-    hpa: readOptionalNumber(value, 'hpa'),
   }
 }
 
@@ -316,21 +309,8 @@ export async function removeHotspot(user: Credentials, id: number | string): Pro
 
 // Creating at the map's cursor.
 
-/** The members of the cursor's weather a new report starts from. */
-export type CursorWeather = Pick<
-  PointWeather,
-  | 'city'
-  | 'temperature'
-  | 'windSpeed'
-  | 'windDegree'
-  | 'windDirection'
-  | 'seaLevel'
-  | 'seaLevelDirection'
-  | 'seaSurfaceTemperature'
-> & { timeserie: ReadonlyArray<Pick<TimeseriePoint, 'pressure' | 'symbol'>> }
-
 /** The `weather` field of a new report: nine members in the server's order. */
-export function reportWeatherJson(weather: CursorWeather): string {
+export function reportWeatherJson(weather: PointWeather): string {
   const first = weather.timeserie[0]
   return JSON.stringify({
     temperature: weather.temperature,
@@ -348,7 +328,7 @@ export function reportWeatherJson(weather: CursorWeather): string {
 /** The create form after the angler's fields. */
 export function reportCreateFields(
   position: CursorPosition,
-  weather: CursorWeather,
+  weather: PointWeather,
   choices: TripChoices,
 ): FormFields {
   return [
@@ -366,7 +346,7 @@ export function reportCreateFields(
 export async function createReport(
   user: Credentials,
   position: CursorPosition,
-  weather: CursorWeather,
+  weather: PointWeather,
 ): Promise<Result<FishingReport>> {
   const choices = await storedChoices()
   const answer = await createFishingReport(user, reportCreateFields(position, weather, choices))

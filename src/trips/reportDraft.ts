@@ -85,6 +85,8 @@ export function draftFromReport(report: FishingReport, now: Date): ReportDraft {
       temperature: report.temperature,
       wind_speed: report.wind_speed,
       wind_deg: report.wind_deg,
+      wind_direction: report.wind_direction,
+      hpa: report.hpa,
       sea_temperature: report.sea_temperature,
       sea_level: report.sea_level,
       sea_level_direction: report.sea_level_direction,
