@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { storedValue } from '@/testing/storedSettings'
-import { readFishingReport } from './records'
+import { readFishingReport } from './recordReaders'
 import { draftFromReport } from './reportDraft'
 
 const notices = vi.hoisted(() => ({

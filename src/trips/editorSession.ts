@@ -2,16 +2,10 @@ import { reactive } from 'vue'
 import { alertUps, confirmAlert, showToast } from '@/app/notices'
 import type { Credentials } from '@/server/appServer'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
-import {
-  refreshReportWeather,
-  removeHotspot,
-  removeReport,
-  saveHotspot,
-  saveReport,
-  type Hotspot,
-} from './records'
+import type { Hotspot } from './recordTypes'
 import { draftChanges, validateDraft, type ReportDraft } from './reportDraft'
 import { rememberChoices } from './tripChoices'
+import { refreshReportWeather, removeHotspot, removeReport, saveHotspot, saveReport } from './tripRequests'
 
 /** The editor closes with "update" once the server changed; the close button closes with "backdrop". */
 export type Dismiss = (role: 'update') => void

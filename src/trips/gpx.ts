@@ -1,7 +1,7 @@
 import { serverInstant } from '@/app/date'
 import { splitLatLng } from '@/server/latLng'
 import { escapeHtml } from '@/shared/escape'
-import type { FishingReport, Hotspot } from './records'
+import type { FishingReport, Hotspot } from './recordTypes'
 import { catchLine, noCatchLine } from './tripList'
 
 type Translate = (key: string) => string

@@ -3,7 +3,8 @@ import type { Credentials } from '@/server/appServer'
 import { splitLatLng } from '@/server/latLng'
 import { distance } from '@/shared/distance'
 import { translate } from '@/texts/i18n'
-import { createHotspotAt, type Hotspot } from './records'
+import type { Hotspot } from './recordTypes'
+import { createHotspotAt } from './tripCreation'
 
 /** The largest file read; the texts that refuse a larger one name it. */
 export const gpxSizeLimitMb = 5

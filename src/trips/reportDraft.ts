@@ -1,6 +1,7 @@
 import { dayjs } from '@/app/date'
 import { pictureUrl } from '@/server/pictures'
-import type { CatchEntry, FishingReport, ReportChanges, TripWeather } from './records'
+import type { CatchEntry, FishingReport, TripWeather } from './recordTypes'
+import type { ReportChanges } from './tripForms'
 import { defaultFishingTime } from './tripChoices'
 
 /** The editor's working copy of a report: only this is edited, the record stays as it came. */

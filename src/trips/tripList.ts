@@ -3,7 +3,7 @@ import { dayjs } from '@/app/date'
 import { formatNumber } from '@/app/numberFormat'
 import { splitLatLng } from '@/server/latLng'
 import { pictureUrl } from '@/server/pictures'
-import type { CatchEntry, FishingReport, Hotspot, SpeciesStats } from './records'
+import type { CatchEntry, FishingReport, Hotspot, SpeciesStats } from './recordTypes'
 
 type Translate = (key: string) => string
 

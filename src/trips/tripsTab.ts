@@ -4,15 +4,8 @@ import { UserState } from '@/app/userState'
 import type { Credentials } from '@/server/appServer'
 import { readText } from '@/server/readers'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
-import {
-  allTrips,
-  loadAnglerData,
-  loadTripStats,
-  type CatchesFilter,
-  type FishingReport,
-  type Hotspot,
-  type TripStats,
-} from './records'
+import { allTrips, type CatchesFilter, type FishingReport, type Hotspot, type TripStats } from './recordTypes'
+import { loadAnglerData, loadTripStats } from './tripRequests'
 import { exportLogbook, type ExportKind } from './logbookExport'
 import { firstRows, moreRows } from './tripList'
 
