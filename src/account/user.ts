@@ -29,7 +29,7 @@ export function readUser(value: unknown): User | null {
 }
 
 /** The signed-in angler, kept between launches; nobody while it is absent or unusable. */
-export const storedUser = defineSetting<User | null>('user', null, readUser)
+const storedUser = defineSetting<User | null>('user', null, readUser)
 
 const tokenKey = 'user_token'
 

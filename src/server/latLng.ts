@@ -1,11 +1,5 @@
-/**
- * A point as the app server writes it in a record and takes it in a path: latitude, a comma,
- * longitude, in decimal degrees.
- */
-export interface LatLngText {
-  lat: string
-  lng: string
-}
+// A point as the app server writes it in a record and takes it in a path: latitude, a comma,
+// longitude, in decimal degrees.
 
 const withinWorld = (lat: number, lng: number) =>
   Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
@@ -14,7 +8,7 @@ const withinWorld = (lat: number, lng: number) =>
  * The two halves of a "lat,lng" text, trimmed but otherwise as written, since they travel on as
  * they are; null unless both are numbers of a point in the world.
  */
-export function splitLatLng(text: string): LatLngText | null {
+export function splitLatLng(text: string): { lat: string; lng: string } | null {
   const parts = text.split(',')
   if (parts.length !== 2) return null
   const [lat, lng] = parts.map((part) => part.trim())

@@ -13,7 +13,7 @@ export type {
 } from './recordTypes'
 export { readAnglerData } from './recordReaders'
 export { createHotspotAt, createReport } from './tripCreation'
-export { tripColor, tripOutcome, type TripOutcome } from './tripOutcome'
+export { tripColor, tripOutcome } from './tripOutcome'
 export {
   loadAnglerData,
   loadTripStats,

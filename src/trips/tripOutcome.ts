@@ -1,7 +1,7 @@
 import { outcomeColors } from '@/shared/vocabularies'
 import type { FishingReport } from './recordTypes'
 
-export type TripOutcome = 'catch' | 'contact' | 'nothing'
+type TripOutcome = 'catch' | 'contact' | 'nothing'
 
 /** A trip with catches counts as one, whatever its contact flag says. */
 export function tripOutcome(report: Pick<FishingReport, 'catches' | 'catch_contact'>): TripOutcome {
