@@ -1,6 +1,6 @@
 import { countText } from '@/app/numberFormat'
 import type { Credentials } from '@/server/appServer'
-import { splitLatLng } from '@/server/latLng'
+import { readLatLng } from '@/server/latLng'
 import { distance } from '@/shared/distance'
 import { translate } from '@/texts/i18n'
 import type { Hotspot } from './recordTypes'
@@ -113,8 +113,8 @@ export function planImport(
   hotspots: readonly Pick<Hotspot, 'name' | 'latlng'>[],
 ): ImportPlan {
   const kept = hotspots.flatMap(({ name, latlng }) => {
-    const point = splitLatLng(latlng)
-    return point ? [{ name: name.trim(), lat: Number(point.lat), lng: Number(point.lng) }] : []
+    const point = readLatLng(latlng)
+    return point ? [{ name: name.trim(), ...point }] : []
   })
   const create: GpxWaypoint[] = []
   waypoints.forEach((point, index) => {
