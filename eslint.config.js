@@ -7,8 +7,11 @@ import tseslint from 'typescript-eslint'
 
 // The architecture's boundaries, checked on every lint. docs/architecture.md explains each.
 const features = ['account', 'trips', 'weather', 'feed', 'home', 'map', 'shell']
-/** A feature's modules that other features may import: its records and requests, its sheet loaders, its display rules. */
-const publicModules = ['records', 'sheets', 'display', 'user']
+/**
+ * A feature's modules that other features may import: its records and requests, its sheet loaders,
+ * its display rules, the settings others set or clear.
+ */
+const publicModules = ['records', 'sheets', 'display', 'user', 'settings']
 /** The map's core: view, context, switching, canvas, symbols, cursor, base maps, layer list, controls. */
 const mapCore = ['core', 'symbols', 'cursor', 'basemaps', 'layers', 'ui']
 /** Every other folder of the map but its test helpers holds a feature, so a new feature needs no entry here. */

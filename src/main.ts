@@ -9,6 +9,7 @@ import { applyLaunchLanguage } from './app/language'
 import { setUpPush } from './app/push'
 import { isMapRoute, routes } from './app/routes'
 import { SettingsStore } from './app/settingsStore'
+import { startRoute } from './app/startRoute'
 import { UserState } from './app/userState'
 import { loadUser } from './account/user'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
@@ -40,16 +41,14 @@ const languageChosen = applyLaunchLanguage(deviceLanguage())
 // goes there directly, so a launch builds no screen it then leaves. A launch on the sign-in
 // link (the web's form of a link that opens the app) keeps its own path.
 const router = createRouter({ history: createWebHistory('/'), routes })
-const startRoute: Promise<string | null> = isSignInLinkPath(window.location.pathname)
+const firstRoute: Promise<string | null> = isSignInLinkPath(window.location.pathname)
   ? Promise.resolve(null)
-  : SettingsStore.get('route').then((stored) =>
-      typeof stored === 'string' && stored.startsWith('/') ? stored : '/intro',
-    )
+  : SettingsStore.get(startRoute)
 let startRouteTaken = false
 router.beforeEach(async (to) => {
   if (startRouteTaken) return true
   startRouteTaken = true
-  const start = await startRoute
+  const start = await firstRoute
   return start === null || start === to.fullPath ? true : start
 })
 

@@ -56,7 +56,7 @@ export function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** "lat,lng" in decimal degrees, as points travel in paths. */
+/** "lat,lng" in decimal degrees, as points travel in paths and as trips and hotspots keep them. */
 export function point(text: string): { lat: number; lon: number } {
   const parts = text.split(',')
   if (parts.length !== 2) throw badInput('a point is latitude, a comma and longitude')

@@ -99,11 +99,6 @@ export function readPosition(fields: Fields): string {
   return `${lat},${lng}`
 }
 
-export function splitLatLng(latlng: string): { lat: number; lon: number } {
-  const [lat, lon] = latlng.split(',').map(Number)
-  return { lat, lon }
-}
-
 export function reportRecord(row: ReportRow) {
   return {
     id: row.id,

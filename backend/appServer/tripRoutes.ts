@@ -19,7 +19,7 @@ import { stationFor, tripWeather } from '../weather/pointWeather'
 import type { AppContext } from './context'
 import { badInput, notFound } from './errors'
 import { readQuery } from './forms'
-import { decimal, id, limited, optional, required } from './input'
+import { decimal, id, limited, optional, point, required } from './input'
 import {
   fishingTypeKey,
   methodKey,
@@ -28,7 +28,6 @@ import {
   readWeather,
   reportRecord,
   speciesKey,
-  splitLatLng,
 } from './reportRecords'
 import { readAnglerForm, signedInAngler } from './sessions'
 import { applyTripFilter, tripFilter } from './tripFilter'
@@ -42,7 +41,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
 
   /** The weather the model gives for a stored trip's place at a local date and time. */
   const weatherOfTrip = (row: ReportRow, time: Date): ReportWeather => {
-    const { lat, lon } = splitLatLng(row.latlng)
+    const { lat, lon } = point(row.latlng)
     return tripWeather(stationFor(context.stations, lat, lon), lat, lon, time)
   }
 

@@ -1,5 +1,6 @@
 import { species } from '../../src/shared/vocabularies'
 import { round } from '../numbers'
+import { point } from './input'
 import type { FishingReport } from './reportRecords'
 import { tripHasSpecies } from './tripFilter'
 
@@ -10,7 +11,7 @@ const hoursOf = (trip: FishingReport) => (trip.fishing_time > 0 ? trip.fishing_t
 
 /** Trips within about a kilometre of each other count as one spot. */
 const spotOf = (trip: FishingReport) => {
-  const [lat, lon] = trip.latlng.split(',').map(Number)
+  const { lat, lon } = point(trip.latlng)
   return `${Math.round(lat * 100)},${Math.round(lon * 50)}`
 }
 

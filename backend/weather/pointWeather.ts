@@ -1,5 +1,6 @@
 import { distance } from '../../src/shared/distance'
 import { harbours, nearest, towns } from '../geo/places'
+import type { ReportWeather } from '../tables/reports'
 import { compactDateTime, startOfHour, twoDigits } from '../time'
 import { compassName } from './compass'
 import { conditionsAt } from './model'
@@ -40,8 +41,13 @@ export function stationFor(stations: readonly Station[], lat: number, lon: numbe
   return measuring.length > 0 ? nearest(measuring, lat, lon) : undefined
 }
 
-/** The weather and water at a point and instant, as a trip stores it. */
-export function tripWeather(station: Station | undefined, lat: number, lon: number, time: Date) {
+/** The weather and water at a point and instant, as a trip stores it; the full record's sea and wind wording come from it. */
+export function tripWeather(
+  station: Station | undefined,
+  lat: number,
+  lon: number,
+  time: Date,
+): ReportWeather {
   const weather = conditionsAt(lat, lon, time)
   return {
     weather_symbol: weather.symbol,
@@ -60,6 +66,18 @@ export function tripWeather(station: Station | undefined, lat: number, lon: numb
 /** Clock digits in local time, "512" for 5:12 and "2145" for 21:45. */
 const clockDigits = (time: Date | null) => (time ? `${time.getHours()}${twoDigits(time.getMinutes())}` : '')
 
+/** What the light record holds and the full one holds too: the current conditions and the series. */
+function lightRecord(lat: number, lon: number, now: Date) {
+  const current = conditionsAt(lat, lon, now)
+  return {
+    symbol: current.symbol,
+    temperature: current.temperature,
+    windSpeed: current.windSpeed,
+    windDegree: current.windDegree,
+    timeserie: timeserie(lat, lon, now),
+  }
+}
+
 /** The full record of a point, or status "error" far from Danish waters. */
 export function pointWeather(stations: readonly Station[], lat: number, lon: number, now: Date) {
   if (!withinReach(lat, lon)) return { status: 'error', data: {} }
@@ -69,18 +87,14 @@ export function pointWeather(stations: readonly Station[], lat: number, lon: num
   return {
     status: 'ok',
     data: {
+      ...lightRecord(lat, lon, now),
       city: nearest(towns, lat, lon).name,
-      symbol: current.weather_symbol,
-      temperature: current.temperature,
-      windSpeed: current.wind_speed,
-      windDegree: current.wind_deg,
       windDirection: current.wind_direction,
       seaLevel: current.sea_level ?? '',
       seaLevelDirection: current.sea_level_direction,
       seaSurfaceTemperature: current.sea_temperature,
       sunrise: clockDigits(sun.sunrise),
       sunset: clockDigits(sun.sunset).padStart(4, '0'),
-      timeserie: timeserie(lat, lon, now),
       seaLevelStation: station
         ? { location: station.name, history: historyRows(station, now), data: waterLevelSeries(station, now) }
         : {},
@@ -91,15 +105,5 @@ export function pointWeather(stations: readonly Station[], lat: number, lon: num
 /** The light record: current conditions and the series only. */
 export function lightWeather(lat: number, lon: number, now: Date) {
   if (!withinReach(lat, lon)) return { status: 'error', data: {} }
-  const current = conditionsAt(lat, lon, now)
-  return {
-    status: 'ok',
-    data: {
-      symbol: current.symbol,
-      temperature: current.temperature,
-      windSpeed: current.windSpeed,
-      windDegree: current.windDegree,
-      timeserie: timeserie(lat, lon, now),
-    },
-  }
+  return { status: 'ok', data: lightRecord(lat, lon, now) }
 }

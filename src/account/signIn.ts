@@ -1,4 +1,5 @@
 import { SettingsStore } from '@/app/settingsStore'
+import { startRoute } from '@/app/startRoute'
 import { UserState } from '@/app/userState'
 import { restartApp } from '@/app/restart'
 import { loginWithCode, requestLoginCode } from '@/server/appServer'
@@ -22,7 +23,7 @@ export async function signInWithCode(code: string, email: string): Promise<Resul
 export async function completeSignIn(user: User): Promise<boolean> {
   if (!(await saveUser(user))) return false
   UserState.change(user)
-  await SettingsStore.set('route', '/update-user')
+  await SettingsStore.set(startRoute, '/update-user')
   restartApp()
   return true
 }

@@ -1,4 +1,4 @@
-import { SettingsStore } from '@/app/settingsStore'
+import { defineSetting, SettingsStore } from '@/app/settingsStore'
 import { isPhone } from '@/platform/platform'
 import { secureStorage } from '@/platform/secureStorage'
 import { isFields, readNumber, readText } from '@/server/readers'
@@ -28,6 +28,9 @@ export function readUser(value: unknown): User | null {
   }
 }
 
+/** The signed-in angler, kept between launches; nobody while it is absent or unusable. */
+const storedUser = defineSetting<User | null>('user', null, readUser)
+
 const tokenKey = 'user_token'
 
 /**
@@ -38,22 +41,22 @@ const tokenKey = 'user_token'
 export async function saveUser(user: User): Promise<boolean> {
   if (isPhone()) {
     if (!(await secureStorage.write(tokenKey, user.token))) return false
-    await SettingsStore.set('user', { ...user, token: '' })
+    await SettingsStore.set(storedUser, { ...user, token: '' })
   } else {
-    await SettingsStore.set('user', user)
+    await SettingsStore.set(storedUser, user)
   }
   return true
 }
 
 /** The stored angler, or null when nobody is signed in or the stored record is unusable. */
 export async function loadUser(): Promise<User | null> {
-  const stored = readUser(await SettingsStore.get('user'))
+  const stored = await SettingsStore.get(storedUser)
   if (!stored || !isPhone()) return stored
   const token = await secureStorage.read(tokenKey)
   return token ? { ...stored, token } : null
 }
 
 export async function forgetUser(): Promise<void> {
-  await SettingsStore.remove('user')
+  await SettingsStore.remove(storedUser)
   if (isPhone()) await secureStorage.delete(tokenKey)
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { chooseLanguage, changeLocale, chosenLocale } from './language'
+import { chooseLanguage, changeLocale, chosenLocale, storedLocale } from './language'
 import { SettingsStore } from './settingsStore'
 import { dayjs } from './date'
 import { textLocale } from '@/texts/i18n'
@@ -42,12 +42,12 @@ describe('changeLocale', () => {
     await changeLocale('de')
     expect(textLocale.value).toBe('de')
     expect(dayjs.locale()).toBe('de')
-    expect(await SettingsStore.get('locale')).toBe('de')
+    expect(await SettingsStore.get(storedLocale)).toBe('de')
 
     await changeLocale('en-US')
     expect(textLocale.value).toBe('en-US')
     expect(dayjs.locale()).toBe('en')
-    expect(await SettingsStore.get('locale')).toBe('en-US')
+    expect(await SettingsStore.get(storedLocale)).toBe('en-US')
   })
 })
 

@@ -1,4 +1,4 @@
-import { SettingsStore } from './settingsStore'
+import { defineSetting, SettingsStore } from './settingsStore'
 import { setDateLocale } from './date'
 import { textLocale, setTextLocale } from '@/texts/i18n'
 import { languageTable, normalizeLocale, type Locale } from '@/texts/languages'
@@ -6,6 +6,9 @@ import { languageTable, normalizeLocale, type Locale } from '@/texts/languages'
 function tableLocale(code: unknown): Locale | null {
   return typeof code === 'string' && Object.hasOwn(languageTable, code) ? languageTable[code] : null
 }
+
+/** The language the angler chose last; none while the device's language decides. */
+export const storedLocale = defineSetting<Locale | null>('locale', null, tableLocale)
 
 /** The launch-time choice: a known stored code, else a known device code, else English. */
 export function chooseLanguage(stored: unknown, device: string | null | undefined): Locale {
@@ -27,12 +30,12 @@ export async function changeLocale(code: string): Promise<void> {
   const locale = tableLocale(normalizeLocale(code)) ?? 'en-US'
   latestChoice = Promise.resolve(locale)
   await Promise.all([setTextLocale(locale), setDateLocale(locale)])
-  await SettingsStore.set('locale', locale)
+  await SettingsStore.set(storedLocale, locale)
 }
 
 /** Chooses the launch language from the stored one and the device's, and switches to it. */
 export function applyLaunchLanguage(deviceCode: Promise<string | null>): Promise<void> {
-  const choice = Promise.all([SettingsStore.get('locale'), deviceCode]).then(([stored, device]) =>
+  const choice = Promise.all([SettingsStore.get(storedLocale), deviceCode]).then(([stored, device]) =>
     chooseLanguage(stored, device),
   )
   // Should the choice fail, the app stays in the language it shows.

@@ -1,67 +1,53 @@
-import type { User } from '@/account/user'
-import type { Locale } from '@/texts/languages'
-import type { CatchesFilter } from '@/trips/records'
-import type { LayerOption } from '@/map/layers/layerOptions'
-import type { SpotFilter } from '@/map/spots/records'
-import type { StoredRestrictions } from '@/map/zones/records'
-import type { SocialFilter } from '@/feed/records'
-import type { KeptAnswerSettings } from '@/server/keptAnswers'
 import { preferences } from '@/platform/preferences'
 
-/** Every key the app keeps on the device, with the value it holds; the last answers of the servers too. */
-export interface SettingsValues extends KeptAnswerSettings {
-  app_update: string
-  catch_method: string
-  catch_specie: string
-  catch_time_range: number
-  catch_type_of_fishing: string
-  catches_filter: CatchesFilter
-  catches_hide_info: boolean
-  fishing_spot_filter_on: boolean
-  fishing_spots_filter: SpotFilter
-  layersVisibility: LayerOption[]
-  locale: Locale
-  mapType: string
-  map_center: { lat: number; lng: number }
-  map_zoom_level: number
-  restrictions: StoredRestrictions
-  review: boolean
-  route: string
-  socialFilter: SocialFilter
-  tour: boolean
-  user: User
+/**
+ * One key the app keeps on the device, defined once by the module that owns it: the key, the
+ * value its readers get while nothing usable is stored, and the tolerant reader of what is
+ * stored (null when it cannot be read as such a value). Stored values are outside input: the
+ * reader takes nothing on trust.
+ */
+export interface Setting<T> {
+  readonly key: string
+  /** Shared by every reader: copied, never changed, by a caller that edits it. */
+  readonly fallback: T
+  readonly read: (stored: unknown) => T | null
 }
 
-export type SettingsKey = keyof SettingsValues
+export function defineSetting<T>(key: string, fallback: T, read: (stored: unknown) => T | null): Setting<T> {
+  return { key, fallback, read }
+}
+
+/** A yes-or-no setting, no until set: only a stored `true` counts as yes. */
+export const defineFlag = (key: string): Setting<boolean> =>
+  defineSetting(key, false, (stored) => stored === true)
 
 /**
- * The only local persistence: JSON values under fixed keys. A key that was never written,
- * holds text that is not JSON or cannot be read, reads as null, so a corrupt value never
- * stops its reader. Stored records are still outside input:
- * owners read them with the tolerant readers.
+ * The only local persistence: JSON values under the keys of their settings. A key that was never
+ * written, or holds text that is not JSON or a value its reader cannot read, reads as the
+ * setting's fallback, so a corrupt value never stops its reader.
  */
 export const SettingsStore = {
   /** A write that fails leaves the previous value in place. */
-  async set<K extends SettingsKey>(key: K, value: SettingsValues[K]): Promise<void> {
+  async set<T>(setting: Setting<T>, value: T): Promise<void> {
     try {
-      await preferences.write(key, JSON.stringify(value))
+      await preferences.write(setting.key, JSON.stringify(value))
     } catch {
       // The store refused; the old value stays.
     }
   },
 
-  async get<K extends SettingsKey>(key: K): Promise<SettingsValues[K] | null> {
+  async get<T>(setting: Setting<T>): Promise<T> {
     try {
-      const text = await preferences.read(key)
-      return text === null ? null : (JSON.parse(text) as SettingsValues[K])
+      const text = await preferences.read(setting.key)
+      return (text === null ? null : setting.read(JSON.parse(text))) ?? setting.fallback
     } catch {
-      return null
+      return setting.fallback
     }
   },
 
-  async remove(key: SettingsKey): Promise<void> {
+  async remove(setting: Setting<unknown>): Promise<void> {
     try {
-      await preferences.delete(key)
+      await preferences.delete(setting.key)
     } catch {
       // The store refused; the key stays.
     }

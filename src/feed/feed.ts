@@ -7,8 +7,8 @@ import { UserState } from '@/app/userState'
 import { deletePost as requestDelete, fetchPosts, reactToPost } from '@/server/appServer'
 import { failure, success, type Result } from '@/server/result'
 import { appendNew, usePagedList } from '@/shared/usePagedList'
-import { afterPopover, defaultSocialFilter, isFilterOn, readSocialFilter } from './filter'
-import { readFeedPage, readReactionAnswer, type FeedPage, type Post } from './records'
+import { afterPopover, defaultSocialFilter, isFilterOn, socialFilter } from './filter'
+import { readFeedPage, readReactionAnswer, type FeedPage, type Post, type SocialFilter } from './records'
 
 export const pageSize = 15
 
@@ -17,7 +17,7 @@ export interface FeedServices {
   fetchPosts: typeof fetchPosts
   reactToPost: typeof reactToPost
   deletePost: typeof requestDelete
-  readFilter(): Promise<unknown>
+  readFilter(): Promise<SocialFilter | null>
   signedIn(): Readonly<User> | false
   toast(messageKey: string): void
   confirm(messageKey: string): boolean
@@ -73,7 +73,7 @@ export function createFeed(services: FeedServices) {
 
   /** Puts the stored filter in use (every type when none is stored) and loads afresh. */
   async function setSocialFilter(): Promise<void> {
-    state.filter = readSocialFilter(await services.readFilter()) ?? defaultSocialFilter()
+    state.filter = (await services.readFilter()) ?? defaultSocialFilter()
     state.filterOn = isFilterOn(state.filter)
     await list.refresh()
   }
@@ -88,7 +88,7 @@ export function createFeed(services: FeedServices) {
 
   /** After the filter popover closed: only a confirmed change reloads. */
   async function filterClosed(): Promise<void> {
-    const next = afterPopover(readSocialFilter(await services.readFilter()), state.filter)
+    const next = afterPopover(await services.readFilter(), state.filter)
     state.filter = next.filter
     if (next.reload) await setSocialFilter()
   }
@@ -166,7 +166,7 @@ export function useFeed(): Feed {
     fetchPosts,
     reactToPost,
     deletePost: requestDelete,
-    readFilter: () => SettingsStore.get('socialFilter'),
+    readFilter: () => SettingsStore.get(socialFilter),
     signedIn: () => UserState.user,
     toast: (key) => void showToast(key),
     confirm: askToConfirm,

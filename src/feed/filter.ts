@@ -1,3 +1,4 @@
+import { defineSetting } from '@/app/settingsStore'
 import { field, readFlag, readList, readText } from '@/server/readers'
 import { copyFishingTypes, fishing_types, type FishingType } from '@/shared/vocabularies'
 import type { SocialFilter } from './records'
@@ -16,6 +17,9 @@ export function readSocialFilter(stored: unknown): SocialFilter | null {
     hasChanged: readFlag(stored, 'hasChanged'),
   }
 }
+
+/** The feed's filter, written before its popover closes; none while every type is wanted. */
+export const socialFilter = defineSetting<SocialFilter | null>('socialFilter', null, readSocialFilter)
 
 /** True when every position has the same flag as the reference at that position; types are not compared. */
 export function equalObjects(values: readonly FishingType[], reference: readonly FishingType[]): boolean {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { failure, success, type Result } from '@/server/result'
+import { cutCoordinate } from '@/shared/coordinates'
 import {
   createCheckinChoice,
-  cutCoordinate,
   progressPercent,
   readSearchEntries,
   sharedPostId,

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { QueryPairs, FormFields } from '@/server/http'
 import { field, isFields, readList, readNumber, readText, readTexts } from '@/server/readers'
 import type { Result } from '@/server/result'
+import { cutCoordinate } from '@/shared/coordinates'
 import { distance } from '@/shared/distance'
 import type { CheckinKind } from './records'
 
@@ -41,9 +42,6 @@ function readSearchEntry(value: unknown): SearchEntry | null {
 /** The entries of one list of a search answer; entries without a name are left out. */
 export const readSearchEntries = (body: unknown, key: 'results' | 'unions'): SearchEntry[] =>
   readList(body, key, readSearchEntry).filter((entry): entry is SearchEntry => entry !== null)
-
-/** The position as the nearby request sends it: the first nine characters of its decimal text. */
-export const cutCoordinate = (value: number): string => String(value).slice(0, 9)
 
 export const nearbyQuery = (lat: string, lon: string): QueryPairs => [
   ['query', ''],

@@ -1,7 +1,11 @@
 import { config } from '@/app/config'
+import { defineFlag } from '@/app/settingsStore'
 import type { PlatformName } from '@/platform/platform'
 import { textLocale } from '@/texts/i18n'
 import type { MapContext } from './core/types'
+
+/** Set once a review was offered: the store's page opened from the menu, or the prompt shown. */
+export const reviewOffered = defineFlag('review')
 
 /** The prompt shows once, and only to anglers who use the app in Danish. */
 export function shouldShowReview(alreadyShown: unknown, language: string): boolean {
@@ -23,7 +27,7 @@ export function reviewStore(platform: PlatformName): { message: string; page: st
 
 /** After a sea-level sheet opened from the map has closed: the prompt shows, once, in Danish. */
 export async function askForReview(ctx: MapContext): Promise<void> {
-  if (!shouldShowReview(await ctx.settings.get('review'), String(textLocale.value))) return
+  if (!shouldShowReview(await ctx.settings.get(reviewOffered), String(textLocale.value))) return
   ctx.state.reviewModal = true
-  void ctx.settings.set('review', true)
+  void ctx.settings.set(reviewOffered, true)
 }

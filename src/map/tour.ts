@@ -1,3 +1,4 @@
+import { defineFlag } from '@/app/settingsStore'
 import type { MapContext } from './core/types'
 
 type Translate = (key: string) => string
@@ -10,6 +11,9 @@ const steps: Array<{ element: string; side?: 'top' }> = [
   { element: '#tour-step4' },
   { element: '#tour-step5', side: 'top' },
 ]
+
+/** The tour starts once: this is set as it starts. */
+export const tourStarted = defineFlag('tour')
 
 const startAfterMs = 1000
 const firstStepAfterMs = 5000
@@ -53,9 +57,9 @@ export function checkTour(ctx: MapContext, t: Translate): void {
   const timers: Array<ReturnType<typeof setTimeout>> = []
   const wait = (ms: number) => new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)))
   ctx.onTearDown(() => timers.forEach(clearTimeout))
-  void ctx.settings.get('tour').then(async (started) => {
-    if (started === true) return
-    void ctx.settings.set('tour', true)
+  void ctx.settings.get(tourStarted).then(async (started) => {
+    if (started) return
+    void ctx.settings.set(tourStarted, true)
     await wait(startAfterMs)
     // A tour that cannot load leaves the map as it is.
     await runTour(t, wait).catch(() => undefined)

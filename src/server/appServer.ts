@@ -14,14 +14,17 @@ export interface Credentials {
   token: string
 }
 
+type Pair = readonly [string, string | number]
+
 /**
- * The signed-in angler's token and id, the first fields of every call that acts for the angler.
- * Most calls name the id `user_id`; the few that name it otherwise say so here.
+ * The signed-in angler's token and id, as every call that acts for the angler sends them. Most
+ * calls name the id `user_id`; the few that name it otherwise say so here. A form starts with
+ * both; a query names the angler where the call has it and ends with the token.
  */
 export function anglerFields(
   user: Credentials,
   idField: 'user_id' | 'userid' = 'user_id',
-): Array<readonly [string, string | number]> {
+): readonly [token: Pair, id: Pair] {
   return [
     ['token', user.token],
     [idField, user.id],
@@ -80,21 +83,23 @@ export interface TripQuery {
 
 /** The angler's trips and hotspots; the map asks without a filter. */
 export function fetchAnglerData(user: Credentials, filter?: TripQuery): Promise<Result<unknown>> {
+  const [token, angler] = anglerFields(user)
   const period: QueryPairs = filter
     ? [
         ['year', filter.year],
         ['specie', filter.specie],
       ]
     : []
-  return getJson(`${base}/user/data-v2/get`, [['user_id', user.id], ...period, ['token', user.token]])
+  return getJson(`${base}/user/data-v2/get`, [angler, ...period, token])
 }
 
 export function fetchTripStats(user: Credentials, filter: TripQuery): Promise<Result<unknown>> {
+  const [token, angler] = anglerFields(user)
   return getJson(`${base}/user/data-v2/stats`, [
     ['year', filter.year],
     ['specie', filter.specie],
-    ['user_id', user.id],
-    ['token', user.token],
+    angler,
+    token,
   ])
 }
 
@@ -108,9 +113,10 @@ export function updateFishingReport(user: Credentials, report: FormFields): Prom
 }
 
 export function deleteFishingReport(user: Credentials, id: number | string): Promise<Result<unknown>> {
+  const [token, angler] = anglerFields(user)
   return getJson(`${base}/user/data-v2/delete-fishing-report/${encodeURIComponent(String(id))}`, [
-    ['user_id', user.id],
-    ['token', user.token],
+    angler,
+    token,
   ])
 }
 

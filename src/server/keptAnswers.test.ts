@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { SettingsStore } from '@/app/settingsStore'
+import { storedValue } from '@/testing/storedSettings'
 import {
   keepAnswer,
   keepRules,
@@ -123,6 +123,6 @@ describe('withKeptAnswer', () => {
     const down = () => Promise.resolve(failure('network error'))
     expect(await withKeptAnswer('weather', '1,1', down)).toMatchObject({ data: 'one' })
     expect(await withKeptAnswer('weather', '2,2', down)).toMatchObject({ data: 'two' })
-    expect(await SettingsStore.get('kept_weather')).toHaveLength(2)
+    expect(storedValue('kept_weather')).toHaveLength(2)
   })
 })

@@ -1,4 +1,4 @@
-import { SettingsStore } from '@/app/settingsStore'
+import { defineSetting, SettingsStore, type Setting } from '@/app/settingsStore'
 import { whenIdle } from '@/shared/idle'
 import { field, isFields } from './readers'
 import type { Result } from './result'
@@ -12,9 +12,6 @@ export interface KeptAnswer {
   savedAt: number
   data: unknown
 }
-
-/** The settings key of each kind's kept answers, newest first. */
-export type KeptAnswerSettings = { [K in AnswerKind as `kept_${K}`]: KeptAnswer[] }
 
 export interface KeepRule {
   /** How many different requests of the kind are kept; a newer one pushes out the oldest. */
@@ -86,7 +83,9 @@ export function unreachable(reason: string): boolean {
   return !/^status 4\d\d$/.test(reason)
 }
 
-const settingsKey = (kind: AnswerKind) => `kept_${kind}` as const
+/** Each kind's kept answers, newest first, under a key of its own. */
+const keptSetting = (kind: AnswerKind): Setting<KeptAnswer[]> =>
+  defineSetting(`kept_${kind}`, [], readKeptAnswers)
 
 /** Writes of one kind follow each other, so two answers arriving together both stay. */
 const writes = new Map<AnswerKind, Promise<void>>()
@@ -100,8 +99,8 @@ function store(kind: AnswerKind, answer: KeptAnswer): void {
   const next = previous.then(async () => {
     if (rule.large) await whenIdle(largeWriteWaitMs)
     // A kind of one answer need not read (and parse) the large list it replaces.
-    const kept = rule.count > 1 ? readKeptAnswers(await SettingsStore.get(settingsKey(kind))) : []
-    await SettingsStore.set(settingsKey(kind), keepAnswer(kept, answer, rule))
+    const kept = rule.count > 1 ? await SettingsStore.get(keptSetting(kind)) : []
+    await SettingsStore.set(keptSetting(kind), keepAnswer(kept, answer, rule))
   })
   writes.set(kind, next)
 }
@@ -122,11 +121,6 @@ export async function withKeptAnswer(
   }
   if (!unreachable(answer.reason)) return answer
   await writes.get(kind)
-  const kept = keptAnswerFor(
-    readKeptAnswers(await SettingsStore.get(settingsKey(kind))),
-    address,
-    keepRules[kind],
-    Date.now(),
-  )
+  const kept = keptAnswerFor(await SettingsStore.get(keptSetting(kind)), address, keepRules[kind], Date.now())
   return kept ? { ok: true, data: kept.data, savedAt: kept.savedAt } : answer
 }

@@ -16,19 +16,27 @@ export function field(value: unknown, key: string): unknown {
   return isFields(value) ? value[key] : undefined
 }
 
+/** A value as a text, numbers as their decimal text; null when it is neither. */
+export function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return null
+}
+
+/** A value as a finite number, numeric texts such as "12.5" too; null when it is none. */
+export function asNumber(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof number === 'number' && Number.isFinite(number) ? number : null
+}
+
 /** A text; numbers are accepted as their decimal text. */
 export function readText(value: unknown, key: string, fallback = ''): string {
-  const found = field(value, key)
-  if (typeof found === 'string') return found
-  if (typeof found === 'number' && Number.isFinite(found)) return String(found)
-  return fallback
+  return asText(field(value, key)) ?? fallback
 }
 
 /** A finite number; numeric texts such as "12.5" are accepted. */
 export function readNumber(value: unknown, key: string, fallback = 0): number {
-  const found = field(value, key)
-  const number = typeof found === 'string' && found.trim() !== '' ? Number(found) : found
-  return typeof number === 'number' && Number.isFinite(number) ? number : fallback
+  return asNumber(field(value, key)) ?? fallback
 }
 
 /** A measured value: NaN when it cannot be read, so that it shows as nothing, never as a false 0. */

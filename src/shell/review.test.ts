@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/app/config'
-import { SettingsStore } from '@/app/settingsStore'
+import { storedValue } from '@/testing/storedSettings'
 import { openStoreReview, storeReviewPage } from './review'
 
 afterEach(() => vi.restoreAllMocks())
@@ -20,6 +20,6 @@ describe('openStoreReview', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null)
     openStoreReview()
     expect(open).toHaveBeenCalledWith(config.storePages.android, '_blank', 'noopener')
-    await vi.waitFor(async () => expect(await SettingsStore.get('review')).toBe(true))
+    await vi.waitFor(() => expect(storedValue('review')).toBe(true))
   })
 })

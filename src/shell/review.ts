@@ -1,5 +1,6 @@
 import { config } from '@/app/config'
 import { SettingsStore } from '@/app/settingsStore'
+import { reviewOffered } from '@/map/settings'
 import { openExternal } from '@/platform/openExternal'
 import { platformName, type PlatformName } from '@/platform/platform'
 
@@ -14,6 +15,6 @@ export function storeReviewPage(platform: PlatformName): string {
  */
 export function openStoreReview(): void {
   const page = storeReviewPage(platformName())
-  void SettingsStore.set('review', true)
+  void SettingsStore.set(reviewOffered, true)
   openExternal(page)
 }

@@ -1,4 +1,5 @@
 import { version } from '../../package.json'
+import { defineSetting } from '@/app/settingsStore'
 
 /** The app's version: the update notice opens once after it changes. */
 export const appVersion: string = version
@@ -16,6 +17,11 @@ export const changes: readonly string[] = [
   'Kortet tegner nu alle fiskepladser på én gang og er blevet hurtigere at bruge',
   'I sidste version:\n- Advarsel, når du nærmer dig et fredningsbælte\n- Eksport af dine fisketure som CSV-fil\n- Vandstand og vejrhistorik ved målestationerne',
 ]
+
+/** The version whose notice was shown last; none before the first. */
+export const noticeShownFor = defineSetting('app_update', '', (stored) =>
+  typeof stored === 'string' ? stored : null,
+)
 
 /** The notice is due when the version it was last shown for is not this one (or unknown). */
 export function updateNoticeIsDue(shownForVersion: unknown): boolean {

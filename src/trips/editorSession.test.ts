@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { SettingsStore } from '@/app/settingsStore'
-import { readFishingReport } from './records'
+import { storedValue } from '@/testing/storedSettings'
+import { readFishingReport } from './recordReaders'
 import { draftFromReport } from './reportDraft'
 
 const notices = vi.hoisted(() => ({
@@ -89,11 +89,7 @@ describe('saving a report', () => {
     expect(sentFields(0).has('only-weather')).toBe(false)
     expect(editor.dismiss).toHaveBeenCalledWith('update')
     expect(
-      await Promise.all(
-        (['catch_specie', 'catch_method', 'catch_type_of_fishing', 'catch_time_range'] as const).map((key) =>
-          SettingsStore.get(key),
-        ),
-      ),
+      ['catch_specie', 'catch_method', 'catch_type_of_fishing', 'catch_time_range'].map(storedValue),
     ).toEqual(['cod', 'spin', 'coast', 3])
   })
 

@@ -1,17 +1,11 @@
 import { reactive } from 'vue'
 import { alertUps, confirmAlert, showToast } from '@/app/notices'
-import { SettingsStore } from '@/app/settingsStore'
 import type { Credentials } from '@/server/appServer'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
-import {
-  refreshReportWeather,
-  removeHotspot,
-  removeReport,
-  saveHotspot,
-  saveReport,
-  type Hotspot,
-} from './records'
+import type { Hotspot } from './recordTypes'
 import { draftChanges, validateDraft, type ReportDraft } from './reportDraft'
+import { rememberChoices } from './tripChoices'
+import { refreshReportWeather, removeHotspot, removeReport, saveHotspot, saveReport } from './tripRequests'
 
 /** The editor closes with "update" once the server changed; the close button closes with "backdrop". */
 export type Dismiss = (role: 'update') => void
@@ -20,16 +14,6 @@ export type Dismiss = (role: 'update') => void
 export const saveDelay = 250
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
-/** The species, method, fishing type and hours the next trip made on the map starts from. */
-export function rememberChoices(draft: Pick<ReportDraft, 'specie' | 'method' | 'type' | 'fishing_time'>) {
-  return Promise.all([
-    SettingsStore.set('catch_specie', draft.specie),
-    SettingsStore.set('catch_method', draft.method),
-    SettingsStore.set('catch_type_of_fishing', draft.type),
-    SettingsStore.set('catch_time_range', draft.fishing_time),
-  ])
-}
 
 /**
  * Saving, refreshing the weather and deleting a report. While busy, save and delete do nothing;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { gpxSchema, hasGpsbabel, hasXmllint, read } from '@/testing/fileReaders'
 import { translate } from '@/texts/i18n'
 import { gpxFileName, logbookGpx } from './gpx'
-import { readFishingReport, readHotspot } from './records'
+import { readFishingReport, readHotspot } from './recordReaders'
 
 const hotspots = [
   readHotspot({

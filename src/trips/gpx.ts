@@ -1,6 +1,7 @@
 import { serverInstant } from '@/app/date'
+import { splitLatLng } from '@/server/latLng'
 import { escapeHtml } from '@/shared/escape'
-import { splitLatLng, type FishingReport, type Hotspot } from './records'
+import type { FishingReport, Hotspot } from './recordTypes'
 import { catchLine, noCatchLine } from './tripList'
 
 type Translate = (key: string) => string
@@ -25,15 +26,12 @@ function decimal(text: string): string {
 
 /**
  * The point as the schema bounds it (latitude −90 to 90, longitude from −180 up to but not
- * including 180), or null for a record without one.
+ * including 180), or null for a record without one. The parser keeps to the world's bounds.
  */
 function position(latlng: string): { lat: string; lon: string } | null {
   const point = splitLatLng(latlng)
   if (!point) return null
-  const lat = Number(point.lat)
-  const lon = Number(point.lng)
-  if (Math.abs(lat) > 90 || Math.abs(lon) > 180) return null
-  return { lat: decimal(point.lat), lon: lon === 180 ? '-180' : decimal(point.lng) }
+  return { lat: decimal(point.lat), lon: Number(point.lng) === 180 ? '-180' : decimal(point.lng) }
 }
 
 /** A moment as the schema's date-time in UTC, to the second. */

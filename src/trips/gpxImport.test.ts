@@ -10,7 +10,7 @@ vi.mock('@/server/appServer', () => server)
 const { logbookGpx } = await import('./gpx')
 const { createHotspots, gpxSizeLimitMb, planImport, readGpx, readGpxFile, readingLines } =
   await import('./gpxImport')
-const { readHotspot } = await import('./records')
+const { readHotspot } = await import('./recordReaders')
 
 const gpx11 = 'http://www.topografix.com/GPX/1/1'
 

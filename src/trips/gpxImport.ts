@@ -1,8 +1,10 @@
 import { countText } from '@/app/numberFormat'
 import type { Credentials } from '@/server/appServer'
+import { readLatLng } from '@/server/latLng'
 import { distance } from '@/shared/distance'
 import { translate } from '@/texts/i18n'
-import { createHotspotAt, splitLatLng, type Hotspot } from './records'
+import type { Hotspot } from './recordTypes'
+import { createHotspotAt } from './tripCreation'
 
 /** The largest file read; the texts that refuse a larger one name it. */
 export const gpxSizeLimitMb = 5
@@ -111,8 +113,8 @@ export function planImport(
   hotspots: readonly Pick<Hotspot, 'name' | 'latlng'>[],
 ): ImportPlan {
   const kept = hotspots.flatMap(({ name, latlng }) => {
-    const point = splitLatLng(latlng)
-    return point ? [{ name: name.trim(), lat: Number(point.lat), lng: Number(point.lng) }] : []
+    const point = readLatLng(latlng)
+    return point ? [{ name: name.trim(), ...point }] : []
   })
   const create: GpxWaypoint[] = []
   waypoints.forEach((point, index) => {

@@ -15,7 +15,7 @@ vi.mock('@/platform/share', () => device)
 vi.mock('@/app/notices', () => device)
 
 const { exportLogbook } = await import('./logbookExport')
-const { readFishingReport, readHotspot } = await import('./records')
+const { readFishingReport, readHotspot } = await import('./recordReaders')
 
 const logbook = {
   trips: [

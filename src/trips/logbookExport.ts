@@ -5,7 +5,7 @@ import { shareFile } from '@/platform/share'
 import type { Result } from '@/server/result'
 import { translate } from '@/texts/i18n'
 import { gpxFileName, gpxType, logbookGpx } from './gpx'
-import type { FishingReport, Hotspot, SpeciesStats } from './records'
+import type { FishingReport, Hotspot, SpeciesStats } from './recordTypes'
 import { csvType, exportFileName, tripsCsv } from './tripsCsv'
 
 export type ExportKind = 'csv' | 'xlsx' | 'gpx'

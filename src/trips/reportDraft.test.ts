@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readFishingReport } from './records'
+import { readFishingReport } from './recordReaders'
 import {
   addEntry,
   draftChanges,

@@ -1,12 +1,8 @@
 import { dayjs } from '@/app/date'
 import { pictureUrl } from '@/server/pictures'
-import {
-  defaultFishingTime,
-  type CatchEntry,
-  type FishingReport,
-  type ReportChanges,
-  type TripWeather,
-} from './records'
+import type { CatchEntry, FishingReport, TripWeather } from './recordTypes'
+import type { ReportChanges } from './tripForms'
+import { defaultFishingTime } from './tripChoices'
 
 /** The editor's working copy of a report: only this is edited, the record stays as it came. */
 export interface ReportDraft {
@@ -90,6 +86,8 @@ export function draftFromReport(report: FishingReport, now: Date): ReportDraft {
       temperature: report.temperature,
       wind_speed: report.wind_speed,
       wind_deg: report.wind_deg,
+      wind_direction: report.wind_direction,
+      hpa: report.hpa,
       sea_temperature: report.sea_temperature,
       sea_level: report.sea_level,
       sea_level_direction: report.sea_level_direction,

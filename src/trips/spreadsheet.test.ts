@@ -6,7 +6,7 @@ import { parse } from 'csv-parse/sync'
 import { afterAll, describe, expect, it } from 'vitest'
 import { hasLibreOffice, openpyxlPython, read } from '@/testing/fileReaders'
 import { translate } from '@/texts/i18n'
-import { readFishingReport, readTripStats } from './records'
+import { readFishingReport, readTripStats } from './recordReaders'
 import { logbookSheets, logbookSpreadsheet, spreadsheetFileName } from './spreadsheet'
 
 const trip = (fields: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 import writeXlsxFile, { type Cell as SheetCell, type Sheet } from 'write-excel-file/universal'
 import { serverWallClock } from '@/app/date'
-import type { FishingReport, SpeciesStats } from './records'
+import type { FishingReport, SpeciesStats } from './recordTypes'
 import { perHourRate } from './tripList'
 import { exportColumnNames, exportLines, type Cell } from './tripsCsv'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setDateLocale } from '@/app/date'
 import { translate, setTextLocale } from '@/texts/i18n'
-import { readCatchEntry, readFishingReport } from './records'
+import { readCatchEntry, readFishingReport } from './recordReaders'
 import {
   catchLine,
   dayHeading,

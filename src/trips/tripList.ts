@@ -1,8 +1,9 @@
 import { config } from '@/app/config'
 import { dayjs } from '@/app/date'
 import { formatNumber } from '@/app/numberFormat'
+import { splitLatLng } from '@/server/latLng'
 import { pictureUrl } from '@/server/pictures'
-import { splitLatLng, type CatchEntry, type FishingReport, type Hotspot, type SpeciesStats } from './records'
+import type { CatchEntry, FishingReport, Hotspot, SpeciesStats } from './recordTypes'
 
 type Translate = (key: string) => string
 

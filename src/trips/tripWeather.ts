@@ -1,7 +1,7 @@
 import type { GlyphName } from '@/app/icons'
 import { formatNumber } from '@/app/numberFormat'
 import { weatherIcon } from '@/weather/display'
-import type { TripWeather } from './records'
+import type { TripWeather } from './recordTypes'
 
 /** A measured value of a trip's weather as the language writes it; nothing when it is unknown. */
 export const weatherValue = (value: number | null): string => (value === null ? '' : formatNumber(value))

@@ -1,6 +1,6 @@
 import { parse } from 'csv-parse/sync'
 import { describe, expect, it } from 'vitest'
-import { readFishingReport } from './records'
+import { readFishingReport } from './recordReaders'
 import { csvCell, csvHeader, exportFileName, tripsCsv } from './tripsCsv'
 
 const names =

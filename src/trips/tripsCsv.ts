@@ -1,4 +1,4 @@
-import type { CatchEntry, FishingReport } from './records'
+import type { CatchEntry, FishingReport } from './recordTypes'
 
 /** A value of the export: a text, a number, null for a value the server sent as null, nothing for none. */
 export type Cell = string | number | null | undefined

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { SettingsStore } from '@/app/settingsStore'
+import { storedValue, storeValue } from '@/testing/storedSettings'
 import { UserState } from '@/app/userState'
 
 const server = vi.hoisted(() => ({ fetchAnglerData: vi.fn(), fetchTripStats: vi.fn() }))
@@ -31,7 +31,7 @@ beforeEach(() => {
 
 describe('the trips tab', () => {
   it('opens with the stored filter and sends it with both requests', async () => {
-    await SettingsStore.set('catches_filter', { year: '2025', specie: 'cod' })
+    storeValue('catches_filter', { year: '2025', specie: 'cod' })
     server.fetchAnglerData.mockResolvedValue(lists('Aarhus'))
     const tab = tripsTab()
     await tab.open()
@@ -45,7 +45,7 @@ describe('the trips tab', () => {
     server.fetchAnglerData.mockResolvedValue(lists())
     const tab = tripsTab()
     await tab.changeFilter({ year: 'all', specie: 'garfish' })
-    expect(await SettingsStore.get('catches_filter')).toEqual({ year: 'all', specie: 'garfish' })
+    expect(storedValue('catches_filter')).toEqual({ year: 'all', specie: 'garfish' })
     expect(server.fetchAnglerData).toHaveBeenLastCalledWith(angler, { year: 'all', specie: 'garfish' })
   })
 

@@ -1,18 +1,11 @@
 import { reactive } from 'vue'
-import { SettingsStore } from '@/app/settingsStore'
+import { defineFlag, defineSetting, SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
 import type { Credentials } from '@/server/appServer'
 import { readText } from '@/server/readers'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
-import {
-  allTrips,
-  loadAnglerData,
-  loadTripStats,
-  type CatchesFilter,
-  type FishingReport,
-  type Hotspot,
-  type TripStats,
-} from './records'
+import { allTrips, type CatchesFilter, type FishingReport, type Hotspot, type TripStats } from './recordTypes'
+import { loadAnglerData, loadTripStats } from './tripRequests'
 import { exportLogbook, type ExportKind } from './logbookExport'
 import { firstRows, moreRows } from './tripList'
 
@@ -25,6 +18,12 @@ export function readCatchesFilter(stored: unknown): CatchesFilter {
     specie: readText(stored, 'specie', allTrips.specie) || allTrips.specie,
   }
 }
+
+/** The tab's filter, applied when it opens and written on every change. */
+const catchesFilter = defineSetting('catches_filter', allTrips, readCatchesFilter)
+
+/** The tab's notice, once dismissed. */
+const infoDismissed = defineFlag('catches_hide_info')
 
 /**
  * The trips tab's state and loading. The list and the statistics load side by side; of
@@ -46,7 +45,7 @@ export function tripsTab() {
   const latestList = latestAnswer()
   const latestStats = latestAnswer()
 
-  const storedFilter = async () => readCatchesFilter(await SettingsStore.get('catches_filter'))
+  const storedFilter = () => SettingsStore.get(catchesFilter)
 
   async function loadStats(user: Credentials, filter: CatchesFilter) {
     const answer = await latestStats(() => loadTripStats(user, filter))
@@ -76,7 +75,7 @@ export function tripsTab() {
   }
 
   async function open(): Promise<void> {
-    state.infoHidden = (await SettingsStore.get('catches_hide_info')) === true
+    state.infoHidden = await SettingsStore.get(infoDismissed)
     await load()
   }
 
@@ -87,13 +86,13 @@ export function tripsTab() {
 
   async function changeFilter(filter: CatchesFilter): Promise<void> {
     state.filter = { ...filter }
-    await SettingsStore.set('catches_filter', { year: filter.year, specie: filter.specie })
+    await SettingsStore.set(catchesFilter, { year: filter.year, specie: filter.specie })
     await reload()
   }
 
   function hideInfo(): void {
     state.infoHidden = true
-    void SettingsStore.set('catches_hide_info', true)
+    void SettingsStore.set(infoDismissed, true)
   }
 
   function showMore(segment: 'catches' | 'hotspots'): void {

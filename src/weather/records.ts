@@ -71,14 +71,11 @@ export interface PointWeather {
   seaLevelStation: SeaLevelStation
 }
 
-/** The current conditions and the forecast series only. */
-export interface LightWeather {
-  symbol: number
-  temperature: number
-  windSpeed: number
-  windDegree: number
-  timeserie: TimeseriePoint[]
-}
+/** The light weather of a point: its current conditions and the forecast series only. */
+export type LightWeather = Pick<
+  PointWeather,
+  'symbol' | 'temperature' | 'windSpeed' | 'windDegree' | 'timeserie'
+>
 
 export function readTimeseriePoint(value: unknown): TimeseriePoint {
   return {
@@ -128,20 +125,27 @@ function readSeaLevel(value: unknown): number | '' {
   return readOptionalNumber(value, 'seaLevel') ?? ''
 }
 
-export function readPointWeather(value: unknown): PointWeather {
+export function readLightWeather(value: unknown): LightWeather {
   return {
-    city: readText(value, 'city'),
     symbol: readNumber(value, 'symbol'),
     temperature: readMeasure(value, 'temperature'),
     windSpeed: readMeasure(value, 'windSpeed'),
     windDegree: readMeasure(value, 'windDegree'),
+    timeserie: readList(value, 'timeserie', readTimeseriePoint),
+  }
+}
+
+/** The full weather: the light one's members, read alike, and the rest. */
+export function readPointWeather(value: unknown): PointWeather {
+  return {
+    ...readLightWeather(value),
+    city: readText(value, 'city'),
     windDirection: readText(value, 'windDirection'),
     seaLevel: readSeaLevel(value),
     seaLevelDirection: readText(value, 'seaLevelDirection'),
     seaSurfaceTemperature: readMeasure(value, 'seaSurfaceTemperature'),
     sunrise: readText(value, 'sunrise'),
     sunset: readText(value, 'sunset'),
-    timeserie: readList(value, 'timeserie', readTimeseriePoint),
     seaLevelStation: readSeaLevelStation(field(value, 'seaLevelStation')),
   }
 }
@@ -180,16 +184,6 @@ export async function requestPointWeather(
 ): Promise<Result<PointWeatherAnswer>> {
   const answer = await withKeptAnswer('weather', `${lat},${lng}`, () => fetchWeather(lat, lng))
   return mapResult(answer, readPointWeatherAnswer)
-}
-
-export function readLightWeather(value: unknown): LightWeather {
-  return {
-    symbol: readNumber(value, 'symbol'),
-    temperature: readMeasure(value, 'temperature'),
-    windSpeed: readMeasure(value, 'windSpeed'),
-    windDegree: readMeasure(value, 'windDegree'),
-    timeserie: readList(value, 'timeserie', readTimeseriePoint),
-  }
 }
 
 /** A light answer: its record, and whether it carries a forecast series (`timeserie`). */

@@ -1,5 +1,5 @@
 import { openPopover } from '@/shared/overlays'
-import { setMapType } from '../core/mapTypes'
+import { chosenMapType, setMapType } from '../core/mapTypes'
 import type { MapContext } from '../core/types'
 
 /** The map-type popover: a chosen type is stored and applied; closing without a choice changes nothing. */
@@ -7,6 +7,6 @@ export async function chooseMapType(ctx: MapContext, event?: Event): Promise<voi
   const { data } = await openPopover(() => import('./PopoverMaps.vue'), { mapType: ctx.state.mapType }, event)
   if (typeof data !== 'string') return
   ctx.state.mapType = data
-  void ctx.settings.set('mapType', data)
+  void ctx.settings.set(chosenMapType, data)
   setMapType(ctx)
 }

@@ -1,3 +1,4 @@
+import { defineSetting } from '@/app/settingsStore'
 import { toggleLayerVisibility } from './layerSwitching'
 import type { MapContext, OverlaySlots } from './types'
 
@@ -24,6 +25,9 @@ export const mapTypeLabels: Readonly<Record<string, string>> = {
 export function readStoredMapType(stored: unknown): string {
   return typeof stored === 'string' && Object.hasOwn(mapTypeLabels, stored) ? stored : '0'
 }
+
+/** The map type chosen last. */
+export const chosenMapType = defineSetting('mapType', '0', readStoredMapType)
 
 /** Whether a type is one of the forecast maps over the timeline. */
 export function isOverlayType(mapType: string): boolean {

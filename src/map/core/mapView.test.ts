@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import {
   isStorableCentre,
-  readRoutePoint,
   readStoredCentre,
   refreshLayers,
   startCentreLatitude,
@@ -53,12 +52,6 @@ describe('the stored view', () => {
     [{ lat: 56, lng: -181 }, null],
   ])('reads a stored centre %j as %j', (stored, centre) => {
     expect(readStoredCentre(stored)).toEqual(centre)
-  })
-
-  it('reads the route point as latitude, comma, longitude', () => {
-    expect(readRoutePoint('55.4,10.38')).toEqual({ lat: 55.4, lng: 10.38 })
-    expect(readRoutePoint('55.4')).toBeNull()
-    expect(readRoutePoint('a,b')).toBeNull()
   })
 })
 

@@ -1,9 +1,11 @@
 import L from 'leaflet'
+import { defineSetting } from '@/app/settingsStore'
+import { readLatLng } from '@/server/latLng'
 import { readOptionalNumber } from '@/server/readers'
 import { getCurrentPosition, setUpMarker } from '../cursor/cursor'
 import { readLayerList, rebuildLayerList } from '../layers/layerList'
 import { toggleLayerVisibility } from './layerSwitching'
-import { readStoredMapType, setMapType } from './mapTypes'
+import { chosenMapType, setMapType } from './mapTypes'
 import { nextTask, sliceMs } from './slices'
 import type { MapContext, MapFeature } from './types'
 
@@ -36,6 +38,12 @@ export function readStoredCentre(stored: unknown): L.LatLngLiteral | null {
   if (lat === null || lng === null || Math.abs(lat) > largestLatitude || Math.abs(lng) > 180) return null
   return { lat, lng }
 }
+
+/** The map's view when it was last moved; none before the first move. */
+const storedCentre = defineSetting<L.LatLngLiteral | null>('map_center', null, readStoredCentre)
+const storedZoom = defineSetting<number | null>('map_zoom_level', null, (stored) =>
+  typeof stored === 'number' && Number.isFinite(stored) ? stored : null,
+)
 
 /** The panes the features draw their layers in, with the stacking orders they give them. */
 export function createDataPanes(map: L.Map, features: readonly MapFeature[]): void {
@@ -77,7 +85,7 @@ function centreOn(map: L.Map, centre: L.LatLngLiteral): void {
 
 function storeCentre(ctx: MapContext): void {
   const centre = ctx.map.getCenter()
-  if (isStorableCentre(centre)) void ctx.settings.set('map_center', { lat: centre.lat, lng: centre.lng })
+  if (isStorableCentre(centre)) void ctx.settings.set(storedCentre, { lat: centre.lat, lng: centre.lng })
 }
 
 /**
@@ -86,8 +94,7 @@ function storeCentre(ctx: MapContext): void {
  */
 export function initMap(ctx: MapContext): Promise<void> {
   const { map, settings, state } = ctx
-  void settings.get('map_center').then((stored) => {
-    const centre = readStoredCentre(stored)
+  void settings.get(storedCentre).then((centre) => {
     if (!centre) return
     state.myPosition = { lat: centre.lat, lng: centre.lng }
     setUpMarker(ctx)
@@ -97,19 +104,18 @@ export function initMap(ctx: MapContext): Promise<void> {
   const layersReady = mapReady(ctx)
   map.on('zoomend', () => {
     toggleLayerVisibility(ctx)
-    void settings.set('map_zoom_level', storableZoom(map.getZoom()))
+    void settings.set(storedZoom, storableZoom(map.getZoom()))
     storeCentre(ctx)
   })
   map.on('moveend', () => storeCentre(ctx))
-  void settings.get('mapType').then((stored) => {
-    state.mapType = readStoredMapType(stored)
+  void settings.get(chosenMapType).then((mapType) => {
+    state.mapType = mapType
     setMapType(ctx)
   })
-  const zoomRestored = settings.get('map_zoom_level').then((stored) => {
-    if (typeof stored === 'number' && Number.isFinite(stored)) map.setZoom(stored, { animate: false })
+  const zoomRestored = settings.get(storedZoom).then((zoom) => {
+    if (zoom !== null) map.setZoom(zoom, { animate: false })
   })
-  const centreRestored = settings.get('map_center').then((stored) => {
-    const centre = readStoredCentre(stored)
+  const centreRestored = settings.get(storedCentre).then((centre) => {
     if (centre) centreOn(map, centre)
   })
   ctx.viewRestored = Promise.all([zoomRestored, centreRestored]).then(() => undefined)
@@ -183,19 +189,12 @@ async function initLayers(ctx: MapContext): Promise<void> {
   ctx.state.mapLoaded = true
 }
 
-/** The point of a route: latitude, a comma, longitude; null when it is not two numbers. */
-export function readRoutePoint(latlng: string): L.LatLngLiteral | null {
-  const [lat, lng] = latlng.split(',').map((part) => Number(part))
-  if (!Number.isFinite(lat) || !Number.isFinite(lng) || latlng.split(',').length !== 2) return null
-  return { lat, lng }
-}
-
 /**
  * Centres the map on the route's point at zoom 14, after the stored view so that the point
  * wins; the features then hear of it (a spot id above 0 opens that spot once it is drawn).
  */
 export async function setMapFromSpot(ctx: MapContext, id: string, latlng: string): Promise<void> {
-  const point = readRoutePoint(latlng)
+  const point = readLatLng(latlng)
   if (!point) return
   await ctx.viewRestored
   ctx.map.setView(point, 14, { animate: false })

@@ -2,14 +2,9 @@ import type L from 'leaflet'
 import type { Component } from 'vue'
 import type { User } from '@/account/user'
 import type { SettingsStore } from '@/app/settingsStore'
+import type { CursorPosition } from '@/shared/coordinates'
 import type { PointWeather } from '@/weather/records'
 import type { LayerOption, MainLayer } from '../layers/layerOptions'
-
-/** The cursor: numbers while it is the start point or stored centre, 9-character texts after a fix. */
-export interface CursorPosition {
-  lat: number | string
-  lng: number | string
-}
 
 /** The map screen's own state, which its template shows; each feature keeps its share on itself. */
 export interface MapState {

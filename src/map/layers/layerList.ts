@@ -4,14 +4,14 @@ import type { MapContext } from '../core/types'
 import {
   defaultLayerOptions,
   mainLayersOf,
-  readLayerOptions,
+  layerVisibility,
   rebuildLayerOptions,
   type LayerOption,
 } from './layerOptions'
 
 /** Reads the stored visibility list into the screen; a list that cannot be read counts as none. */
 export async function readLayerList(ctx: MapContext): Promise<void> {
-  ctx.state.layersVisibility = readLayerOptions(await ctx.settings.get('layersVisibility'))
+  ctx.state.layersVisibility = await ctx.settings.get(layerVisibility)
 }
 
 /** A new list of the screen's main layers. */
@@ -25,7 +25,7 @@ export function layerListToShow(ctx: MapContext): LayerOption[] {
 /** The layer popover's edits: the screen's list becomes the edited one and is stored at once. */
 export function changeLayerList(ctx: MapContext, list: LayerOption[]): void {
   ctx.state.layersVisibility = list
-  void ctx.settings.set('layersVisibility', list)
+  void ctx.settings.set(layerVisibility, list)
 }
 
 /** The layer popover; when it closes, by its close button or a tap beside it, the switching runs. */
@@ -59,6 +59,6 @@ export async function rebuildLayerList(ctx: MapContext): Promise<void> {
     ctx.state.layersVisibility,
     answers.flatMap((entries) => entries ?? []),
   )
-  void ctx.settings.set('layersVisibility', ctx.state.layersVisibility)
+  void ctx.settings.set(layerVisibility, ctx.state.layersVisibility)
   toggleLayerVisibility(ctx)
 }

@@ -1,3 +1,5 @@
+import { defineSetting } from '@/app/settingsStore'
+
 /** One entry of the map's layer visibility list. */
 export interface LayerOption {
   id: string
@@ -80,3 +82,6 @@ export function readLayerOptions(stored: unknown): LayerOption[] | null {
     ...(entry.toggleLayer === true ? { toggleLayer: true } : {}),
   }))
 }
+
+/** The visibility list as the map last built or the angler last changed it; none before the first map. */
+export const layerVisibility = defineSetting<LayerOption[] | null>('layersVisibility', null, readLayerOptions)

@@ -1,6 +1,7 @@
 import { openPopover } from '@/shared/overlays'
 import { toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext, SwitchingView } from '../core/types'
+import { spotFilterOn } from './records'
 import { getSpots, type SpotsOnScreen } from './spotLayers'
 
 /** The filter button's share of the screen's state. */
@@ -18,7 +19,7 @@ export const filterButtonShown = (view: SwitchingView): boolean =>
 
 /** Reads whether the saved filter narrows anything, for the red dot on the filter button. */
 export function readFilterMark(ctx: MapContext, mark: FilterMark): void {
-  void ctx.settings.get('fishing_spot_filter_on').then((on) => (mark.state.filterOn = on === true))
+  void ctx.settings.get(spotFilterOn).then((on) => (mark.state.filterOn = on))
 }
 
 /** The filter popover; a saved filter reloads the spots and, for a signed-in angler, their own data. */

@@ -3,8 +3,9 @@ import { field, isFields, readFlag, readNumber, readText, readTexts } from '@/se
 import { queryString, type QueryPairs } from '@/server/http'
 import { withKeptAnswer } from '@/server/keptAnswers'
 import { failure, readResult, success, type Result } from '@/server/result'
+import { defineFlag, defineSetting } from '@/app/settingsStore'
 import { translate } from '@/texts/i18n'
-import { isPosition } from '../core/positions'
+import { isPosition, type Position } from '../core/positions'
 
 /** One chip of the map's spot filter. */
 export interface SpotFilterChip {
@@ -148,10 +149,16 @@ export function readSpotFilter(stored: unknown, builtIn: SpotFilter): SpotFilter
   }
 }
 
-/** The saved filter, read over the built-in one in the current language; none when nothing is saved. */
-export function savedSpotFilter(stored: unknown): SpotFilter | null {
-  return stored ? readSpotFilter(stored, defaultSpotFilter(translate)) : null
-}
+/**
+ * The saved filter over the built-in one of the current language; none while nothing saved has
+ * trip outcomes, as before the first save.
+ */
+export const savedSpotFilter = defineSetting<SpotFilter | null>('fishing_spots_filter', null, (stored) =>
+  isFields(field(stored, 'fishing_trips')) ? readSpotFilter(stored, defaultSpotFilter(translate)) : null,
+)
+
+/** Whether the saved filter narrows anything, for the mark on the filter button. */
+export const spotFilterOn = defineFlag('fishing_spot_filter_on')
 
 /** One result of the content site's location search: a fishing spot. */
 export interface LocationEntry {
@@ -165,20 +172,38 @@ export interface LocationEntry {
   color: string
   icon: string
   iconActive: string
-  /** For lines and areas: the GeoJSON coordinates as JSON text, longitude first; empty for points. */
-  geometry: string
+  /**
+   * For lines and areas: the positions, longitude first; empty for a point, null when the answer's
+   * geometry cannot be read as positions.
+   */
+  geometry: Position[] | null
   geojsonType: string
   images: string[]
   text: string
 }
 
-/** A list of positions as the JSON text the spot layers read, longitude and latitude only; anything else as none. */
-function positionsText(list: unknown[]): string {
-  return list.every(isPosition) ? JSON.stringify(list.map(([lng, lat]) => [lng, lat])) : ''
+function parsedJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * A geometry's positions, longitude and latitude only. The site sends them as a list or as its
+ * JSON text; none at all is no geometry, anything else but a list of positions is unreadable.
+ */
+function readGeometry(value: unknown): Position[] | null {
+  const geometry = field(value, 'geometry')
+  if (geometry === undefined || geometry === null || geometry === '') return []
+  const list = typeof geometry === 'string' ? parsedJson(geometry) : geometry
+  return Array.isArray(list) && list.length > 0 && list.every(isPosition)
+    ? list.map(([lng, lat]): Position => [lng, lat])
+    : null
 }
 
 export function readLocationEntry(value: unknown): LocationEntry {
-  const geometry = field(value, 'geometry')
   return {
     id: readNumber(value, 'id'),
     header: readText(value, 'header'),
@@ -190,7 +215,7 @@ export function readLocationEntry(value: unknown): LocationEntry {
     color: readText(value, 'color'),
     icon: readText(value, 'icon'),
     iconActive: readText(value, 'iconActive'),
-    geometry: Array.isArray(geometry) ? positionsText(geometry) : readText(value, 'geometry'),
+    geometry: readGeometry(value),
     geojsonType: readText(value, 'geojsonType'),
     images: readTexts(value, 'images'),
     text: readText(value, 'text'),

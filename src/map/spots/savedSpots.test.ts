@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { applyLaunchLanguage, changeLocale } from '@/app/language'
+import { applyLaunchLanguage, changeLocale, storedLocale } from '@/app/language'
 import { SettingsStore } from '@/app/settingsStore'
 import { textLocale } from '@/texts/i18n'
 import { requestSavedSpots, startSavedSpotsRequest } from './savedSpots'
@@ -31,7 +31,7 @@ describe('the spot list asked for at launch', () => {
   ])(
     'asks once, in the language chosen from $stored and $device, before its texts have arrived',
     async ({ stored, device, culture }) => {
-      if (stored) await SettingsStore.set('locale', stored as 'da')
+      if (stored) await SettingsStore.set(storedLocale, stored as 'da')
       const cultures = recordSpotRequests()
       let deviceAnswers: (code: string) => void = () => undefined
       const languageChosen = applyLaunchLanguage(new Promise((resolve) => (deviceAnswers = resolve)))

@@ -13,8 +13,8 @@ interface SpotsQuery {
 
 /** The whole spot list's query: the chosen language and the saved filter. */
 async function savedQuery(settings: typeof SettingsStore): Promise<SpotsQuery> {
-  const [culture, stored] = await Promise.all([chosenLocale(), settings.get('fishing_spots_filter')])
-  return { culture, pairs: filterPairs(savedSpotFilter(stored)) }
+  const [culture, filter] = await Promise.all([chosenLocale(), settings.get(savedSpotFilter)])
+  return { culture, pairs: filterPairs(filter) }
 }
 
 const sameQuery = (a: SpotsQuery, b: SpotsQuery) => JSON.stringify(a) === JSON.stringify(b)

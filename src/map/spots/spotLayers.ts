@@ -2,7 +2,7 @@ import L from 'leaflet'
 import { noticeDataMayBeOld } from '@/app/notices'
 import { isKept } from '@/server/result'
 import { registerSwitchedLayers, showInSlices } from '../core/layerSwitching'
-import { isPosition, type Position } from '../core/positions'
+import type { Position } from '../core/positions'
 import { runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
 import { LineSet } from '../symbols/lineSet'
@@ -47,16 +47,6 @@ function properties(entry: LocationEntry): SpotProperties {
   }
 }
 
-/** The positions of a geometry text, or null when it is not JSON or not a list of positions. */
-function readPositions(geometry: string): Position[] | null {
-  try {
-    const parsed: unknown = JSON.parse(geometry)
-    return Array.isArray(parsed) && parsed.length > 0 && parsed.every(isPosition) ? parsed : null
-  } catch {
-    return null
-  }
-}
-
 function boxCentre(ring: Position[]): L.LatLngLiteral {
   const lngs = ring.map(([lng]) => lng)
   const lats = ring.map(([, lat]) => lat)
@@ -66,23 +56,23 @@ function boxCentre(ring: Position[]): L.LatLngLiteral {
   }
 }
 
-const hasGeometry = (entry: LocationEntry) => entry.geometry !== '' && entry.geojsonType !== 'Point'
+/** A point: so named, or sent without a geometry. A line or an area whose geometry is unreadable is neither. */
+const isPoint = (entry: LocationEntry) => entry.geojsonType === 'Point' || entry.geometry?.length === 0
 
 /**
- * The shapes of an answer one by one, lines and areas before points, each read as it comes; an
- * entry whose geometry cannot be read, or a point without a position, is left out.
+ * The shapes of an answer one by one, lines and areas before points; an entry whose geometry
+ * could not be read, or a point without a position, is left out.
  */
 function* eachShape(entries: readonly LocationEntry[]): Generator<SpotShape, void, void> {
   for (const entry of entries) {
-    if (!hasGeometry(entry)) continue
-    const positions = readPositions(entry.geometry)
-    if (!positions) continue
+    const positions = entry.geometry
+    if (isPoint(entry) || !positions) continue
     if (entry.geojsonType === 'LineString')
       yield { kind: 'line', path: positions, properties: properties(entry) }
     else yield { kind: 'area', ring: positions, centre: boxCentre(positions), properties: properties(entry) }
   }
   for (const entry of entries) {
-    if (hasGeometry(entry) || !Number.isFinite(entry.lat) || !Number.isFinite(entry.lon)) continue
+    if (!isPoint(entry) || !Number.isFinite(entry.lat) || !Number.isFinite(entry.lon)) continue
     yield { kind: 'point', at: { lat: entry.lat, lng: entry.lon }, properties: properties(entry) }
   }
 }

@@ -1,12 +1,13 @@
 import L from 'leaflet'
 import { showToast } from '@/app/notices'
+import { readLatLng, splitLatLng } from '@/server/latLng'
 import { requestPointWeather } from '@/weather/records'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext, MapFeature } from '../core/types'
 import { isLayerVisible } from '../layers/layerOptions'
 import { openSeaLevel } from '../weatherSheets'
 import { requestSeaStations, type SeaStationEntry } from './records'
-import { isDrawn, stationPoint } from './stationCard'
+import { isDrawn } from './stationCard'
 import { StationPin } from './stationPin'
 
 /** The overview is asked for again this long after each answer, while the layer is on. */
@@ -35,7 +36,7 @@ function addSeaLevelLayer(ctx: MapContext, own: StationLayer, entries: readonly 
   if (!stations) return
   stations.layer.clearLayers()
   for (const entry of entries) {
-    const point = stationPoint(entry.station.position)
+    const point = readLatLng(entry.station.position)
     if (!point || !isDrawn(entry)) continue
     stations.layer.addLayer(
       new StationPin(point, entry, { renderer: ctx.renderer, bubblingMouseEvents: false }),
@@ -72,8 +73,9 @@ function getOverviewData(ctx: MapContext, own: StationLayer, delay: number): voi
 
 /** A tap on a station: its point's weather, shown in the sea-level sheet; a failed answer says so instead. */
 async function openStation(ctx: MapContext, entry: SeaStationEntry): Promise<void> {
-  const [lat, lng] = entry.station.position.split(',').map((part) => part.trim())
-  const answer = await requestPointWeather(lat, lng)
+  const point = splitLatLng(entry.station.position)
+  if (!point) return
+  const answer = await requestPointWeather(point.lat, point.lng)
   if (answer.ok && answer.data.kind === 'weather') await openSeaLevel(ctx, answer.data.weather)
   else await showToast('map.station_failed')
 }

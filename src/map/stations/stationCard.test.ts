@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readSeaStationEntry, type SeaStationEntry } from './records'
-import { displayName, isDrawn, showsCard, stationPoint, valueText } from './stationCard'
+import { displayName, isDrawn, showsCard, valueText } from './stationCard'
 
 const entry = (overrides: Partial<SeaStationEntry> = {}): SeaStationEntry => ({
   station: { position: '57.59,9.96', name: 'Hirtshals' },
@@ -47,18 +47,6 @@ describe('a station’s card', () => {
 })
 
 describe('reading the overview', () => {
-  it.each([
-    ['57.59,9.96', { lat: 57.59, lng: 9.96 }],
-    [' 55.1 , 8.2 ', { lat: 55.1, lng: 8.2 }],
-    ['57.59', null],
-    ['57.59,', null],
-    ['north,east', null],
-    ['57,9,1', null],
-    ['', null],
-  ])('reads the position %j as %j', (position, point) => {
-    expect(stationPoint(position)).toEqual(point)
-  })
-
   it('reads wrongly typed members as missing values', () => {
     expect(
       [

@@ -1,18 +1,10 @@
+import { readLatLng } from '@/server/latLng'
 import type { SeaStationEntry } from './records'
-
-/** The station's point from its position text, "latitude,longitude"; null when it is not one. */
-export function stationPoint(position: string): { lat: number; lng: number } | null {
-  const parts = position.split(',')
-  if (parts.length !== 2 || parts.some((part) => part.trim() === '')) return null
-  const [lat, lng] = parts.map(Number)
-  const valid = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180
-  return valid ? { lat, lng } : null
-}
 
 /** A station is drawn at a readable point when it has a level or a temperature. */
 export function isDrawn(entry: SeaStationEntry): boolean {
   return (
-    stationPoint(entry.station.position) !== null &&
+    readLatLng(entry.station.position) !== null &&
     (entry.sea_level !== false || entry.sea_temperature !== false)
   )
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SettingsStore } from '@/app/settingsStore'
+import { storeValue } from '@/testing/storedSettings'
 import { readPointWeather } from '@/weather/records'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import type { UserSpotsOnScreen } from './userSpotLayer'
@@ -88,10 +88,10 @@ describe('adding a trip at the cursor', () => {
   })
 
   it('sends the stored trip details', async () => {
-    await SettingsStore.set('catch_specie', 'cod')
-    await SettingsStore.set('catch_method', 'fly')
-    await SettingsStore.set('catch_type_of_fishing', 'rivers')
-    await SettingsStore.set('catch_time_range', 4)
+    storeValue('catch_specie', 'cod')
+    storeValue('catch_method', 'fly')
+    storeValue('catch_type_of_fishing', 'rivers')
+    storeValue('catch_time_range', 4)
     overlays.openPopover.mockResolvedValue({ role: 'addCatch' })
     server.createFishingReport.mockResolvedValue({ ok: true, data: { success: { id: 3 } } })
     const adding = addAtCursor(...screen())

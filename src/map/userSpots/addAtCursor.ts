@@ -1,6 +1,6 @@
 import { alertUps } from '@/app/notices'
 import { openPopover } from '@/shared/overlays'
-import { createHotspotAt, createReport, readTripChoices, type UserDataItem } from '@/trips/records'
+import { createHotspotAt, createReport, type UserDataItem } from '@/trips/records'
 import type { MapContext } from '../core/types'
 import { openUserDataModal } from './userSpotData'
 import type { UserSpotsOnScreen } from './userSpotLayer'
@@ -10,24 +10,13 @@ export const createDelay = 250
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms))
 
-/** The four trip details the editor remembered, read together. */
-async function storedChoices(ctx: MapContext) {
-  const [specie, method, type, fishing_time] = await Promise.all([
-    ctx.settings.get('catch_specie'),
-    ctx.settings.get('catch_method'),
-    ctx.settings.get('catch_type_of_fishing'),
-    ctx.settings.get('catch_time_range'),
-  ])
-  return readTripChoices({ specie, method, type, fishing_time })
-}
-
 /** A create the server refused or never answered is told, not passed over in silence. */
 function createFailed(): null {
   void alertUps('map.create_failed')
   return null
 }
 
-/** Creates a report at the cursor with its place, its weather and the remembered trip details. */
+/** Creates a report at the cursor with its place and its weather; the trips start it from the remembered details. */
 async function addCatch(ctx: MapContext): Promise<UserDataItem | null> {
   const user = ctx.user()
   if (!user) return null
@@ -37,8 +26,8 @@ async function addCatch(ctx: MapContext): Promise<UserDataItem | null> {
     void alertUps('map.weather_pending')
     return null
   }
-  const [choices] = await Promise.all([storedChoices(ctx), wait(createDelay)])
-  const answer = await createReport(user, myPosition, weather, choices)
+  await wait(createDelay)
+  const answer = await createReport(user, myPosition, weather)
   return answer.ok ? { type: 'Catch', data: answer.data } : createFailed()
 }
 

@@ -16,7 +16,7 @@ export async function getUserSpots(ctx: MapContext, own: UserSpotsOnScreen): Pro
   if (!layer || !user) return
   const answer = await layer.latest(() => loadAnglerData(user))
   if (answer === superseded || !answer.ok) return
-  const filter = savedSpotFilter(await ctx.settings.get('fishing_spots_filter'))
+  const filter = await ctx.settings.get(savedSpotFilter)
   layer.dots.clearLayers()
   const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
   for (const { at, properties } of userSpotDots(answer.data, filter)) {

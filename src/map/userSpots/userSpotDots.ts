@@ -1,5 +1,6 @@
 import type { AnglerData, FishingReport, UserDataItem } from '@/trips/records'
-import { splitLatLng, tripColor, tripOutcome } from '@/trips/records'
+import { tripColor, tripOutcome } from '@/trips/records'
+import { readLatLng } from '@/server/latLng'
 import { outcomeColors } from '@/shared/vocabularies'
 import type { SpotFilter } from '../spots/records'
 
@@ -41,23 +42,17 @@ export function tripShown(
   return report.catch_contact === '0' ? chips.with_nothing : true
 }
 
-/** The position of a `latlng` as decimals, or null when it names no point. */
-function position(latlng: string): UserSpotDot['at'] | null {
-  const parts = splitLatLng(latlng)
-  return parts ? { lat: Number(parts.lat), lng: Number(parts.lng) } : null
-}
-
 /** The dots of an answer: every hotspot, then the trips the filter lets through; records without a point are left out. */
 export function userSpotDots(data: AnglerData, filter: SpotFilter | null): UserSpotDot[] {
   const chips = outcomeChips(filter)
   const dots: UserSpotDot[] = []
   const look = (fillColor: string) => ({ color: '#FFF', fillColor, weight: 1 })
   for (const hotspot of data.hotspots) {
-    const at = position(hotspot.latlng)
+    const at = readLatLng(hotspot.latlng)
     if (at) dots.push({ at, properties: { type: 'Hotspot', data: hotspot, ...look(outcomeColors.hotspot) } })
   }
   for (const report of data.catches) {
-    const at = position(report.latlng)
+    const at = readLatLng(report.latlng)
     if (at && tripShown(report, chips))
       dots.push({ at, properties: { type: 'Catch', data: report, ...look(tripColor(report)) } })
   }

@@ -2,7 +2,7 @@ import { notifyNow } from '@/platform/localNotifications'
 import { translate } from '@/texts/i18n'
 import type { MapContext } from '../core/types'
 import { nearZones, zoneNotice } from './proximity'
-import { readRestrictions } from './records'
+import { cachedRestrictions } from './records'
 
 /** A screen's proximity check. */
 export interface ZoneAlarm {
@@ -20,7 +20,7 @@ export const unixSeconds = (now = Date.now()) => Math.floor(now / 1000)
 export async function restrictionAlarm(ctx: MapContext, alarm: ZoneAlarm, now = Date.now): Promise<void> {
   const last = alarm.lastCheck
   if (last !== undefined && unixSeconds(now()) - last <= 5) return
-  const cached = readRestrictions(await ctx.settings.get('restrictions'))
+  const cached = await ctx.settings.get(cachedRestrictions)
   alarm.lastCheck = unixSeconds(now())
   if (!cached) return
   const point = { lat: Number(ctx.state.myPosition.lat), lng: Number(ctx.state.myPosition.lng) }

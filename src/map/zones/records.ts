@@ -1,3 +1,4 @@
+import { defineSetting } from '@/app/settingsStore'
 import { fetchRestrictions } from '@/server/appServer'
 import { field, isFields, readNumber, readText } from '@/server/readers'
 import { mapResult, type Result } from '@/server/result'
@@ -34,6 +35,13 @@ export function readRestrictions(value: unknown): StoredRestrictions | null {
     ...(Number.isFinite(stamp) ? { sync_timestamp: stamp } : {}),
   }
 }
+
+/** The last collection fetched, stamped; none before the first. */
+export const cachedRestrictions = defineSetting<StoredRestrictions | null>(
+  'restrictions',
+  null,
+  readRestrictions,
+)
 
 export function readZoneProperties(properties: unknown): ZoneProperties {
   return {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { success, failure } from '@/server/result'
+import { storedValue } from '@/testing/storedSettings'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { restrictionAlarm } from './alarm'
+import { cachedRestrictions } from './records'
 import { initRetrictions, loadRestrictions } from './zoneLayer'
 
 const server = vi.hoisted(() => ({ fetchRestrictions: vi.fn() }))
@@ -40,12 +42,12 @@ describe('loading the zones', () => {
   beforeEach(async () => {
     server.fetchRestrictions.mockReset()
     const ctx = fakeMapContext()
-    await ctx.settings.remove('restrictions')
+    await ctx.settings.remove(cachedRestrictions)
   })
 
   it('uses a list cached 6 days ago without asking, and stores it again', async () => {
     const ctx = fakeMapContext()
-    await ctx.settings.set('restrictions', list(start - 6 * day, zone('Cached', 10, 56)))
+    await ctx.settings.set(cachedRestrictions, list(start - 6 * day, zone('Cached', 10, 56)))
     const zones = {}
     initRetrictions(ctx, zones)
     await loadRestrictions(ctx, zones, () => start)
@@ -56,7 +58,7 @@ describe('loading the zones', () => {
   it('fetches a list cached 8 days ago, or one without a stamp, and stamps what arrives', async () => {
     for (const stored of [list(start - 8 * day, zone('Old', 10, 56)), list(undefined, zone('Old', 10, 56))]) {
       const ctx = fakeMapContext()
-      await ctx.settings.set('restrictions', stored)
+      await ctx.settings.set(cachedRestrictions, stored)
       server.fetchRestrictions.mockResolvedValueOnce(
         success(list(undefined, zone('New', 10, 56), { geometry: 7 })),
       )
@@ -64,20 +66,20 @@ describe('loading the zones', () => {
       initRetrictions(ctx, zones)
       await loadRestrictions(ctx, zones, () => start)
       expect(drawnNames(ctx)).toEqual(['New'])
-      expect(await ctx.settings.get('restrictions')).toMatchObject({ sync_timestamp: start / 1000 })
+      expect(storedValue('restrictions')).toMatchObject({ sync_timestamp: start / 1000 })
     }
   })
 
   it('draws none when the request fails, and keeps the cache as it was', async () => {
     const ctx = fakeMapContext()
     const stale = list(start - 30 * day, zone('Stale', 10, 56))
-    await ctx.settings.set('restrictions', stale)
+    await ctx.settings.set(cachedRestrictions, stale)
     server.fetchRestrictions.mockResolvedValueOnce(failure('offline'))
     const zones = {}
     initRetrictions(ctx, zones)
     await loadRestrictions(ctx, zones, () => start)
     expect(drawnNames(ctx)).toEqual([])
-    expect(await ctx.settings.get('restrictions')).toEqual(stale)
+    expect(storedValue('restrictions')).toEqual(stale)
   })
 })
 
@@ -87,7 +89,7 @@ describe('the warning after a GPS fix', () => {
   it('checks the cached zones at most once in 5 s, one notification per zone within reach', async () => {
     const ctx = fakeMapContext({ state: { myPosition: { lat: '56.005000', lng: '10.005000' } } })
     await ctx.settings.set(
-      'restrictions',
+      cachedRestrictions,
       list(start, zone('Inside', 10, 56), zone('Far', 11, 57), zone('Edge', 10.0101, 56)),
     )
     let now = start
@@ -106,7 +108,7 @@ describe('the warning after a GPS fix', () => {
 
   it('does nothing without a cached list', async () => {
     const ctx = fakeMapContext({ state: { myPosition: { lat: 56.005, lng: 10.005 } } })
-    await ctx.settings.remove('restrictions')
+    await ctx.settings.remove(cachedRestrictions)
     await restrictionAlarm(ctx, {})
     expect(notices.notifyNow).not.toHaveBeenCalled()
   })

@@ -6,7 +6,7 @@ import type { MapContext, MapFeature } from '../core/types'
 import { restrictionAlarm, unixSeconds, type ZoneAlarm } from './alarm'
 import { zonePolygons } from './proximity'
 import {
-  readRestrictions,
+  cachedRestrictions,
   refreshRestrictions,
   requestRestrictions,
   stampedRestrictions,
@@ -58,7 +58,7 @@ export function addRestrictions(
   nowSeconds: number,
 ): void {
   const current = stampedRestrictions(list, nowSeconds)
-  void ctx.settings.set('restrictions', current)
+  void ctx.settings.set(cachedRestrictions, current)
   const { layer } = zones
   if (!layer) return
   layer.clearLayers()
@@ -68,7 +68,7 @@ export function addRestrictions(
 
 /** The zones from the cache, or from the app server at most once in 7 days; a failed request draws none. */
 export async function loadRestrictions(ctx: MapContext, zones: ZoneLayer, now = Date.now): Promise<void> {
-  const cached = readRestrictions(await ctx.settings.get('restrictions'))
+  const cached = await ctx.settings.get(cachedRestrictions)
   if (cached && !refreshRestrictions(cached, unixSeconds(now()))) {
     addRestrictions(ctx, zones, cached, unixSeconds(now()))
   } else {

@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest'
 import { checkReader } from '@/testing/malformed'
-import { readAnglerData, readTripStats, readUserDataItem } from './records'
+import { readAnglerData, readTripStats, readUserDataItem } from './recordReaders'
 
 const report = {
   id: 3,
