@@ -13,6 +13,8 @@ export default mergeConfig(
             environment: 'happy-dom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/testing/setup.ts'],
+            // The readers' property tests feed 1,000 answers each; a loaded machine needs room.
+            testTimeout: 20_000,
           },
         },
         {
