@@ -9,14 +9,21 @@ export class RecentCache<T> {
   constructor(private readonly capacity: number) {}
 
   get(key: string, make: () => T): T {
-    if (this.entries.has(key)) {
-      const cached = this.entries.get(key) as T
-      this.entries.delete(key)
-      this.entries.set(key, cached)
-      return cached
-    }
-    const made = make()
+    return this.find(key) ?? this.keep(key, make())
+  }
+
+  /** The entry under the key, now the most recently used; undefined when there is none. */
+  find(key: string): T | undefined {
+    if (!this.entries.has(key)) return undefined
+    const cached = this.entries.get(key) as T
+    this.entries.delete(key)
+    this.entries.set(key, cached)
+    return cached
+  }
+
+  keep(key: string, made: T): T {
     if (made instanceof Promise) made.catch(() => this.entries.delete(key))
+    this.entries.delete(key)
     this.entries.set(key, made)
     if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value as string)
     return made

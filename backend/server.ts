@@ -3,7 +3,9 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { serveAppFiles } from './appFiles'
 import { appServer } from './appServer'
+import { minimumBodyRate, type BodyRate } from './appServer/bodyRate'
 import { answerError } from './appServer/errors'
+import { FormReader } from './appServer/forms'
 import { compressAnswers, decode } from './compression'
 import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
@@ -34,6 +36,8 @@ export interface ServerOptions {
   hostileTexts?: boolean
   /** Whether /dev/mailbox shows the sign-in mails, to this machine's own names only; on when absent. */
   devMailbox?: boolean
+  /** The least a body must bring while it is read; tests shorten its window. */
+  bodyRate?: BodyRate
 }
 
 /**
@@ -92,7 +96,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     linkDomain: options.linkDomain ?? 'http://localhost:8080/login',
   })
   server.addHook('onClose', async () => store.db.close())
-  await server.register(appServer, { prefix: '/api', ...store })
+  await server.register(appServer, {
+    prefix: '/api',
+    ...store,
+    forms: new FormReader(options.bodyRate ?? minimumBodyRate),
+  })
   if (options.devMailbox !== false) await server.register(mailboxRoutes, { mailbox: store.mailbox })
 
   const withApp = existsSync(join(options.distDir, 'index.html'))

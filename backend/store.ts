@@ -13,7 +13,10 @@ export interface StoreOptions {
 }
 
 /** Opens what anglers create under the data folder, made, migrated and seeded on first use. */
-export async function openStore(options: StoreOptions): Promise<AppContext> {
+/** What the app server keeps; how it reads requests is set beside it. */
+export type Store = Omit<AppContext, 'forms'>
+
+export async function openStore(options: StoreOptions): Promise<Store> {
   // The link goes into every sign-in mail: only a web address may.
   const link = new URL(options.linkDomain)
   if (link.protocol !== 'http:' && link.protocol !== 'https:') {

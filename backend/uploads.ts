@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { badInput, notFound } from './appServer/errors'
+import { Slots } from './slots'
 
 /** The sizes the app asks for, by file-name prefix: "W-H-" is cut to fill W × H, "N-" to a square. */
 export const pictureSizes: Readonly<Record<string, { width: number; height: number }>> = {
@@ -86,8 +87,14 @@ export class UploadStore {
     for (const prefix of Object.keys(pictureSizes)) rmSync(join(this.sizes, prefix + name), { force: true })
   }
 
-  /** The picture under a requested file name: a stored name, optionally behind a size prefix. */
-  async read(requested: string): Promise<Buffer> {
+  /**
+   * The picture under a requested file name: a stored name, optionally behind a size prefix. A
+   * size not made yet is made in the turn `inTurn` gives it.
+   */
+  async read(
+    requested: string,
+    inTurn: (make: () => Promise<Buffer>) => Promise<Buffer> = (make) => make(),
+  ): Promise<Buffer> {
     const match = sizedName.exec(requested)
     const prefix = match?.[1] ?? ''
     const size = pictureSizes[prefix]
@@ -98,12 +105,16 @@ export class UploadStore {
 
     const sized = join(this.sizes, prefix + match[2])
     if (existsSync(sized)) return readFileSync(sized)
-    const bytes = await sharp(original)
-      .resize({ width: size.width, height: size.height, fit: 'cover', position: 'attention' })
-      .jpeg({ quality: 82 })
-      .toBuffer()
-    writeAtomically(sized, bytes)
-    return bytes
+    return inTurn(async () => {
+      // Another request may have made it while this one waited.
+      if (existsSync(sized)) return readFileSync(sized)
+      const bytes = await sharp(original)
+        .resize({ width: size.width, height: size.height, fit: 'cover', position: 'attention' })
+        .jpeg({ quality: 82 })
+        .toBuffer()
+      writeAtomically(sized, bytes)
+      return bytes
+    })
   }
 }
 
@@ -114,8 +125,12 @@ function writeAtomically(path: string, bytes: Buffer): void {
 }
 
 export async function uploadRoutes(server: FastifyInstance, options: { uploads: UploadStore }) {
+  // The first request of a size makes it; a burst of fresh uploads' sizes queues by caller.
+  const sizing = new Slots({ size: 2, perCaller: 48, waiting: 256, retryAfterMs: 2000 })
   server.get<{ Params: { file: string } }>('/uploads/:file', async (request, reply) => {
-    const bytes = await options.uploads.read(request.params.file)
+    const bytes = await options.uploads.read(request.params.file, (make) =>
+      sizing.runFor(request, reply, make),
+    )
     return reply.type('image/jpeg').header('cache-control', 'public, max-age=31536000, immutable').send(bytes)
   })
 }

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify'
 import { userOfEmail } from '../tables/users'
-import { callerKey } from './callers'
+import { callerKey } from '../callers'
 import type { AppContext } from './context'
 import { badInput, tooMany } from './errors'
-import { readForm } from './forms'
 import { limited, required } from './input'
 import { loginMail } from './loginMail'
 import { LoginCodes } from './loginCodes'
@@ -17,7 +16,7 @@ export async function authRoutes(server: FastifyInstance, context: AppContext) {
   const codes = new LoginCodes(context.db)
 
   server.post('/auth/login-request', async (request) => {
-    const { fields } = await readForm(request)
+    const { fields } = await context.forms.read(request)
     const email = limited(required(fields, 'email').trim(), 'email', 254)
     const culture = required(fields, 'culture')
     if (!mailable.test(email)) throw badInput('email is not an e-mail address')
@@ -31,7 +30,7 @@ export async function authRoutes(server: FastifyInstance, context: AppContext) {
   // A refused code is an answer, not a failure: the app tells the angler by the missing id.
   // A try that is not checked yet, because of earlier wrong ones, is refused as too many.
   server.post<{ Params: { code: string } }>('/auth/login-with-token/:code', async (request) => {
-    const { fields } = await readForm(request)
+    const { fields } = await context.forms.read(request)
     const email = required(fields, 'email')
     const code = request.params.code.trim()
     const now = context.now()

@@ -3,6 +3,7 @@ import type { Mailbox } from '../mail'
 import type { Clock } from '../time'
 import type { UploadStore } from '../uploads'
 import type { Station } from '../weather/seaLevel'
+import type { FormReader } from './forms'
 
 /** What every group of calls works with. */
 export interface AppContext {
@@ -15,4 +16,6 @@ export interface AppContext {
   /** The web app's own address, for links to posts. */
   appOrigin: string
   stations: readonly Station[]
+  /** Reads the multipart bodies of every call, with the slots of large ones. */
+  forms: FormReader
 }

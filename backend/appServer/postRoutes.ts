@@ -5,7 +5,6 @@ import { deleteReaction, findReaction, setReaction } from '../tables/reactions'
 import { decodeBase64Picture } from '../uploads'
 import type { AppContext } from './context'
 import { badInput, HttpError, notFound } from './errors'
-import { readForm } from './forms'
 import { choice, id, isObject, json, limited, optional, required, whole, type Fields } from './input'
 import { readPost, readPosts } from './postRecords'
 import { readAnglerForm, viewerOf } from './sessions'
@@ -70,7 +69,7 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
   })
 
   server.post('/posts/all', async (request) => {
-    const { fields } = await readForm(request)
+    const { fields } = await context.forms.read(request)
     const viewer = viewerOf(context, fields)
     return lists(viewer, wantedFishingTypes(optional(fields, 'filter')), page(fields))
   })

@@ -3,7 +3,7 @@ import { createHash, randomBytes } from 'node:crypto'
 import { createSession, deleteSessionsUnusedSince, findSession, touchSession } from '../tables/sessions'
 import type { AppContext } from './context'
 import { HttpError } from './errors'
-import { readForm, type Form } from './forms'
+import type { Form } from './forms'
 import { optional, required, type Fields } from './input'
 
 /** Tokens and codes are kept only as their hashes, so a copied database signs nobody in. */
@@ -71,11 +71,13 @@ export function viewerOf(sessions: Sessions, fields: Fields): number | null {
 /** A signed-in angler's form, with the angler it acts for. */
 export async function readAnglerForm(
   request: FastifyRequest,
-  sessions: Sessions,
+  context: Sessions & Pick<AppContext, 'forms'>,
   idField: AnglerField = 'user_id',
 ): Promise<Form & { angler: number }> {
-  const form = await readForm(request, (token) => {
-    if (anglerOfToken(sessions, token) === undefined) throw refused()
+  const form = await context.forms.read(request, (token) => {
+    const angler = anglerOfToken(context, token)
+    if (angler === undefined) throw refused()
+    return angler
   })
-  return { ...form, angler: signedInAngler(sessions, form.fields, idField) }
+  return { ...form, angler: signedInAngler(context, form.fields, idField) }
 }

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
 import { RecentCache } from '../recentCache'
 import { Slots } from '../slots'
@@ -36,54 +36,70 @@ function cropOf(query: Query): Crop {
 }
 
 interface Painter {
-  cache: RecentCache<Promise<Buffer>>
-  /** Pictures drawn at a time, so that a burst of new names queues rather than takes every thread. */
+  cache: RecentCache<Buffer>
+  /**
+   * Pictures drawn at a time, so that a burst of new names queues by caller rather than takes
+   * every thread, and is asked to come back past the queue's end.
+   */
   painting: Slots
 }
 
-function sendScene(
+async function sendScene(
   { cache, painting }: Painter,
+  request: FastifyRequest,
   reply: FastifyReply,
   kind: SceneKind,
   key: string,
   crop: Crop,
 ) {
-  const draw = () =>
-    painting.run(() =>
-      sharp(Buffer.from(sceneSvg(kind, key, crop.width, crop.height)))
-        .jpeg({ quality: crop.quality })
-        .toBuffer(),
-    )
-  const picture =
+  const cacheKey =
     crop.width * crop.height <= largestCached
-      ? cache.get(`${kind} ${key} ${crop.width}x${crop.height} ${crop.quality}`, draw)
-      : draw()
-  return picture.then((buffer) =>
-    reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(buffer),
-  )
+      ? `${kind} ${key} ${crop.width}x${crop.height} ${crop.quality}`
+      : undefined
+  const picture =
+    (cacheKey ? cache.find(cacheKey) : undefined) ??
+    (await painting.runFor(request, reply, async () => {
+      const kept = cacheKey ? cache.find(cacheKey) : undefined
+      if (kept) return kept
+      const drawn = await sharp(Buffer.from(sceneSvg(kind, key, crop.width, crop.height)))
+        .jpeg({ quality: crop.quality })
+        .toBuffer()
+      return cacheKey ? cache.keep(cacheKey, drawn) : drawn
+    }))
+  return reply.type('image/jpeg').header('cache-control', 'public, max-age=86400').send(picture)
 }
 
 export function mediaRoutes(app: FastifyInstance, site: ContentSite): void {
-  const cache = new RecentCache<Promise<Buffer>>(200)
-  const painter: Painter = { cache, painting: new Slots(2) }
+  const cache = new RecentCache<Buffer>(200)
+  const painter: Painter = {
+    cache,
+    painting: new Slots({ size: 2, perCaller: 32, waiting: 128, retryAfterMs: 2000 }),
+  }
   const notFound = (reply: FastifyReply) => reply.code(404).send({ error: 'no such picture' })
 
   app.get<{ Params: { spot: string; file: string } }>('/media/spots/:spot/:file', (request, reply) => {
     const spot = site.spots.get(Number(request.params.spot))
     const number = /^(\d+)\.jpg$/.exec(request.params.file)?.[1]
     if (!spot || !number || Number(number) < 1 || Number(number) > spot.pictures) return notFound(reply)
-    return sendScene(painter, reply, spot.type, `spot ${spot.id} ${number}`, cropOf(request.query as Query))
+    return sendScene(
+      painter,
+      request,
+      reply,
+      spot.type,
+      `spot ${spot.id} ${number}`,
+      cropOf(request.query as Query),
+    )
   })
 
-  app.get<{ Params: { file: string } }>('/media/icons/:file', (request, reply) => {
+  app.get<{ Params: { file: string } }>('/media/icons/:file', async (request, reply) => {
     const name = request.params.file
     const colour = site.iconColours.get(name)
     const size = optionalWhole(request.query as Query, 'width', 16, 256) ?? 64
     const svg = colour ? iconSvg(name, colour, size) : undefined
     if (!svg) return notFound(reply)
-    return cache
-      .get(`icon ${name} ${size}`, () => sharp(Buffer.from(svg)).png().toBuffer())
-      .then((buffer) => reply.type('image/png').header('cache-control', 'public, max-age=86400').send(buffer))
+    const key = `icon ${name} ${size}`
+    const png = cache.find(key) ?? cache.keep(key, await sharp(Buffer.from(svg)).png().toBuffer())
+    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png)
   })
 
   app.get<{ Params: { folder: string; file: string } }>('/media/:folder/:file', (request, reply) => {
@@ -95,6 +111,6 @@ export function mediaRoutes(app: FastifyInstance, site: ContentSite): void {
       (freeFolders.has(folder) && slug.test(name))
     if (!known) return notFound(reply)
     const key = `${folder} ${name}`
-    return sendScene(painter, reply, sceneKindFor(key), key, cropOf(request.query as Query))
+    return sendScene(painter, request, reply, sceneKindFor(key), key, cropOf(request.query as Query))
   })
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import sharp from 'sharp'
 import { afterAll } from 'vitest'
+import type { BodyRate } from '../appServer/bodyRate'
 import type { userRecord } from '../appServer/userRecords'
 import { buildServer } from '../server'
 
@@ -56,6 +57,7 @@ export async function startServer(
     log?: string[]
     devMailbox?: boolean
     hostileTexts?: boolean
+    bodyRate?: BodyRate
   } = {},
 ) {
   const clock = options.clock ?? testClock()
@@ -74,6 +76,7 @@ export async function startServer(
     logStream: { write: (line) => options.log?.push(line) },
     devMailbox: options.devMailbox,
     hostileTexts: options.hostileTexts,
+    bodyRate: options.bodyRate,
   })
   const started: TestServer = {
     server,

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
-import { escapeHtml } from '../../src/shared/escape'
+import { HttpError } from '../appServer/errors'
 import type { Geography } from '../geo/geography'
 import { PackedAnswer, sendPacked } from '../compression'
 import { RecentCache } from '../recentCache'
 import { originOf } from '../requestOrigin'
 import { Slots } from '../slots'
+import { capabilities, serviceException, WmsRefusal, type ExceptionCode } from '../wms/ogc'
+import { paintInBands } from './bands'
 import { centredView, pixelHeight, pixelWidth, worldHalf, type MapView } from './mercator'
 import { encodeGlyphs, glyphRange } from './glyphs'
 import { paintAerial, paintFlat } from './paint'
@@ -32,19 +34,19 @@ const largestCached = 512 * 512
 const finestPixel = 0.05
 const tooFine = (view: MapView): boolean => Math.min(pixelWidth(view), pixelHeight(view)) < finestPixel
 const tooFineMessage = `a picture finer than ${finestPixel} m per pixel is not drawn`
-/** Rows painted at a time: between bands the process answers other calls. */
-const bandRows = 64
+/** Where the orthophotos cover the ground: Denmark, in degrees. */
+const orthophotoArea = { west: 7.5, south: 54.4, east: 15.4, north: 57.9 }
 
 export async function tilesPlugin(
   app: FastifyInstance,
   { geography, settings }: TilesOptions,
 ): Promise<void> {
-  const cache = new RecentCache<Promise<Buffer>>(300)
-  // One picture is painted at a time, so that another call waits for one band at most, and a
-  // burst queues instead of taking memory.
-  const painting = new Slots(1)
+  const cache = new RecentCache<Buffer>(300)
+  // One picture is painted at a time, so that another call waits for one band at most; a burst
+  // queues by caller instead of taking memory, and past the queue's end is asked to come back.
+  const painting = new Slots({ size: 1, perCaller: 64, waiting: 256, retryAfterMs: 2000 })
   const data = new Map<DataName, PackedAnswer>()
-  const glyphs = new Map<number, Buffer>()
+  const glyphs = new Map<number, PackedAnswer>()
 
   const styleNamed = (id: string): StyleName | undefined =>
     id === settings.normalStyle ? 'normal' : id === settings.hybridStyle ? 'hybrid' : undefined
@@ -79,13 +81,13 @@ export async function tilesPlugin(
       }
       let letters = glyphs.get(start)
       if (letters === undefined) {
-        letters = encodeGlyphs(request.params.fontstack, `${start}-${start + 255}`, glyphRange(start))
+        letters = new PackedAnswer(
+          encodeGlyphs(request.params.fontstack, `${start}-${start + 255}`, glyphRange(start)),
+        )
         glyphs.set(start, letters)
       }
-      return reply
-        .type('application/x-protobuf')
-        .header('cache-control', 'public, max-age=86400')
-        .send(letters)
+      reply.header('cache-control', 'public, max-age=86400')
+      return sendPacked(request, reply, letters, 'application/x-protobuf')
     },
   )
 
@@ -133,7 +135,7 @@ export async function tilesPlugin(
       const view = centredView(lon, lat, zoom + Math.log2(scale), width, height)
       if (tooFine(view)) return reply.code(400).send({ error: tooFineMessage })
       const key = `static ${style} ${request.params.centre} ${request.params.size}`
-      return sendPicture(reply, { cache, painting }, key, format, view, (band) =>
+      return sendPicture(request, reply, { cache, painting }, key, format, view, (band) =>
         style === 'hybrid'
           ? paintAerial(band, geography)
           : paintFlat(band, surfaceOf(band, geography), palettes.normal),
@@ -141,81 +143,90 @@ export async function tilesPlugin(
     },
   )
 
-  app.get('/orto_foraar', (request, reply) => {
+  app.get('/orto_foraar', async (request, reply) => {
     const parameters = new Map<string, string>()
     for (const [name, value] of Object.entries(request.query as Record<string, string | string[]>)) {
       parameters.set(name.toLowerCase(), Array.isArray(value) ? value[value.length - 1] : value)
     }
-    if (parameters.get('token') !== settings.orthophotoToken) {
-      return serviceException(reply, 403, 'The token is missing or not valid')
+    try {
+      if (parameters.get('token') !== settings.orthophotoToken) {
+        throw new WmsRefusal('The token is missing or not valid', undefined, 403)
+      }
+      if (parameters.get('service')?.toUpperCase() !== 'WMS') throw new WmsRefusal('SERVICE must be WMS')
+      if (parameters.get('request') === 'GetCapabilities') {
+        return capabilities(reply, '1.1.1', {
+          title: 'Orthophotos',
+          address: `${originOf(request)}${request.url.split('?')[0]}?token=${encodeURIComponent(settings.orthophotoToken)}&`,
+          formats: ['image/png', 'image/jpeg'],
+          area: orthophotoArea,
+          layers: [...orthophotoLayers].map((name) => ({ name, title: `Orthophoto ${name.slice(5)}` })),
+          largestPicture,
+        })
+      }
+      const problem = getMapProblem(parameters)
+      if (problem) throw new WmsRefusal(...problem)
+      const [west, south, east, north] = (parameters.get('bbox') as string).split(',').map(Number)
+      const view: MapView = {
+        west,
+        south,
+        east,
+        north,
+        width: Number(parameters.get('width')),
+        height: Number(parameters.get('height')),
+      }
+      if (tooFine(view)) throw new WmsRefusal(tooFineMessage)
+      const format = parameters.get('format') === 'image/jpeg' ? 'jpeg' : 'png'
+      const key = `orthophoto ${parameters.get('bbox')} ${view.width}x${view.height} ${format}`
+      return await sendPicture(request, reply, { cache, painting }, key, format, view, (band) =>
+        paintAerial(band, geography),
+      )
+    } catch (error) {
+      if (error instanceof WmsRefusal || error instanceof HttpError)
+        return serviceException(reply, '1.1.1', error)
+      throw error
     }
-    const problem = getMapProblem(parameters)
-    if (problem) return serviceException(reply, 400, problem)
-    const [west, south, east, north] = (parameters.get('bbox') as string).split(',').map(Number)
-    const view: MapView = {
-      west,
-      south,
-      east,
-      north,
-      width: Number(parameters.get('width')),
-      height: Number(parameters.get('height')),
-    }
-    if (tooFine(view)) return serviceException(reply, 400, tooFineMessage)
-    const format = parameters.get('format') === 'image/jpeg' ? 'jpeg' : 'png'
-    const key = `orthophoto ${parameters.get('bbox')} ${view.width}x${view.height} ${format}`
-    return sendPicture(reply, { cache, painting }, key, format, view, (band) => paintAerial(band, geography))
   })
 }
 
-/**
- * Paints a picture a band of rows at a time, yielding between bands. Every colour is fixed by
- * its ground position, so the bands join without a seam.
- */
-async function paintInBands(view: MapView, paint: (band: MapView) => Buffer): Promise<Buffer> {
-  const down = pixelHeight(view)
-  const bands: Buffer[] = []
-  for (let top = 0; top < view.height; top += bandRows) {
-    const rows = Math.min(bandRows, view.height - top)
-    const north = view.north - top * down
-    bands.push(paint({ ...view, north, south: north - rows * down, height: rows }))
-    await new Promise(setImmediate)
-  }
-  return Buffer.concat(bands)
-}
-
-function sendPicture(
+async function sendPicture(
+  request: FastifyRequest,
   reply: FastifyReply,
-  { cache, painting }: { cache: RecentCache<Promise<Buffer>>; painting: Slots },
+  { cache, painting }: { cache: RecentCache<Buffer>; painting: Slots },
   key: string,
   format: 'png' | 'jpeg',
   view: MapView,
   paint: (band: MapView) => Buffer,
 ) {
-  const draw = () =>
-    painting.run(async () => {
-      const raw = await paintInBands(view, paint)
-      const picture = sharp(raw, { raw: { width: view.width, height: view.height, channels: 3 } })
-      return (format === 'png' ? picture.png() : picture.jpeg({ quality: 85 })).toBuffer()
-    })
-  return (view.width * view.height <= largestCached ? cache.get(key, draw) : draw()).then((buffer) =>
-    reply
-      .type(format === 'png' ? 'image/png' : 'image/jpeg')
-      .header('cache-control', 'public, max-age=86400')
-      .send(buffer),
-  )
+  const cached = view.width * view.height <= largestCached
+  const picture =
+    (cached ? cache.find(key) : undefined) ??
+    (await painting.runFor(request, reply, async (signal) => {
+      const kept = cached ? cache.find(key) : undefined
+      if (kept) return kept
+      const raw = sharp(await paintInBands(view, paint, signal), {
+        raw: { width: view.width, height: view.height, channels: 3 },
+      })
+      const encoded = await (format === 'png' ? raw.png() : raw.jpeg({ quality: 85 })).toBuffer()
+      return cached ? cache.keep(key, encoded) : encoded
+    }))
+  return reply
+    .type(format === 'png' ? 'image/png' : 'image/jpeg')
+    .header('cache-control', 'public, max-age=86400')
+    .send(picture)
 }
 
-/** What is wrong with a GetMap request, or undefined when it can be answered. */
-function getMapProblem(parameters: ReadonlyMap<string, string>): string | undefined {
-  if (parameters.get('service')?.toUpperCase() !== 'WMS') return 'SERVICE must be WMS'
-  if (parameters.get('request') !== 'GetMap') return 'REQUEST must be GetMap'
-  if (parameters.get('version') !== '1.1.1') return 'VERSION must be 1.1.1'
+/** What is wrong with a GetMap request, with its exception code, or undefined when it can be answered. */
+function getMapProblem(parameters: ReadonlyMap<string, string>): [string, ExceptionCode?] | undefined {
+  if (parameters.get('request') !== 'GetMap')
+    return ['REQUEST must be GetCapabilities or GetMap', 'OperationNotSupported']
+  if (parameters.get('version') !== '1.1.1') return ['VERSION must be 1.1.1']
   const layers = parameters.get('layers')
   if (!layers || !orthophotoLayers.has(layers))
-    return `LAYERS must be one of ${[...orthophotoLayers].join(', ')}`
-  if (parameters.get('srs')?.toUpperCase() !== 'EPSG:3857') return 'SRS must be EPSG:3857'
+    return [`LAYERS must be one of ${[...orthophotoLayers].join(', ')}`, 'LayerNotDefined']
+  if (parameters.get('srs')?.toUpperCase() !== 'EPSG:3857') return ['SRS must be EPSG:3857', 'InvalidCRS']
   const format = parameters.get('format')
-  if (format !== 'image/png' && format !== 'image/jpeg') return 'FORMAT must be image/png or image/jpeg'
+  if (format !== 'image/png' && format !== 'image/jpeg')
+    return ['FORMAT must be image/png or image/jpeg', 'InvalidFormat']
   const box = (parameters.get('bbox') ?? '')
     .split(',')
     .map((part) => (/^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(part) ? Number(part) : NaN))
@@ -223,24 +234,14 @@ function getMapProblem(parameters: ReadonlyMap<string, string>): string | undefi
     box.length !== 4 ||
     box.some((value) => !Number.isFinite(value) || Math.abs(value) > worldHalf * 1.01)
   ) {
-    return 'BBOX must be four EPSG:3857 coordinates: minx,miny,maxx,maxy'
+    return ['BBOX must be four EPSG:3857 coordinates: minx,miny,maxx,maxy']
   }
-  if (box[0] >= box[2] || box[1] >= box[3]) return 'BBOX must have minx < maxx and miny < maxy'
+  if (box[0] >= box[2] || box[1] >= box[3]) return ['BBOX must have minx < maxx and miny < maxy']
   for (const name of ['width', 'height']) {
     const value = Number(parameters.get(name))
     if (!Number.isInteger(value) || value < 1 || value > largestPicture) {
-      return `${name.toUpperCase()} must be a whole number from 1 to ${largestPicture}`
+      return [`${name.toUpperCase()} must be a whole number from 1 to ${largestPicture}`]
     }
   }
   return undefined
-}
-
-/** A WMS error as the services answer it: a ServiceExceptionReport with the status code. */
-export function serviceException(reply: FastifyReply, code: number, message: string) {
-  return reply
-    .code(code)
-    .type('application/vnd.ogc.se_xml')
-    .send(
-      `<?xml version="1.0" encoding="UTF-8"?>\n<ServiceExceptionReport version="1.1.1"><ServiceException>${escapeHtml(message)}</ServiceException></ServiceExceptionReport>`,
-    )
 }

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { XMLParser, XMLValidator } from 'fast-xml-parser'
 import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { geography } from '../geo/geography'
@@ -65,6 +66,14 @@ function getMap(at: string, parameters: Record<string, string>, bbox = danishWat
     ...parameters,
   })
   return app.inject(`${at}?${query}`)
+}
+
+const xml = new XMLParser({ ignoreAttributes: false, alwaysCreateTextNode: true })
+
+/** A well-formed ServiceExceptionReport with one exception. */
+function exceptionReport(body: string) {
+  expect(XMLValidator.validate(body)).toBe(true)
+  return xml.parse(body).ServiceExceptionReport
 }
 
 async function pixels(payload: Buffer) {
@@ -143,21 +152,47 @@ describe('GetMap', () => {
     expect(right.opaque).toBeGreaterThan(0)
   })
 
-  it.each([
-    ['an unknown layer', path.waves, { layers: 'u_v_nowhere', time }],
-    ['a cover layer on a data path', path.waves, { layers: 'land-iho_20170101' }],
-    ['a malformed box', path.waves, { layers: 'u_v_nsbalt', bbox: '1,2,3' }],
-    ['a box the wrong way round', path.waves, { layers: 'u_v_nsbalt', bbox: '10,10,0,20' }],
-    ['a size beyond the largest', path.waves, { layers: 'u_v_nsbalt', width: '5000' }],
-    ['a fraction of a pixel', path.waves, { layers: 'u_v_nsbalt', height: '51.5' }],
-    ['a time that is no time', path.waves, { layers: 'u_v_nsbalt', time: 'tomorrow' }],
-    ['an unknown colour map', path.waves, { layers: 'u_v_nsbalt', cmap: 'Rainbow' }],
-    ['another projection', path.waves, { layers: 'u_v_nsbalt', crs: 'EPSG:4326' }],
-    ['another version', path.cover, { version: '1.0.0', layers: 'land-iho_20170101' }],
-  ])('answers %s with a service exception', async (_case, at, parameters) => {
+  it.each<[string, string, Record<string, string>, string | undefined]>([
+    ['an unknown layer', path.waves, { layers: 'u_v_nowhere', time }, 'LayerNotDefined'],
+    ['a cover layer on a data path', path.waves, { layers: 'land-iho_20170101' }, 'LayerNotDefined'],
+    ['a malformed box', path.waves, { layers: 'u_v_nsbalt', bbox: '1,2,3' }, undefined],
+    ['a box the wrong way round', path.waves, { layers: 'u_v_nsbalt', bbox: '10,10,0,20' }, undefined],
+    ['a size beyond the largest', path.waves, { layers: 'u_v_nsbalt', width: '5000' }, undefined],
+    ['a fraction of a pixel', path.waves, { layers: 'u_v_nsbalt', height: '51.5' }, undefined],
+    [
+      'a time that is no time',
+      path.waves,
+      { layers: 'u_v_nsbalt', time: 'tomorrow' },
+      'InvalidDimensionValue',
+    ],
+    ['an unknown colour map', path.waves, { layers: 'u_v_nsbalt', cmap: 'Rainbow' }, 'StyleNotDefined'],
+    ['another projection', path.waves, { layers: 'u_v_nsbalt', crs: 'EPSG:4326' }, 'InvalidCRS'],
+    ['another version', path.cover, { version: '1.0.0', layers: 'land-iho_20170101' }, undefined],
+    [
+      'another projection in 1.1.1',
+      path.cover,
+      { version: '1.1.1', srs: 'EPSG:4326', layers: 'top-dark_latest' },
+      'InvalidSRS',
+    ],
+    [
+      'an unknown request',
+      path.cover,
+      { version: '1.1.1', request: 'GetFeatureInfo' },
+      'OperationNotSupported',
+    ],
+  ])('answers %s with a service exception of the version asked', async (_case, at, parameters, code) => {
     const answer = await getMap(at, parameters)
     expect(answer.statusCode).toBe(400)
-    expect(answer.body).toContain('<ServiceException>')
+    const report = exceptionReport(answer.body)
+    const version = parameters.version === '1.1.1' ? '1.1.1' : '1.3.0'
+    expect(report['@_version']).toBe(version)
+    expect(answer.headers['content-type']).toMatch(
+      version === '1.3.0' ? /^text\/xml/ : /^application\/vnd\.ogc\.se_xml/,
+    )
+    // 1.3.0 names its namespace; 1.1.1 has none.
+    expect(report['@_xmlns']).toBe(version === '1.3.0' ? 'http://www.opengis.net/ogc' : undefined)
+    expect(report.ServiceException['#text']).toMatch(/\w/)
+    expect(report.ServiceException['@_code']).toBe(code)
   })
 })
 
