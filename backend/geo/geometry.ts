@@ -127,17 +127,55 @@ export function ringsOnFlatMap(ring: readonly Position[]): Ring[] {
     .filter((part) => ringAreaKm2(part) > 0)
 }
 
-/** Area of a ring in square kilometres, whatever its winding. */
-export function ringAreaKm2(ring: readonly Position[]): number {
-  if (ring.length < 3) return 0
-  const scale = metresPerDegreeLon(ring[0][1]) / 1000
+/** Twice the ring's area in square degrees: positive when it runs anticlockwise. */
+function signedArea(ring: readonly Position[]): number {
   let sum = 0
   for (let i = 0; i < ring.length; i++) {
     const [x1, y1] = ring[i]
     const [x2, y2] = ring[(i + 1) % ring.length]
     sum += x1 * y2 - x2 * y1
   }
-  return (Math.abs(sum) / 2) * scale * (metresPerDegree / 1000)
+  return sum
+}
+
+/** Area of a ring in square kilometres, whatever its winding. */
+export function ringAreaKm2(ring: readonly Position[]): number {
+  if (ring.length < 3) return 0
+  const scale = metresPerDegreeLon(ring[0][1]) / 1000
+  return (Math.abs(signedArea(ring)) / 2) * scale * (metresPerDegree / 1000)
+}
+
+/**
+ * The ring wound as GeoJSON has it (RFC 7946): an outer ring anticlockwise, a hole clockwise.
+ */
+export function wound(ring: readonly Position[], as: 'outer' | 'hole'): Position[] {
+  const anticlockwise = signedArea(ring) > 0
+  return anticlockwise === (as === 'outer') ? [...ring] : [...ring].reverse()
+}
+
+/** Whether two segments cross at a point inside both. */
+function segmentsCross(a: Position, b: Position, c: Position, d: Position): boolean {
+  const side = (p: Position, q: Position, r: Position) =>
+    Math.sign((q[0] - p[0]) * (r[1] - p[1]) - (q[1] - p[1]) * (r[0] - p[0]))
+  return side(a, b, c) * side(a, b, d) < 0 && side(c, d, a) * side(c, d, b) < 0
+}
+
+/**
+ * The ring without the small loops where a segment crosses one of the next few, which
+ * simplifying a coast (or refining one with a spike in it) can leave: the points of the loop go.
+ */
+export function withoutLoops(ring: readonly Position[], reach = 4): Ring {
+  const points = [...ring]
+  for (let i = 0; i + 1 < points.length; i++) {
+    for (let j = i + 2; j <= i + reach && j + 1 < points.length; j++) {
+      if (!segmentsCross(points[i], points[i + 1], points[j], points[j + 1])) continue
+      points.splice(i + 1, j - i)
+      // The new segment may cross one of those just before it.
+      i = Math.max(-1, i - reach - 1)
+      break
+    }
+  }
+  return points
 }
 
 /** Douglas–Peucker simplification of an open line, keeping both ends; `tolerance` in degrees. */

@@ -14,6 +14,7 @@ import {
   ringAreaKm2,
   ringsOnFlatMap,
   simplifyLine,
+  withoutLoops,
   type Box,
   type Position,
   type Ring,
@@ -155,14 +156,16 @@ function onFlatMap([outer, ...holes]: Polygon): Polygon[] {
 
 function regionalPolygons(polygons: Polygon[]): Polygon[] {
   const kept: Polygon[] = []
-  for (const polygon of polygons) {
-    const box = boxOf(polygon[0])
+  for (const whole of polygons) {
+    const box = boxOf(whole[0])
     if (!boxesOverlap(box, regionBox)) continue
+    // Eurasia's ring jumps across the antimeridian: clipped as it is, the jump would cut the region.
+    const polygon = onFlatMap(whole).find((part) => boxesOverlap(boxOf(part[0]), regionBox)) ?? whole
     const nearDenmark = boxesOverlap(box, detailBox)
     if (!nearDenmark && ringAreaKm2(polygon[0]) < smallestSurroundingIsland) continue
-    const outer = clipRing(polygon[0], regionBox)
+    const outer = withoutLoops(clipRing(polygon[0], regionBox))
     if (outer.length < 3) continue
-    const holes = polygon.slice(1).map((ring) => clipRing(ring, regionBox))
+    const holes = polygon.slice(1).map((ring) => withoutLoops(clipRing(ring, regionBox)))
     kept.push([outer, ...holes.filter((ring) => ring.length >= 3)])
   }
   return kept

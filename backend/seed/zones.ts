@@ -1,3 +1,4 @@
+import { wound } from '../geo/geometry'
 import { round } from '../numbers'
 import { harbours, nearest, riverMouths, towns, type CoastalPlace } from '../geo/places'
 import { seededRandom, type Random } from './random'
@@ -31,13 +32,8 @@ function offset(place: { lat: number; lon: number }, bearing: number, metres: nu
 
 const toPlace = ([lon, lat]: Position) => ({ lat, lon })
 
-/** Outer rings run anticlockwise, as GeoJSON wants them. */
 function closeRing(points: Position[]): Ring {
-  const area = points.reduce((sum, [x1, y1], index) => {
-    const [x2, y2] = points[(index + 1) % points.length]
-    return sum + (x1 * y2 - x2 * y1)
-  }, 0)
-  const ring = area < 0 ? [...points].reverse() : points
+  const ring = wound(points, 'outer')
   return [...ring, ring[0]]
 }
 
@@ -52,7 +48,8 @@ function belt(
   const points: Position[] = []
   for (let angle = from; angle <= to; angle += 10) points.push(offset(mouth, seaward + angle, radius))
   const up = offset(mouth, seaward + 180, radius * 0.6)
-  points.push(offset(toPlace(up), seaward + from, 25), offset(toPlace(up), seaward + to, 25))
+  // The arc ends on the `to` side, so the tongue goes up that side first and comes down the other.
+  points.push(offset(toPlace(up), seaward + to, 25), offset(toPlace(up), seaward + from, 25))
   return closeRing(points)
 }
 

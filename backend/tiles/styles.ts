@@ -1,5 +1,6 @@
 import type { Geography } from '../geo/geography'
-import { rounded, type Position } from '../geo/geometry'
+import type { Polygon } from '../geo/outlines'
+import { rounded, wound, type Position } from '../geo/geometry'
 import { seas, towns, type Place } from '../geo/places'
 import type { FlatPalette, Rgb } from './paint'
 
@@ -145,11 +146,12 @@ export function styleDocument(style: StyleName, addresses: StyleAddresses) {
 
 const five = (positions: readonly Position[]): Position[] => positions.map((position) => rounded(position, 5))
 
-/** A ring as GeoJSON wants it: its first position again at its end. */
-function closedRing(ring: readonly Position[]): Position[] {
+/** A ring as GeoJSON wants it: wound for its place, its first position again at its end. */
+function closedRing(ring: readonly Position[], as: 'outer' | 'hole' = 'outer'): Position[] {
   const [first] = ring
   const last = ring[ring.length - 1]
-  return five(first[0] === last[0] && first[1] === last[1] ? ring : [...ring, first])
+  const closed = first[0] === last[0] && first[1] === last[1] ? ring : [...ring, first]
+  return five(wound(closed, as))
 }
 
 const placeFeatures = (places: readonly Place[], kind: string) =>
@@ -191,15 +193,28 @@ export function styleData(name: DataName, geography: Geography) {
       ],
     }
   }
-  const polygons = name === 'world' ? geography.outlines.world : geography.outlines.land
+  const rings = (polygon: Polygon) =>
+    polygon.map((ring, index) => closedRing(ring, index === 0 ? 'outer' : 'hole'))
+  if (name === 'world') {
+    return {
+      type: 'FeatureCollection',
+      features: [
+        {
+          type: 'Feature',
+          properties: {},
+          geometry: { type: 'MultiPolygon', coordinates: geography.outlines.world.map(rings) },
+        },
+      ],
+    }
+  }
+  // One feature a polygon: simplified outside Denmark, two islands across a narrow sound may
+  // overlap, which the parts of one multipolygon may not.
   return {
     type: 'FeatureCollection',
-    features: [
-      {
-        type: 'Feature',
-        properties: {},
-        geometry: { type: 'MultiPolygon', coordinates: polygons.map((polygon) => polygon.map(closedRing)) },
-      },
-    ],
+    features: geography.outlines.land.map((polygon) => ({
+      type: 'Feature',
+      properties: {},
+      geometry: { type: 'Polygon', coordinates: rings(polygon) },
+    })),
   }
 }

@@ -1,6 +1,6 @@
 import type { Geometry } from 'geojson'
 import type { Geography } from '../../geo/geography'
-import { MeasuredLine, offset, rounded, type Position } from '../../geo/geometry'
+import { MeasuredLine, offset, rounded, wound, type Position } from '../../geo/geometry'
 import { harbours, towns } from '../../geo/places'
 import { randomFor, type Random } from '../random'
 import { associationPath, waterCarePath } from './addresses'
@@ -37,10 +37,10 @@ const line = (positions: Position[]): Geometry => ({
   type: 'LineString',
   coordinates: positions.map((p) => rounded(p)),
 })
-const area = (ring: Position[]): Geometry => ({
-  type: 'Polygon',
-  coordinates: [[...ring, ring[0]].map((p) => rounded(p))],
-})
+const area = (ring: Position[]): Geometry => {
+  const outer = wound(ring, 'outer')
+  return { type: 'Polygon', coordinates: [[...outer, outer[0]].map((p) => rounded(p))] }
+}
 
 function rectangle(centre: Position, along: number, length: number, width: number): Position[] {
   const ends = [offset(centre, along, length / 2), offset(centre, along + 180, length / 2)]

@@ -1,5 +1,13 @@
 import type { Geography } from '../../geo/geography'
-import { bearing, MeasuredLine, metresBetween, offset, rounded, type Position } from '../../geo/geometry'
+import {
+  bearing,
+  MeasuredLine,
+  metresBetween,
+  offset,
+  rounded,
+  wound,
+  type Position,
+} from '../../geo/geometry'
 import { harbours, lakeAreas, nearest, regions, towns, type Place, type Region } from '../../geo/places'
 import { randomFor } from '../random'
 import type { Association } from './associations'
@@ -515,7 +523,10 @@ function finish(draft: Draft, id: number, associations: readonly Association[]):
     header: draft.header,
     slug: slugOf(draft.header),
     point: draft.point,
-    geometry: draft.geometry,
+    geometry:
+      draft.geometry.type === 'Polygon'
+        ? { type: 'Polygon', coordinates: wound(draft.geometry.coordinates, 'outer') }
+        : draft.geometry,
     water: draft.water,
     town,
     townKm: metresBetween(townAt, draft.point) / 1000,
