@@ -62,7 +62,7 @@ describe('the local process', () => {
     expect(answer.headers['content-type']).toContain('application/json')
   })
 
-  it('answers screens of the app with its page, and unknown server paths with JSON, query or not', async () => {
+  it('answers screens of the app with its page, and unknown server paths and files with JSON, query or not', async () => {
     const first = await startServer()
     mkdirSync(join(first.dataDir, 'no-app'))
     writeFileSync(join(first.dataDir, 'no-app', 'index.html'), '<!doctype html><title>Kelvra</title>')
@@ -71,7 +71,16 @@ describe('the local process', () => {
       const screen = await server.inject(path)
       expect(screen.headers['content-type'], path).toContain('text/html')
     }
-    for (const path of ['/api', '/api?token=x', '/dev?x=1', '/tiles/none']) {
+    for (const path of [
+      '/api',
+      '/api?token=x',
+      '/dev?x=1',
+      '/tiles/none',
+      '/favicon.ico',
+      '/assets/index-0a1b2c3d.js',
+      '/assets/later-build?v=2',
+      '/map/picture.png',
+    ]) {
       const answer = await server.inject(path)
       expect(answer.statusCode, path).toBe(404)
       expect(answer.json(), path).toEqual({ error: 'not found' })

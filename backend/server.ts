@@ -105,13 +105,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const withApp = existsSync(join(options.distDir, 'index.html'))
   if (withApp) await serveAppFiles(server, options.distDir)
-  // Always our own answer: Fastify's would log the whole address, query included.
+  // Always our own answer: Fastify's would log the whole address, query included. A route of
+  // the app gets its page; a missing file (a chunk of an older build, a picture) is missing, or
+  // an old tab would take the page for a script.
   server.setNotFoundHandler((request, reply) => {
-    if (!withApp || request.method !== 'GET' || /^\/(api|cms|tiles|wms|dev)([/?]|$)/.test(request.url)) {
+    const path = request.url.split('?')[0]
+    if (!withApp || request.method !== 'GET' || !isAppRoute(path)) {
       return reply.code(404).send({ error: 'not found' })
     }
     return reply.type('text/html').sendFile('index.html')
   })
 
   return server
+}
+
+/** Whether a path can be a route of the app: not a server's, not under the build's files, no file name. */
+function isAppRoute(path: string): boolean {
+  return !/^\/(api|cms|tiles|wms|dev|assets)(\/|$)/.test(path) && !/\.[A-Za-z0-9]+$/.test(path)
 }

@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { gunzipSync } from 'node:zlib'
 import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { geography } from '../geo/geography'
@@ -103,6 +104,14 @@ describe('style documents', () => {
     expect(letters.statusCode).toBe(200)
     expect(letters.headers['content-type']).toBe('application/x-protobuf')
     expect(letters.rawPayload.length).toBeGreaterThan(10_000)
+    // Compressed like the other answers, for a client that takes it.
+    const packed = await app.inject({
+      url: `/tiles/fonts/${font}/0-255.pbf?${key}`,
+      headers: { 'accept-encoding': 'gzip' },
+    })
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(gunzipSync(packed.rawPayload).equals(letters.rawPayload)).toBe(true)
+    expect(packed.rawPayload.length).toBeLessThan(letters.rawPayload.length * 0.75)
   })
 
   it.each([
