@@ -157,6 +157,10 @@ const migrations: readonly string[] = [
   CREATE INDEX login_codes_by_expiry ON login_codes (expires_at);
   CREATE INDEX mails_by_time ON mails (sent_at);
   `,
+  `
+  ALTER TABLE login_codes ADD COLUMN link_hash TEXT;
+  CREATE INDEX login_codes_by_link ON login_codes (link_hash);
+  `,
 ]
 
 /** Opens (creating when needed) the database in the data folder and brings its schema up to date. */

@@ -23,6 +23,9 @@ async function requestCode(
   return (await server.inject('/dev/mailbox.json')).json<Mail[]>()[0]
 }
 
+/** The secret a mailed link carries, as the app reads it from the link's path. */
+const secretOf = (mail: Mail) => mail.link.split('/').pop() as string
+
 const redeem = (
   server: Awaited<ReturnType<typeof startServer>>['server'],
   code: string,
@@ -43,8 +46,9 @@ describe('sign-in by mailed code', () => {
     expect(mail.to).toBe('angler@example.com')
     expect(mail.subject).toBe(subject)
     expect(mail.code).toMatch(/^\d{6}$/)
-    expect(mail.link).toBe(`http://kelvra.test/login/${mail.code}`)
+    expect(mail.link).toMatch(/^http:\/\/kelvra\.test\/login\/[0-9a-f]{64}$/)
     expect(mail.body).toContain(mail.code)
+    expect(mail.body).toContain(mail.link)
     expect(mail.body).toContain(greeting)
   })
 
@@ -80,12 +84,13 @@ describe('sign-in by mailed code', () => {
     expect(again.token).not.toBe(first.token)
   })
 
-  it('signs in by the link, with the code alone, once', async () => {
+  it("signs in by the link's secret alone, once, and by no six-digit code without its address", async () => {
     const { server } = await startServer()
     const mail = await requestCode(server, 'link@example.com')
-    const byLink = await redeem(server, mail.code, '')
+    expect((await redeem(server, mail.code, '')).json()).toMatchObject({ id: 0 })
+    const byLink = await redeem(server, secretOf(mail), '')
     expect(byLink.json()).toMatchObject({ email: 'link@example.com' })
-    const reused = await redeem(server, mail.code, '')
+    const reused = await redeem(server, secretOf(mail), '')
     expect(reused.statusCode).toBe(200)
     expect(reused.json()).toMatchObject({ id: 0 })
   })
@@ -102,31 +107,14 @@ describe('sign-in by mailed code', () => {
     expect(fine.json().id).toBeGreaterThan(0)
   })
 
-  it('stops guessing of link codes after five wrong tries from one caller, for a while', async () => {
-    const { server, clock } = await startServer()
+  it('signs in by the link whatever wrong links and codes its caller sent before', async () => {
+    const { server } = await startServer()
     const mail = await requestCode(server, 'victim@example.com')
-    const guesses = ['000001', '000002', '000003', '000004', '000005', '000006'].filter(
-      (guess) => guess !== mail.code,
-    )
-    for (const guess of guesses.slice(0, 5)) {
-      await redeem(server, guess, '')
+    for (let guess = 1; guess <= 25; guess++) {
+      const wrong = guess % 2 ? codeOf(guess) : guess.toString(16).padStart(64, '0')
+      expect((await redeem(server, wrong, '')).json()).toMatchObject({ id: 0 })
     }
-    const right = await redeem(server, mail.code, '')
-    expect(right.statusCode).toBe(429)
-    expect(right.headers['retry-after']).toBe('1')
-    clock.advance(1000)
-    expect((await redeem(server, mail.code, '')).json()).toMatchObject({ email: 'victim@example.com' })
-  })
-
-  it('signs in by a link mailed after five wrong link codes from the same caller', async () => {
-    const { server, clock } = await startServer()
-    for (const guess of ['000001', '000002', '000003', '000004', '000005']) {
-      await redeem(server, guess, '')
-    }
-    clock.advance(1000)
-    const mail = await requestCode(server, 'neighbour@example.com')
-    const byLink = await redeem(server, mail.code, '')
-    expect(byLink.json()).toMatchObject({ email: 'neighbour@example.com' })
+    expect((await redeem(server, secretOf(mail), '')).json()).toMatchObject({ email: 'victim@example.com' })
   })
 
   it.each([
@@ -168,7 +156,8 @@ const codeOf = (n: number) => String(n % 1_000_000).padStart(6, '0')
 
 describe('guessing sign-in codes', () => {
   it.each([
-    ['with no time between rounds', 200, 0, 5],
+    // The five free wrong codes, then one try at the one code mailed since.
+    ['with no time between rounds', 200, 0, 6],
     ['a minute between rounds, for four hours', 240, 60_000, 40],
   ])(
     'checks only a few of the codes the loop "ask a code for the victim, try five" sends, %s',
@@ -186,8 +175,10 @@ describe('guessing sign-in codes', () => {
           stranger,
         )
         if (asked.statusCode === 200) {
-          count.mails++
-          mailed.add((await server.inject('/dev/mailbox.json')).json<Mail[]>()[0].code)
+          // With two codes waiting, nothing new is mailed.
+          const mails = (await server.inject('/dev/mailbox.json?take=200')).json<Mail[]>()
+          count.mails = mails.length
+          for (const mail of mails) mailed.add(mail.code)
         } else expect(asked.statusCode).toBe(429)
         for (let attempt = 0; attempt < 5; attempt++) {
           while (mailed.has(codeOf(guess))) guess++
@@ -247,78 +238,129 @@ describe('guessing sign-in codes', () => {
 })
 
 describe('link codes guessed from many callers', () => {
-  it('stops a waiting code signing in by its link after many wrong links, but not typed with its address', async () => {
+  it('keeps every waiting link good after wrong links from many callers', async () => {
     const { server } = await startServer()
-    const early = await requestCode(server, 'early@example.com')
+    const first = await requestCode(server, 'early@example.com')
+    const second = await requestCode(server, 'other@example.com')
     for (let caller = 0; caller < 25; caller++) {
-      const guess = codeOf(early.code === codeOf(caller) ? caller + 500_000 : caller)
+      const guess = caller % 2 ? codeOf(caller) : caller.toString(16).padStart(64, 'a')
       expect((await redeem(server, guess, '', `203.0.113.${caller}`)).json()).toMatchObject({ id: 0 })
     }
-    expect((await redeem(server, early.code, '', anglersPhone)).json()).toMatchObject({ id: 0 })
-    const fresh = await requestCode(server, 'early@example.com')
-    expect((await redeem(server, fresh.code, '', anglersPhone)).json()).toMatchObject({
-      email: 'early@example.com',
-    })
-    const typed = await redeem(server, early.code, 'early@example.com', anglersPhone)
-    expect(typed.json()).toMatchObject({ email: 'early@example.com' })
+    for (const [mail, email] of [
+      [first, 'early@example.com'],
+      [second, 'other@example.com'],
+    ] as const) {
+      expect((await redeem(server, secretOf(mail), '', anglersPhone)).json()).toMatchObject({ email })
+    }
   })
 
   it('keeps a just mailed link good while one stranger guesses links as fast as allowed', async () => {
     const { server, clock } = await startServer()
     const mail = await requestCode(server, 'fresh@example.com')
     for (let second = 0; second < 14 * 60; second++) {
-      await redeem(server, codeOf(mail.code === codeOf(second) ? second + 1 : second), '', stranger)
+      await redeem(server, second.toString(16).padStart(64, '0'), '', stranger)
       clock.advance(1000)
     }
-    expect((await redeem(server, mail.code, '', anglersPhone)).json()).toMatchObject({
+    expect((await redeem(server, secretOf(mail), '', anglersPhone)).json()).toMatchObject({
       email: 'fresh@example.com',
     })
   })
 
   it('signs in by a link mailed to someone behind the same address while a guesser there waits', async () => {
     const { server, clock } = await startServer()
-    for (let guess = 1; guess <= 7; guess++) await redeem(server, codeOf(guess), '', stranger)
+    await requestCode(server, 'victim@example.com')
+    for (let guess = 1; guess <= 7; guess++)
+      await redeem(server, codeOf(guess), 'victim@example.com', stranger)
     clock.advance(1000)
     const mail = await requestCode(server, 'neighbour@example.com')
-    const byLink = await redeem(server, mail.code, '', stranger)
+    const byLink = await redeem(server, secretOf(mail), '', stranger)
     expect(byLink.json()).toMatchObject({ email: 'neighbour@example.com' })
   })
 })
 
 describe('an angler nobody can lock out', () => {
-  it('keeps the waiting code good when a new one is asked for, and only the newest two', async () => {
+  it('mails no third code while two are good, and keeps both good', async () => {
     const { server } = await startServer()
     const first = await requestCode(server, 'twice@example.com')
     const second = await requestCode(server, 'twice@example.com')
     const third = await requestCode(server, 'twice@example.com')
-    expect((await redeem(server, first.code, 'twice@example.com')).json()).toMatchObject({ id: 0 })
+    expect(third.code).toBe(second.code)
+    expect((await redeem(server, first.code, 'twice@example.com')).json().id).toBeGreaterThan(0)
     expect((await redeem(server, second.code, 'twice@example.com')).json().id).toBeGreaterThan(0)
-    expect((await redeem(server, third.code, 'twice@example.com')).json().id).toBeGreaterThan(0)
   })
 
   it.each([
-    ['typed with the address', 'locked@example.com'],
-    ['by the link', ''],
-  ])(
-    "slows down rather than refuses the angler's right code %s after a stranger's wrong ones",
-    async (_case, email) => {
-      const { server, clock } = await startServer()
-      const mail = await requestCode(server, 'locked@example.com')
-      for (let guess = 1; guess <= 6; guess++) {
-        await redeem(
-          server,
-          codeOf(mail.code === codeOf(guess) ? guess + 10 : guess),
-          'locked@example.com',
-          stranger,
-        )
-      }
-      const from = email === '' ? stranger : anglersPhone
-      const soon = await redeem(server, mail.code, email, from)
-      expect(soon.statusCode).toBe(429)
-      clock.advance(Number(soon.headers['retry-after']) * 1000)
-      expect((await redeem(server, mail.code, email, from)).json()).toMatchObject({
-        email: 'locked@example.com',
-      })
-    },
-  )
+    ['ten strangers ask a code each', (n: number) => `203.0.113.${n}`, 0],
+    ['a stranger asks ten, one each quarter of an hour', () => stranger, 16 * 60_000],
+  ])("mails the angler's own code when %s for the address first", async (_case, from, pause) => {
+    const { server, clock } = await startServer()
+    for (let n = 0; n < 10; n++) {
+      expect(
+        (
+          await postForm(
+            server,
+            '/api/auth/login-request',
+            { email: 'quota@example.com', culture: 'da' },
+            from(n),
+          )
+        ).statusCode,
+      ).toBe(200)
+      clock.advance(pause)
+    }
+    // The strangers' codes have run out; the angler asks from the phone and gets a fresh one.
+    clock.advance(16 * 60_000)
+    const mail = await requestCode(server, 'quota@example.com', 'da', anglersPhone)
+    expect((await redeem(server, mail.code, 'quota@example.com', anglersPhone)).json().id).toBeGreaterThan(0)
+  })
+
+  it('gives every inbox one quota, whatever plus tags and capitals its addresses carry', async () => {
+    const { server, clock } = await startServer()
+    const ask = (email: string) =>
+      postForm(server, '/api/auth/login-request', { email, culture: 'da' }, stranger)
+    const answers = []
+    for (let n = 0; n < 12; n++) {
+      answers.push((await ask(n % 2 ? `Victim+${n}@Example.com` : `victim+${n}@example.com`)).statusCode)
+      clock.advance(16 * 60_000)
+    }
+    expect(answers.slice(0, 10)).toEqual(Array(10).fill(200))
+    expect(answers.slice(10)).toEqual([429, 429])
+    expect((await ask('someone.else@example.com')).statusCode).toBe(200)
+  })
+
+  it.each([
+    ['strangers from sixteen addresses type wrong ones for it', (n: number) => `203.0.113.${n % 16}`, ''],
+    [
+      "a guesser behind the same address types wrong ones for someone else's",
+      () => anglersPhone,
+      'victim@example.com',
+    ],
+  ])("accepts the angler's fresh code, typed, while %s", async (_case, guesser, elsewhere) => {
+    const { server, clock } = await startServer()
+    const email = 'locked@example.com'
+    const target = elsewhere || email
+    await requestCode(server, email, 'da', anglersPhone)
+    if (elsewhere) await requestCode(server, elsewhere, 'da', stranger)
+    let guess = 0
+    const guessing = async () => {
+      for (let n = 0; n < 40; n++) await redeem(server, codeOf(guess++), target, guesser(guess))
+    }
+    await guessing()
+    clock.advance(16 * 60_000)
+    const mail = await requestCode(server, email, 'da', anglersPhone)
+    await guessing()
+    expect((await redeem(server, mail.code, email, anglersPhone)).json()).toMatchObject({ email })
+  })
+
+  it("signs in by the link after strangers spent a code's typed tries", async () => {
+    const { server } = await startServer()
+    const mail = await requestCode(server, 'linked@example.com')
+    for (let n = 0; n < 12; n++) {
+      const wrong = codeOf(mail.code === codeOf(n) ? n + 100 : n)
+      await redeem(server, wrong, 'linked@example.com', `203.0.113.${n}`)
+    }
+    expect((await redeem(server, mail.code, 'linked@example.com', stranger)).json()).toMatchObject({ id: 0 })
+    expect((await redeem(server, secretOf(mail), '', anglersPhone)).json()).toMatchObject({
+      email: 'linked@example.com',
+    })
+  })
 })

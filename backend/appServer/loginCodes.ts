@@ -1,16 +1,14 @@
-import { randomInt, timingSafeEqual } from 'node:crypto'
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Db } from '../db'
 import {
   createCode,
   deleteCodesExpiredBefore,
-  useAllButNewest,
   useCode,
-  waitingCode,
   waitingCodesOf,
+  waitingLink,
   type CodeRow,
 } from '../tables/loginCodes'
 import { emailKey } from '../tables/users'
-import { HttpError } from './errors'
 import { hashSecret } from './sessions'
 import { Backoff, RateLimit } from './throttle'
 
@@ -19,8 +17,8 @@ const hour = 60 * minute
 const day = 24 * hour
 
 export const codeLifetimeMs = 15 * minute
-/** Codes asked for one address, and by one caller. */
-const addressRequests = [
+/** Codes one caller has mailed to one inbox, and to all inboxes. */
+const inboxRequests = [
   { count: 3, periodMs: 15 * minute },
   { count: 10, periodMs: day },
 ]
@@ -28,50 +26,71 @@ const callerRequests = [
   { count: 20, periodMs: 15 * minute },
   { count: 100, periodMs: day },
 ]
-/** Wrong codes from one caller, with or without an address: a guesser soon waits an hour a try. */
-const callerTries = { free: 5, firstWaitMs: 1000, longestWaitMs: hour, forgetMs: day }
+/** An address has at most this many codes waiting; asking again mails nothing new. */
+const waitingPerAddress = 2
 /**
- * Wrong codes for one address, from anyone: at most five minutes a try, so that the angler's
- * own code, good for 15 minutes, still goes through while strangers guess.
+ * Wrong typed codes a waiting code takes from the caller that asked for it, and as many from
+ * all others; past them it signs in by its link alone for them.
  */
-const addressTries = { free: 5, firstWaitMs: 1000, longestWaitMs: 5 * minute, forgetMs: day }
-/** Wrong link codes, from anyone, after which a waiting code no longer signs in by its link. */
-const linkGuessesPerCode = 20
-/** Drawing stops after this many codes that are already waiting. */
-const draws = 20
+const wrongPerCode = 5
+/** Wrong codes from one caller: a guesser soon waits an hour a try. */
+const callerTries = { free: 5, firstWaitMs: 1000, longestWaitMs: hour, forgetMs: day }
 /** Used and expired codes are kept a day, then deleted. */
 const keptMs = day
 
-export type Issued = { code: string } | { waitMs: number }
+export type Issued = { code: string; link: string } | { waiting: true } | { waitMs: number }
 /** An address that the code signs in; a code that was checked and is wrong; a try not checked now. */
 export type Redeemed = { email: string } | { wrong: true } | { waitMs: number }
 
 const mailedAt = (row: CodeRow) => row.expires_at - codeLifetimeMs
 
+/** The typed tries a waiting code has taken: its requester's count apart, so no stranger spends them. */
+interface CodeTries {
+  requester: string
+  requesterWrong: number
+  othersWrong: number
+  /** Callers that have had their one try at the code while they wait. */
+  waitingCallers: Set<string>
+  expiresAt: number
+}
+
+const newTries = (requester: string, expiresAt: number): CodeTries => ({
+  requester,
+  requesterWrong: 0,
+  othersWrong: 0,
+  waitingCallers: new Set(),
+  expiresAt,
+})
+
 /** A hash no code has: the padding of a comparison, so that each takes as long. */
 const noCode = Buffer.alloc(32)
 
 /**
- * One-time sign-in codes: six digits, single use, 15 minutes. The newest code of an address
- * and the one before both stay good, so nobody can cancel the code an angler is about to use.
- * Waiting codes are unique, so a code alone (from the mail's link) names its address.
+ * The inbox an address delivers to, as the mail quotas count it: "Angler+1@…" and
+ * "angler@…" reach the same one.
+ */
+const inboxKey = (email: string) => emailKey(email).replace(/\+[^@]*(?=@)/, '')
+
+/**
+ * One-time sign-in codes, good for 15 minutes: six digits to type with the address, and a long
+ * random secret in the mailed link, which no one guesses, so a link needs no counter and no
+ * stranger's wrong links can spoil it. An address has at most two codes waiting; asking again
+ * mails nothing new, so nobody can cancel the code an angler is about to use, nor spend the
+ * address's quota: that is counted per caller and inbox.
  *
- * Guessing is slowed rather than locked: after five wrong codes a caller waits before its next
- * try is checked, twice as long after every further wrong one, up to an hour; an address that
- * collects wrong codes from anyone is slowed the same way, up to five minutes. A code mailed
- * after a slowed caller's last refusal gets one try from it at once, so an angler behind the
- * same network address as a guesser still signs in with a fresh mail. Every wrong link code
- * could have been any waiting code, so it counts against all of them: a code that has seen too
- * many no longer signs in by its link.
+ * Typed guesses are limited per code and per caller, never per address: each waiting code
+ * takes five wrong ones from the caller that asked for it and five from everyone else, so
+ * strangers cannot spend the angler's own tries; after five wrong codes a caller waits
+ * before its next try is checked, twice as long after every further wrong one, up to an hour,
+ * but it still has one try at each code mailed since its wait began, so an angler behind the
+ * same network address as a guesser signs in with a fresh code.
  */
 export class LoginCodes {
-  private readonly addressRequests = new RateLimit(addressRequests)
+  private readonly inboxRequests = new RateLimit(inboxRequests)
   private readonly callerRequests = new RateLimit(callerRequests)
   private readonly callers = new Backoff(callerTries)
-  private readonly addresses = new Backoff(addressTries)
-  /** Wrong link codes so far, and their count when each waiting code was mailed. */
-  private linkGuesses = 0
-  private readonly linkGuessesAtMailing = new Map<number, { guesses: number; mailedAt: number }>()
+  /** The wrong typed codes each waiting code has taken, by its id. */
+  private readonly tries = new Map<number, CodeTries>()
 
   constructor(private readonly db: Db) {}
 
@@ -79,92 +98,80 @@ export class LoginCodes {
     const time = now.getTime()
     this.cleanUp(time)
     const key = emailKey(email)
-    const waitMs = Math.max(this.addressRequests.waitMs(key, time), this.callerRequests.waitMs(caller, time))
+    const waiting = waitingCodesOf(this.db, key, now)
+    if (waiting.length >= waitingPerAddress) return { waiting: true }
+    const inbox = `${inboxKey(email)} ${caller}`
+    const waitMs = Math.max(this.inboxRequests.waitMs(inbox, time), this.callerRequests.waitMs(caller, time))
     if (waitMs > 0) return { waitMs }
-    const code = this.draw(now)
-    this.addressRequests.use(key, time)
+    const code = this.draw(waiting)
+    const link = randomBytes(32).toString('hex')
+    this.inboxRequests.use(inbox, time)
     this.callerRequests.use(caller, time)
-    useAllButNewest(this.db, key)
     const id = createCode(this.db, {
       email: email.trim(),
       emailKey: key,
       codeHash: hashSecret(code),
+      linkHash: hashSecret(link),
       expiresAt: time + codeLifetimeMs,
     })
-    this.linkGuessesAtMailing.set(id, { guesses: this.linkGuesses, mailedAt: time })
-    return { code }
+    this.tries.set(id, newTries(caller, time + codeLifetimeMs))
+    return { code, link }
   }
 
-  redeem(code: string, email: string, caller: string, now: Date): Redeemed {
-    return email.trim() === ''
-      ? this.redeemByLink(code, caller, now)
-      : this.redeemForAddress(code, emailKey(email), caller, now)
-  }
-
-  private redeemForAddress(code: string, key: string, caller: string, now: Date): Redeemed {
+  /** A code typed with its address. */
+  redeemTyped(code: string, email: string, caller: string, now: Date): Redeemed {
     const time = now.getTime()
-    const addressWait = this.addresses.waitMs(key, time)
-    if (addressWait > 0) return { waitMs: addressWait }
-    const waiting = waitingCodesOf(this.db, key, now)
-    const match = matching(waiting, hashSecret(code))
     const callerWait = this.callers.waitMs(caller, time)
-    if (callerWait > 0) {
-      const lastRefusal = this.callers.lastRefusal(caller, time)
-      if (match && mailedAt(match) > lastRefusal) return this.use(match)
-      if (waiting.some((row) => mailedAt(row) > lastRefusal)) this.addresses.wrong(key, time)
-      this.callers.refused(caller, time)
-      return { waitMs: callerWait }
-    }
+    const slowedSince = this.callers.slowedSince(caller, time)
+    const checked = waitingCodesOf(this.db, emailKey(email), now).filter((row) => {
+      const tries = this.triesOf(row)
+      const wrong = tries.requester === caller ? tries.requesterWrong : tries.othersWrong
+      // A waiting caller has one try at each code mailed since its wait began.
+      const fresh = mailedAt(row) >= slowedSince && !tries.waitingCallers.has(caller)
+      return wrong < wrongPerCode && (callerWait === 0 || fresh)
+    })
+    if (callerWait > 0 && checked.length === 0) return { waitMs: callerWait }
+    const match = matching(checked, hashSecret(code))
     if (match) return this.use(match)
+    for (const row of checked) {
+      const tries = this.triesOf(row)
+      if (tries.requester === caller) tries.requesterWrong++
+      else tries.othersWrong++
+      if (callerWait > 0) tries.waitingCallers.add(caller)
+      this.tries.set(row.id, tries)
+    }
     this.callers.wrong(caller, time)
-    if (waiting.length > 0) this.addresses.wrong(key, time)
     return { wrong: true }
   }
 
-  private redeemByLink(code: string, caller: string, now: Date): Redeemed {
-    const time = now.getTime()
-    const row = waitingCode(this.db, hashSecret(code), now)
-    const seen = row
-      ? this.linkGuesses - (this.linkGuessesAtMailing.get(row.id)?.guesses ?? this.linkGuesses)
-      : 0
-    const usable = row && seen < linkGuessesPerCode ? row : undefined
-    const callerWait = this.callers.waitMs(caller, time)
-    if (callerWait > 0) {
-      if (usable && mailedAt(usable) > this.callers.lastRefusal(caller, time)) return this.use(usable)
-      this.callers.refused(caller, time)
-      return { waitMs: callerWait }
-    }
-    if (usable) return this.use(usable)
-    this.callers.wrong(caller, time)
-    this.linkGuesses++
-    return { wrong: true }
+  private triesOf(row: CodeRow): CodeTries {
+    return this.tries.get(row.id) ?? newTries('', row.expires_at)
   }
 
-  /** A code that no waiting code has; drawing is bounded, so a flood of codes cannot hold it. */
-  private draw(now: Date): string {
-    for (let attempt = 0; attempt < draws; attempt++) {
-      const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-      if (!waitingCode(this.db, hashSecret(code), now)) return code
-    }
-    throw new HttpError(503, 'too many codes are waiting; try again in a few minutes')
+  /** The secret of a mailed link, which names its address itself. */
+  redeemLink(secret: string, now: Date): Redeemed {
+    const row = waitingLink(this.db, hashSecret(secret), now)
+    return row ? this.use(row) : { wrong: true }
+  }
+
+  /** A code the address has not waiting already. */
+  private draw(waiting: readonly CodeRow[]): string {
+    let code: string
+    do code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    while (waiting.some((row) => row.code_hash === hashSecret(code)))
+    return code
   }
 
   private use(row: CodeRow): Redeemed {
     useCode(this.db, row.id)
-    this.linkGuessesAtMailing.delete(row.id)
-    this.addresses.forget(emailKey(row.email))
+    this.tries.delete(row.id)
     return { email: row.email }
   }
 
   private cleanUp(time: number): void {
     deleteCodesExpiredBefore(this.db, time - keptMs)
-    for (const [id, mailing] of this.linkGuessesAtMailing) {
-      if (time - mailing.mailedAt < codeLifetimeMs) break
-      this.linkGuessesAtMailing.delete(id)
-    }
-    for (const counter of [this.addressRequests, this.callerRequests, this.callers, this.addresses]) {
-      counter.prune(time)
-    }
+    for (const [id, tries] of this.tries) if (tries.expiresAt <= time) this.tries.delete(id)
+    for (const counter of [this.inboxRequests, this.callerRequests, this.callers]) counter.prune(time)
   }
 }
 
@@ -172,7 +179,7 @@ export class LoginCodes {
 function matching(waiting: readonly CodeRow[], hash: string): CodeRow | undefined {
   const guess = Buffer.from(hash, 'hex')
   let match: CodeRow | undefined
-  for (let slot = 0; slot < Math.max(2, waiting.length); slot++) {
+  for (let slot = 0; slot < Math.max(waitingPerAddress, waiting.length); slot++) {
     const row = waiting[slot]
     const same = timingSafeEqual(guess, row ? Buffer.from(row.code_hash, 'hex') : noCode)
     if (same && row) match = row

@@ -25,9 +25,17 @@ const wording: Record<Locale, (code: string, link: string) => { subject: string;
   }),
 }
 
-/** The sign-in mail in the angler's language; an unknown culture gets English. */
-export function loginMail(to: string, code: string, linkDomain: string, culture: string): Mail {
-  const link = `${linkDomain.replace(/\/+$/, '')}/${code}`
+/**
+ * The sign-in mail in the angler's language, with the code to type and the link that carries
+ * its secret; an unknown culture gets English.
+ */
+export function loginMail(
+  to: string,
+  { code, link: secret }: { code: string; link: string },
+  linkDomain: string,
+  culture: string,
+): Mail {
+  const link = `${linkDomain.replace(/\/+$/, '')}/${secret}`
   const locale = Object.hasOwn(languageTable, culture) ? languageTable[culture] : 'en-US'
   return { to, code, link, ...wording[locale](code, link) }
 }

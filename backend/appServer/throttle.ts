@@ -36,8 +36,8 @@ export interface BackoffRule {
 interface Tries {
   wrong: number
   lastWrong: number
-  /** The last try refused, checked or not. */
-  lastRefusal: number
+  /** When the wrong try that used up the free ones came, in this run of wrong ones. */
+  slowedAt: number
 }
 
 /** Wrong tries per key: after the free ones, every further try waits twice as long as the one before. */
@@ -67,27 +67,24 @@ export class Backoff extends KeyedState<Tries> {
 
   /** A try that was checked and wrong. */
   wrong(key: string, now: number): void {
-    const wrong = (this.current(key, now)?.wrong ?? 0) + 1
-    this.put(key, { wrong, lastWrong: now, lastRefusal: now })
+    const tries = this.current(key, now)
+    const wrong = (tries?.wrong ?? 0) + 1
+    const slowedAt =
+      tries && Number.isFinite(tries.slowedAt)
+        ? tries.slowedAt
+        : wrong >= this.rule.free
+          ? now
+          : Number.POSITIVE_INFINITY
+    this.put(key, { wrong, lastWrong: now, slowedAt })
   }
 
-  /** A try refused without being checked, during its wait. */
-  refused(key: string, now: number): void {
-    const tries = this.entries.get(key)
-    if (tries) this.put(key, { ...tries, lastRefusal: now })
-  }
-
-  /** When the key's last try was refused; never for a key without wrong tries. */
-  lastRefusal(key: string, now: number): number {
-    return this.current(key, now)?.lastRefusal ?? Number.NEGATIVE_INFINITY
-  }
-
-  forget(key: string): void {
-    this.entries.delete(key)
+  /** Since when the key's tries wait; never for a key that has free tries left. */
+  slowedSince(key: string, now: number): number {
+    return this.current(key, now)?.slowedAt ?? Number.POSITIVE_INFINITY
   }
 
   prune(now: number): void {
-    this.dropUntil((tries) => now - Math.max(tries.lastWrong, tries.lastRefusal) >= this.rule.forgetMs)
+    this.dropUntil((tries) => now - tries.lastWrong >= this.rule.forgetMs)
   }
 }
 

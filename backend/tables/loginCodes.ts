@@ -11,11 +11,13 @@ const selectCode = 'SELECT id, email, code_hash, expires_at FROM login_codes'
 
 export function createCode(
   db: Db,
-  code: { email: string; emailKey: string; codeHash: string; expiresAt: number },
+  code: { email: string; emailKey: string; codeHash: string; linkHash: string; expiresAt: number },
 ): number {
   const result = db
-    .prepare('INSERT INTO login_codes (email, email_key, code_hash, expires_at) VALUES (?, ?, ?, ?)')
-    .run(code.email, code.emailKey, code.codeHash, code.expiresAt)
+    .prepare(
+      'INSERT INTO login_codes (email, email_key, code_hash, link_hash, expires_at) VALUES (?, ?, ?, ?, ?)',
+    )
+    .run(code.email, code.emailKey, code.codeHash, code.linkHash, code.expiresAt)
   return Number(result.lastInsertRowid)
 }
 
@@ -26,23 +28,15 @@ export function waitingCodesOf(db: Db, emailKey: string, now: Date): CodeRow[] {
     .all(emailKey, now.getTime()) as CodeRow[]
 }
 
-/** The waiting code with this hash; waiting codes are unique. */
-export function waitingCode(db: Db, codeHash: string, now: Date): CodeRow | undefined {
+/** The waiting code whose mailed link has this hash. */
+export function waitingLink(db: Db, linkHash: string, now: Date): CodeRow | undefined {
   return db
-    .prepare(`${selectCode} WHERE code_hash = ? AND used = 0 AND expires_at > ?`)
-    .get(codeHash, now.getTime()) as CodeRow | undefined
+    .prepare(`${selectCode} WHERE link_hash = ? AND used = 0 AND expires_at > ?`)
+    .get(linkHash, now.getTime()) as CodeRow | undefined
 }
 
 export function useCode(db: Db, id: number): void {
   db.prepare('UPDATE login_codes SET used = 1 WHERE id = ?').run(id)
-}
-
-/** Retires every waiting code of the address but the newest. */
-export function useAllButNewest(db: Db, emailKey: string): void {
-  db.prepare(
-    `UPDATE login_codes SET used = 1 WHERE email_key = ? AND used = 0
-       AND id < (SELECT MAX(id) FROM login_codes WHERE email_key = ? AND used = 0)`,
-  ).run(emailKey, emailKey)
 }
 
 export function deleteCodesExpiredBefore(db: Db, time: number): void {

@@ -63,7 +63,7 @@ describe('signing in', () => {
     await orderCode(page, 'aaben@example.dk')
     const mail = await mailTo(journeys.kelvra.url, 'aaben@example.dk')
     const signIns = requestsTo(page, '/api/auth/login-with-token/')
-    await followAppLink(page, `/login/${mail.code}`)
+    await followAppLink(page, new URL(mail.link).pathname)
     await waitForPath(page, '/update-user')
     await expect.poll(() => visiblePage(page).getByLabel('E-mail').inputValue()).toBe('aaben@example.dk')
     expect(signIns).toHaveLength(1)
