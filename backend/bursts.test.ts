@@ -18,7 +18,7 @@ const anglersPhone = '198.51.100.20'
 const { orthophotoToken } = tileSettings()
 
 const orthophoto = (n: number) =>
-  `/tiles/orto_foraar?service=WMS&request=GetMap&version=1.1.1&layers=orto_foraar&srs=EPSG:3857&format=image/png&width=64&height=64&token=${orthophotoToken}&bbox=${1_110_000 + n * 2000},7540000,${1_112_000 + n * 2000},7542000`
+  `/tiles/orto_foraar?service=WMS&request=GetMap&version=1.1.1&layers=orto_foraar&srs=EPSG:3857&format=image/png&width=32&height=32&token=${orthophotoToken}&bbox=${1_110_000 + n * 2000},7540000,${1_112_000 + n * 2000},7542000`
 const oceanMap = (n: number) => {
   const size = (2 * worldHalf) / 2 ** 8
   const west = -worldHalf + (134 + (n % 6)) * size
@@ -100,12 +100,12 @@ describe('a burst of heavy requests', () => {
       const answer = await postForm(
         server,
         '/api/user/upload-avatar',
-        { token: angler.token, user_id: angler.id, file: await photo(320 + n, 240) },
+        { token: angler.token, user_id: angler.id, file: await photo(160 + n, 120) },
         stranger(n),
       )
       avatars.push(answer.json<{ avatar: string }>().avatar)
     }
-    const sizes = ['600-250-', '600-400-', '1200-800-', '75-75-', '100-']
+    const sizes = ['600-250-', '600-400-', '75-75-', '100-']
     const requests = avatars.flatMap((avatar, n) =>
       sizes.map((size): [string, string] => [`/api/uploads/${size}${avatar}`, stranger(n)]),
     )

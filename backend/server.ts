@@ -6,6 +6,7 @@ import { appServer } from './appServer'
 import { minimumBodyRate, type BodyRate } from './appServer/bodyRate'
 import { answerError } from './appServer/errors'
 import { FormReader } from './appServer/forms'
+import { WriteLimits } from './appServer/writeLimits'
 import { compressAnswers, decode } from './compression'
 import { mailboxRoutes } from './mail'
 import { loggedRequest } from './requestLog'
@@ -100,6 +101,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     prefix: '/api',
     ...store,
     forms: new FormReader(options.bodyRate ?? minimumBodyRate),
+    writes: new WriteLimits(),
   })
   if (options.devMailbox !== false) await server.register(mailboxRoutes, { mailbox: store.mailbox })
 

@@ -13,8 +13,8 @@ export interface StoreOptions {
 }
 
 /** Opens what anglers create under the data folder, made, migrated and seeded on first use. */
-/** What the app server keeps; how it reads requests is set beside it. */
-export type Store = Omit<AppContext, 'forms'>
+/** What the app server keeps; how it reads and limits requests is set beside it. */
+export type Store = Omit<AppContext, 'forms' | 'writes'>
 
 export async function openStore(options: StoreOptions): Promise<Store> {
   // The link goes into every sign-in mail: only a web address may.

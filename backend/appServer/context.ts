@@ -4,6 +4,7 @@ import type { Clock } from '../time'
 import type { UploadStore } from '../uploads'
 import type { Station } from '../weather/seaLevel'
 import type { FormReader } from './forms'
+import type { WriteLimits } from './writeLimits'
 
 /** What every group of calls works with. */
 export interface AppContext {
@@ -18,4 +19,6 @@ export interface AppContext {
   stations: readonly Station[]
   /** Reads the multipart bodies of every call, with the slots of large ones. */
   forms: FormReader
+  /** How much each angler may create. */
+  writes: WriteLimits
 }

@@ -14,6 +14,7 @@ export async function hotspotRoutes(server: FastifyInstance, context: AppContext
 
   server.post('/user/data/create-hotspot/', async (request) => {
     const { fields, angler } = await readAnglerForm(request, context)
+    context.writes.use('hotspot', angler, context.now())
     const hotspotId = createHotspot(db, {
       userId: angler,
       name: limited(required(fields, 'name'), 'name', 200),

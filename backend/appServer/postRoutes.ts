@@ -77,6 +77,7 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
   // One reaction per angler and post: another type replaces it, the same type takes it back.
   server.post('/posts/react', async (request) => {
     const { fields, angler } = await readAnglerForm(request, context, null)
+    context.writes.use('reaction', angler, context.now())
     const postId = id(required(fields, 'post_id'), 'post_id')
     const type = whole(required(fields, 'react_type'), 'react_type', 1, 5)
     if (!findPost(db, postId)) throw notFound('post')
@@ -97,6 +98,7 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
 
   server.post('/posts/share', async (request) => {
     const { fields, files, angler } = await readAnglerForm(request, context, null)
+    context.writes.use('post', angler, context.now())
     const type = choice(required(fields, 'type'), 'type', ['catch', 'moment'] as const)
     const comment = limited(optional(fields, 'comment'), 'comment', 1000)
     const fishingType = choice(optional(fields, 'fishing_type', 'coast'), 'fishing_type', fishingTypeKeys)

@@ -34,6 +34,7 @@ export async function profileRoutes(server: FastifyInstance, context: AppContext
 
   server.post('/user/upload-avatar', async (request) => {
     const { fields, files, angler } = await readAnglerForm(request, context)
+    context.writes.use('upload', angler, context.now())
     const picture = files.file ?? decodeBase64Picture(required(fields, 'file'))
     const { avatar, previous } = await context.uploads.keep(picture, (avatar) => {
       const user = findUser(db, angler)

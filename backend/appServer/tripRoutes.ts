@@ -70,6 +70,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
 
   server.post('/user/data-v2/create-fishing-report/', async (request) => {
     const { fields, angler } = await readAnglerForm(request, context)
+    context.writes.use('trip', angler, context.now())
     const reportId = createReport(db, {
       user_id: angler,
       latlng: readPosition(fields),
@@ -117,6 +118,7 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
       updateReport(db, report.id, { ...changes, image })
       return image
     }
+    if (imageText !== '') context.writes.use('upload', angler, context.now())
     const image =
       imageText === '' ? save(report.image) : await context.uploads.keep(decodeBase64Picture(imageText), save)
     if (datetime !== report.timestamp_created) setReportWeather(db, report.id, weatherOfTrip(report, time))

@@ -152,6 +152,10 @@ describe('sharing', () => {
 
   it.each([
     ['a failure', { status: 500, body: 'oops' }],
+    [
+      "the servers' limit of new posts",
+      { status: 429, body: '{"error":"too many new posts; try again later"}' },
+    ],
     ['an answer without the new post', { status: 200, body: '{"error":"nope"}' }],
   ])(
     'tells the angler of %s and keeps the form with everything typed, also for the next visit',
