@@ -67,7 +67,7 @@ describe('the local process', () => {
     mkdirSync(join(first.dataDir, 'no-app'))
     writeFileSync(join(first.dataDir, 'no-app', 'index.html'), '<!doctype html><title>Kelvra</title>')
     const { server } = await first.restart()
-    for (const path of ['/map', '/social/user/1?from=share']) {
+    for (const path of ['/map', '/map/0/56.15,10.21', '/social/user/1?from=share']) {
       const screen = await server.inject(path)
       expect(screen.headers['content-type'], path).toContain('text/html')
     }

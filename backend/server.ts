@@ -121,7 +121,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   return server
 }
 
-/** Whether a path can be a route of the app: not a server's, not under the build's files, no file name. */
+/**
+ * Whether a path can be a route of the app: not a server's, not under the build's files, and
+ * not a file name (a map point such as "56.15,10.21" is none).
+ */
 function isAppRoute(path: string): boolean {
-  return !/^\/(api|cms|tiles|wms|dev|assets)(\/|$)/.test(path) && !/\.[A-Za-z0-9]+$/.test(path)
+  return !/^\/(api|cms|tiles|wms|dev|assets)(\/|$)/.test(path) && !/\.[A-Za-z][A-Za-z0-9]*$/.test(path)
 }

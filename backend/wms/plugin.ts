@@ -191,6 +191,8 @@ interface Picture {
   key: string
   view: MapView
   paint: (band: MapView) => Buffer
+  /** Arrows cross the bands' edges and are quick to draw: they are drawn in one piece. */
+  whole?: boolean
 }
 
 export async function wmsPlugin(app: FastifyInstance, { geography, now }: WmsOptions): Promise<void> {
@@ -221,6 +223,7 @@ export async function wmsPlugin(app: FastifyInstance, { geography, now }: WmsOpt
         key: `arrows ${layer.flow} ${style.spacing} ${style.offset} ${style.colour[0]} ${time.getTime()} ${box}`,
         view,
         paint: (band) => paintArrows(band, (lat, lon) => flowAt(lat, lon, time), style, geography),
+        whole: true,
       }
     }
     const colours = colourMapOf(parameters, layer.colourMap)
@@ -238,13 +241,13 @@ export async function wmsPlugin(app: FastifyInstance, { geography, now }: WmsOpt
   }
 
   /** A picture from the cache, or painted in its turn; a request whose caller left is not painted. */
-  async function painted(request: FastifyRequest, reply: FastifyReply, { key, view, paint }: Picture) {
+  async function painted(request: FastifyRequest, reply: FastifyReply, { key, view, paint, whole }: Picture) {
     return (
       cache.find(key) ??
       painting.runFor(request, reply, async (signal) => {
         const kept = cache.find(key)
         if (kept) return kept
-        const raw = await paintInBands(view, paint, signal)
+        const raw = whole ? paint(view) : await paintInBands(view, paint, signal)
         return cache.keep(key, await encode(raw, view.width, view.height))
       })
     )

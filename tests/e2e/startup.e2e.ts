@@ -79,4 +79,17 @@ describe('launch', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('describes the page, answers robots.txt, and a chunk of another build with 404, not the page', async () => {
+    const page = await openKelvra(journeys, {})
+    expect(await page.locator('meta[name="description"]').getAttribute('content')).toMatch(/anglers/)
+    const robots = await fetch(`${journeys.kelvra.url}/robots.txt`)
+    expect([robots.status, robots.headers.get('content-type')]).toEqual([
+      200,
+      expect.stringMatching(/^text\/plain/),
+    ])
+    expect(await robots.text()).toContain('Disallow: /api/')
+    expect((await fetch(`${journeys.kelvra.url}/assets/index-0a1b2c3d.js`)).status).toBe(404)
+    await page.context().close()
+  })
 })
