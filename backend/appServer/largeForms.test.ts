@@ -1,7 +1,7 @@
 import { request } from 'node:http'
-import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { signIn, startServer, type SignedIn } from '../testing/kelvra'
+import { noisyPhoto } from '../testing/noisyPhoto'
 
 const boundary = 'kelvra-stalled'
 const field = (name: string, value: string) =>
@@ -40,22 +40,6 @@ function stalledShare(port: number, start: string, from: string) {
   return { outcome, close }
 }
 
-/** A photo of more than a megabyte, as a phone sends it. */
-async function largePhoto(): Promise<string> {
-  const picture = await sharp({
-    create: {
-      width: 1100,
-      height: 1100,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 40 },
-    },
-  })
-    .jpeg({ quality: 95 })
-    .toBuffer()
-  return picture.toString('base64')
-}
-
 const stalledFrom = (n: number) => `127.0.9.${n + 1}`
 
 describe('large forms that stall', () => {
@@ -81,7 +65,7 @@ describe('large forms that stall', () => {
       const form = new FormData()
       form.append('token', sharer.token)
       form.append('user_id', String(sharer.id))
-      form.append('file', await largePhoto())
+      form.append('file', await noisyPhoto(1024 * 1024))
       const upload = await fetch(`http://127.0.0.1:${port}/api/user/upload-avatar`, {
         method: 'POST',
         body: form,

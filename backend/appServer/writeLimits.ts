@@ -10,9 +10,10 @@ const limits = {
     { count: 20, periodMs: 10 * minute },
     { count: 200, periodMs: day },
   ],
+  // The trips tab imports a file's waypoints as hotspots, a few a second.
   hotspot: [
-    { count: 20, periodMs: 10 * minute },
-    { count: 200, periodMs: day },
+    { count: 600, periodMs: 10 * minute },
+    { count: 2000, periodMs: day },
   ],
   post: [
     { count: 10, periodMs: 10 * minute },

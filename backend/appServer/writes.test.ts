@@ -58,7 +58,7 @@ describe('what one angler creates', () => {
       const picture = await photo(64, 48)
       let made = 0
       let refused = await create(server, busy, picture)
-      while (refused.statusCode === 200 && made < 100) {
+      while (refused.statusCode === 200 && made < 1000) {
         made++
         refused = await create(server, busy, picture)
       }

@@ -11,8 +11,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import sharp from 'sharp'
 import { printTable } from '../../scripts/benchTable'
+import { noisyPhoto } from '../testing/noisyPhoto'
 
 const searches = 200
 const signIns = 50
@@ -111,23 +111,6 @@ async function signIn(n: number): Promise<{ id: number; token: string }> {
   )
   if (!(user.id > 0)) throw new Error(`the code of ${email} was refused`)
   return user
-}
-
-/** A photo of about the given size: noise does not compress. */
-async function largePhoto(bytes: number): Promise<string> {
-  const side = Math.round(Math.sqrt(bytes / 0.8))
-  const picture = await sharp({
-    create: {
-      width: side,
-      height: side,
-      channels: 3,
-      background: '#808080',
-      noise: { type: 'gaussian', mean: 128, sigma: 40 },
-    },
-  })
-    .jpeg({ quality: 95 })
-    .toBuffer()
-  return picture.toString('base64')
 }
 
 async function timed<T>(times: number[], work: () => Promise<T>): Promise<T> {
@@ -315,7 +298,7 @@ try {
   const alone: number[] = []
   for (let i = 0; i < 50; i++) await timed(alone, () => send(searchPath))
 
-  const photo = await largePhoto(uploadBytes)
+  const photo = await noisyPhoto(uploadBytes)
   const uploaders = await Promise.all(Array.from({ length: uploads }, (_, n) => signIn(signIns + n)))
 
   const times = { search: [] as number[], signIn: [] as number[], upload: [] as number[] }
