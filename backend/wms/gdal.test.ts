@@ -11,7 +11,7 @@ import { tileSettings } from '../tiles/settings'
 /**
  * The map-image stand-ins as a generic WMS client sees them: GDAL's WMS driver lists each
  * service's layers from its capabilities and fetches a picture of one. `.ci/run` installs GDAL
- * (Debian's gdal-bin); elsewhere these run where it is installed.
+ * (Debian's gdal-bin) where it is missing; without it these are skipped, with the reason in the name.
  */
 const hasGdal = spawnSync('gdalinfo', ['--version']).status === 0
 const run = promisify(execFile)
@@ -52,36 +52,39 @@ const services: Array<[string, string, string[], string[]]> = [
   ],
 ]
 
-describe.skipIf(!hasGdal && !process.env.CI)('the map-image services read by GDAL', () => {
-  it.each(services)(
-    'lists the layers of the %s in each version it speaks',
-    async (_name, path, versions, some) => {
-      for (const version of versions) {
-        const listed = await layersListed(origin + path, version)
-        expect(listed, version).toEqual(expect.arrayContaining(some))
-        expect(new Set(listed).size, version).toBe(listed.length)
-      }
-    },
-  )
+describe.skipIf(!hasGdal)(
+  `the map-image services read by GDAL${hasGdal ? '' : ' (skipped: no gdalinfo)'}`,
+  () => {
+    it.each(services)(
+      'lists the layers of the %s in each version it speaks',
+      async (_name, path, versions, some) => {
+        for (const version of versions) {
+          const listed = await layersListed(origin + path, version)
+          expect(listed, version).toEqual(expect.arrayContaining(some))
+          expect(new Set(listed).size, version).toBe(listed.length)
+        }
+      },
+    )
 
-  it.each([
-    ['an orthophoto', `/tiles/orto_foraar?token=${orthophotoToken}&`, '1.1.1', 'orto_foraar', 'SRS'],
-    ['a forecast map', forecast, '1.3.0', 'windspeed', 'CRS'],
-  ])('fetches %s of Denmark as a picture', async (_name, path, version, layer, crs) => {
-    const picture = join(mkdtempSync(join(tmpdir(), 'kelvra-gdal-')), 'picture.png')
-    const box = '900000,7300000,1400000,7800000'
-    await run('gdal_translate', [
-      '-q',
-      '-of',
-      'PNG',
-      '-outsize',
-      '128',
-      '128',
-      `WMS:${origin}${path}SERVICE=WMS&VERSION=${version}&REQUEST=GetMap&LAYERS=${layer}&${crs}=EPSG:3857&FORMAT=image/png&BBOX=${box}`,
-      picture,
-    ])
-    const { data, info } = await sharp(readFileSync(picture)).raw().toBuffer({ resolveWithObject: true })
-    expect([info.width, info.height]).toEqual([128, 128])
-    expect(new Set(data).size).toBeGreaterThan(8)
-  })
-})
+    it.each([
+      ['an orthophoto', `/tiles/orto_foraar?token=${orthophotoToken}&`, '1.1.1', 'orto_foraar', 'SRS'],
+      ['a forecast map', forecast, '1.3.0', 'windspeed', 'CRS'],
+    ])('fetches %s of Denmark as a picture', async (_name, path, version, layer, crs) => {
+      const picture = join(mkdtempSync(join(tmpdir(), 'kelvra-gdal-')), 'picture.png')
+      const box = '900000,7300000,1400000,7800000'
+      await run('gdal_translate', [
+        '-q',
+        '-of',
+        'PNG',
+        '-outsize',
+        '128',
+        '128',
+        `WMS:${origin}${path}SERVICE=WMS&VERSION=${version}&REQUEST=GetMap&LAYERS=${layer}&${crs}=EPSG:3857&FORMAT=image/png&BBOX=${box}`,
+        picture,
+      ])
+      const { data, info } = await sharp(readFileSync(picture)).raw().toBuffer({ resolveWithObject: true })
+      expect([info.width, info.height]).toEqual([128, 128])
+      expect(new Set(data).size).toBeGreaterThan(8)
+    })
+  },
+)
