@@ -104,7 +104,9 @@ describe('the app on a phone', () => {
 
     await orderCode(page, address)
     const mail = await mailTo(journeys.kelvra.url, address)
-    await bridge.emit(page, 'App', 'appUrlOpen', { url: `${defaultLinkDomain}/${mail.code}` })
+    // The mail's link carries its own secret after the link domain.
+    const secret = mail.link.split('/').pop()
+    await bridge.emit(page, 'App', 'appUrlOpen', { url: `${defaultLinkDomain}/${secret}` })
     await waitForPath(page, '/update-user')
     await expect.poll(() => signedInAddress(page)).toBe(address)
 
