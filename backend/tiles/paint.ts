@@ -81,6 +81,20 @@ const shallowMetres = 160
 const beachMetres = 14
 const widestReach = 60
 
+/**
+ * How far, in pixels, the shallow water and the beach reach from the coast at a scale, and so the
+ * margin of surface read around a picture; both stop growing close up.
+ */
+export function coastReach(groundPerPixel: number): {
+  shallowReach: number
+  beachReach: number
+  margin: number
+} {
+  const shallowReach = Math.min(widestReach, shallowMetres / groundPerPixel)
+  const beachReach = Math.min(widestReach, beachMetres / groundPerPixel)
+  return { shallowReach, beachReach, margin: Math.ceil(Math.max(shallowReach, beachReach)) }
+}
+
 interface Town {
   x: number
   y: number
@@ -136,9 +150,7 @@ export function paintAerial(view: MapView, geography: Geography): Buffer {
   const down = pixelHeight(view)
   const groundPerPixel = groundMetresPerPixel(view)
   const groundPerMercator = groundPerPixel / across
-  const shallowReach = Math.min(widestReach, shallowMetres / groundPerPixel)
-  const beachReach = Math.min(widestReach, beachMetres / groundPerPixel)
-  const margin = Math.ceil(Math.max(shallowReach, beachReach))
+  const { shallowReach, beachReach, margin } = coastReach(groundPerPixel)
   const wide: MapView = {
     west: view.west - margin * across,
     east: view.east + margin * across,

@@ -4,8 +4,10 @@ import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { geography } from '../geo/geography'
 import { mercatorX, mercatorY } from './mercator'
+import { coastReach } from './paint'
 import { tilesPlugin } from './plugin'
 import type { TileSettings } from './settings'
+import { riverRadius } from './surface'
 
 const settings: TileSettings = {
   key: 'testKey0123456789abc',
@@ -31,12 +33,15 @@ const [riverLon, riverLat] = (() => {
   return course[Math.floor(course.length / 2)]
 })()
 
-async function answeredWithinSeconds(url: string) {
-  const started = performance.now()
-  const answer = await app.inject(url)
-  expect(answer.statusCode).toBe(200)
-  expect(performance.now() - started).toBeLessThan(3000)
+async function answered(url: string) {
+  expect((await app.inject(url)).statusCode).toBe(200)
 }
+
+// Close up, the work of a picture follows the coast's margin and the rivers' stamps: both stay small.
+it.each([0.02, 0.05, 1, 10])('reads a small margin and stamps small rivers at %s m per pixel', (metres) => {
+  expect(coastReach(metres).margin).toBeLessThanOrEqual(60)
+  expect(riverRadius(metres)).toBeLessThanOrEqual(32)
+})
 
 describe('style documents', () => {
   it.each([settings.normalStyle, settings.hybridStyle])(
@@ -168,11 +173,8 @@ describe('static maps', () => {
   })
 
   it.each([settings.normalStyle, settings.hybridStyle])(
-    'draws the closest accepted view of a river within seconds (%s)',
-    (style) =>
-      answeredWithinSeconds(
-        `/tiles/maps/${style}/static/${riverLon},${riverLat},20.5/1024x1024@1x.png?${key}`,
-      ),
+    'draws the closest accepted view of a river (%s)',
+    (style) => answered(`/tiles/maps/${style}/static/${riverLon},${riverLat},20.5/1024x1024@1x.png?${key}`),
   )
 
   it.each([
@@ -237,7 +239,7 @@ describe('orthophotos', () => {
     expect(answer.headers['content-type']).toBe('image/jpeg')
   })
 
-  it('draws the closest accepted view of a river within seconds', async () => {
+  it('draws the closest accepted view of a river', async () => {
     const parameters = new URLSearchParams({
       service: 'WMS',
       request: 'GetMap',
@@ -250,7 +252,7 @@ describe('orthophotos', () => {
       height: '1024',
       bbox: box(riverLon, riverLat, 0.05 * 512 + 0.01),
     })
-    await answeredWithinSeconds(`/tiles/orto_foraar?${parameters}`)
+    await answered(`/tiles/orto_foraar?${parameters}`)
   })
 
   it.each([

@@ -23,6 +23,10 @@ const riverMetres = 14
 const riverVisibleUpTo = 160
 const widestRiverRadius = 32
 
+/** The radius in pixels of a river's stamp at a scale. */
+export const riverRadius = (metresPerPixel: number): number =>
+  Math.min(widestRiverRadius, Math.max(0.6, riverMetres / metresPerPixel / 2))
+
 /** The surface under every pixel of the view, row by row from the north-west corner. */
 export function surfaceOf(view: MapView, geography: Geography): Uint8Array {
   const surface = new Uint8Array(view.width * view.height).fill(Surface.sea)
@@ -48,7 +52,7 @@ function fillAreas(surface: Uint8Array, view: MapView, areas: AreaIndex, kind: n
 function drawRivers(surface: Uint8Array, view: MapView, geography: Geography): void {
   const metresPerPixel = groundMetresPerPixel(view)
   if (metresPerPixel > riverVisibleUpTo) return
-  const radius = Math.min(widestRiverRadius, Math.max(0.6, riverMetres / metresPerPixel / 2))
+  const radius = riverRadius(metresPerPixel)
   const viewBox: Box = [lonOf(view.west), latOf(view.south), lonOf(view.east), latOf(view.north)]
   const width = pixelWidth(view)
   const height = pixelHeight(view)
