@@ -10,7 +10,8 @@ import { createMapState } from '@/map/core/state'
 import { defaultLayerOptions, mainLayersOf } from '@/map/layers/layerOptions'
 import { fishingSpots } from '@/map/spots/fishingSpots'
 import { readLocationResults } from '@/map/spots/records'
-import { addFishingSpots, setUpSpots, spotShapes } from '@/map/spots/spotLayers'
+import { addFishingSpots, setUpSpots } from '@/map/spots/spotLayers'
+import { spotShapes } from '@/map/spots/spotShapes'
 import { markerPinRadius } from '@/map/symbols/pointSymbols'
 
 type Renderer = L.Canvas & { _redrawRequest?: number | null; _redraw?: () => void }

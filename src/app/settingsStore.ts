@@ -36,6 +36,15 @@ export const SettingsStore = {
     }
   },
 
+  /** Writes a value given as its JSON text, as a large answer kept as it came is. */
+  async setJson(setting: Setting<unknown>, json: string): Promise<void> {
+    try {
+      await preferences.write(setting.key, json)
+    } catch {
+      // The store refused; the old value stays.
+    }
+  },
+
   async get<T>(setting: Setting<T>): Promise<T> {
     try {
       const text = await preferences.read(setting.key)

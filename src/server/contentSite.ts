@@ -1,5 +1,5 @@
 import { config } from '@/app/config'
-import { getJson, type QueryPairs } from './http'
+import { getBytes, getJson, type QueryPairs } from './http'
 import type { Result } from './result'
 
 /**
@@ -21,6 +21,11 @@ export function listActivities(culture: string): Promise<Result<unknown>> {
 /** The location search; the callers give the query pairs in the order the site expects. */
 export function searchLocations(query: QueryPairs): Promise<Result<unknown>> {
   return getJson(`${base}/locations/search`, query)
+}
+
+/** The location search's answer as it came, for a reader off the main thread (the whole spot list). */
+export function searchLocationsUnread(query: QueryPairs): Promise<Result<ArrayBuffer>> {
+  return getBytes(`${base}/locations/search`, query)
 }
 
 /** The extra map layers (parking, ramps, shops…), labelled in the given language. */

@@ -33,13 +33,27 @@ async function answer(response: Response): Promise<Result<unknown>> {
   return parseJson(await response.text())
 }
 
-/** GET with a query string. No time-out, no retry: a later answer simply wins. */
-export async function getJson(url: string, query: QueryPairs = []): Promise<Result<unknown>> {
+async function get<T>(
+  url: string,
+  query: QueryPairs,
+  read: (response: Response) => Promise<Result<T>>,
+): Promise<Result<T>> {
   try {
-    return await answer(await fetch(url + queryString(query)))
+    const response = await fetch(url + queryString(query))
+    return response.ok ? await read(response) : failure(`status ${response.status}`)
   } catch (error) {
     return failure(error instanceof Error ? error.message : 'network error')
   }
+}
+
+/** GET with a query string. No time-out, no retry: a later answer simply wins. */
+export function getJson(url: string, query: QueryPairs = []): Promise<Result<unknown>> {
+  return get(url, query, answer)
+}
+
+/** GET whose answer is handed on as the bytes that came, for a reader off the main thread. */
+export function getBytes(url: string, query: QueryPairs = []): Promise<Result<ArrayBuffer>> {
+  return get(url, query, async (response) => success(await response.arrayBuffer()))
 }
 
 /** POST of a multipart form built from the fields in their order. */

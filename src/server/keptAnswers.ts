@@ -93,16 +93,37 @@ const writes = new Map<AnswerKind, Promise<void>>()
 /** The longest the write of a large answer waits for the main thread to be free. */
 const largeWriteWaitMs = 2000
 
-function store(kind: AnswerKind, answer: KeptAnswer): void {
+/** A kept answer as JSON, its body given as the JSON text it came as. */
+const entryJson = (answer: KeptAnswer, dataJson: string) =>
+  `{"address":${JSON.stringify(answer.address)},"savedAt":${answer.savedAt},"data":${dataJson}}`
+
+/** Keeps an answer; a body that came as JSON text is written as it is, never turned into text anew. */
+function store(kind: AnswerKind, answer: KeptAnswer, dataJson?: string): void {
   const previous = writes.get(kind) ?? Promise.resolve()
   const rule = keepRules[kind]
   const next = previous.then(async () => {
     if (rule.large) await whenIdle(largeWriteWaitMs)
     // A kind of one answer need not read (and parse) the large list it replaces.
     const kept = rule.count > 1 ? await SettingsStore.get(keptSetting(kind)) : []
-    await SettingsStore.set(keptSetting(kind), keepAnswer(kept, answer, rule))
+    const [newest, ...others] = keepAnswer(kept, answer, rule)
+    const entries = [
+      entryJson(newest, dataJson ?? JSON.stringify(newest.data)),
+      ...others.map((entry) => JSON.stringify(entry)),
+    ]
+    await SettingsStore.setJson(keptSetting(kind), `[${entries.join(',')}]`)
   })
   writes.set(kind, next)
+}
+
+/** Keeps an answer that came as JSON text (read elsewhere, and found sound) as it is. */
+export function keepAnswerJson(kind: AnswerKind, address: string, json: string): void {
+  store(kind, { address, savedAt: Date.now(), data: null }, json)
+}
+
+/** The answer kept for an address that may stand in for a request now, if any. */
+export async function keptAnswerOf(kind: AnswerKind, address: string): Promise<KeptAnswer | undefined> {
+  await writes.get(kind)
+  return keptAnswerFor(await SettingsStore.get(keptSetting(kind)), address, keepRules[kind], Date.now())
 }
 
 /**
@@ -120,7 +141,6 @@ export async function withKeptAnswer(
     return answer
   }
   if (!unreachable(answer.reason)) return answer
-  await writes.get(kind)
-  const kept = keptAnswerFor(await SettingsStore.get(keptSetting(kind)), address, keepRules[kind], Date.now())
+  const kept = await keptAnswerOf(kind, address)
   return kept ? { ok: true, data: kept.data, savedAt: kept.savedAt } : answer
 }

@@ -1,6 +1,7 @@
 import L from 'leaflet'
 import { isLayerVisible, type LayerOption } from '../layers/layerOptions'
 import { getIconSize, IconMarker, IconSet, PinSet } from '../symbols/pointSymbols'
+import { addGroupAlone } from './leafletInternals'
 import { SharedCanvas } from './sharedCanvas'
 import { runAtOnce, runInSlices } from './slices'
 import type { MapContext, MapFeature, SwitchedLayer, SwitchingRule, SwitchingView } from './types'
@@ -47,17 +48,11 @@ function* addLayer(map: L.Map, layer: L.Layer, inSteps: boolean): Steps {
     map.addLayer(layer)
     return
   }
-  const group = layer as L.LayerGroup & { _layers: Record<string, L.Layer> }
-  const members = group._layers
-  group._layers = {}
-  try {
-    map.addLayer(group)
-  } finally {
-    group._layers = members
-  }
-  for (const member of Object.values(members)) {
-    if (!map.hasLayer(group)) return
-    if (group.hasLayer(member)) map.addLayer(member)
+  const members = layer.getLayers()
+  addGroupAlone(map, layer)
+  for (const member of members) {
+    if (!map.hasLayer(layer)) return
+    if (layer.hasLayer(member)) map.addLayer(member)
     yield
   }
 }

@@ -2,6 +2,7 @@ import L from 'leaflet'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { MarkerPin } from '../symbols/pointSymbols'
 import { paintNow as paintWith, recordPainting, sharedMap } from '../testing/paintedCanvas'
+import { partsOf } from './leafletInternals'
 import type { SharedCanvas } from './sharedCanvas'
 
 /** Each fill and stroke with its colour, and each arc. */
@@ -57,16 +58,16 @@ describe('the shared canvas', () => {
   it('keeps unclipped lines in step with pans and zooms', () => {
     const { renderer, map } = sharedMap()
     const line = (from: L.LatLng, to: L.LatLng) =>
-      L.polyline([from, to], { renderer, noClip: true }).addTo(map) as unknown as { _parts: L.Point[][] }
+      L.polyline([from, to], { renderer, noClip: true }).addTo(map)
     const near = line(L.latLng(56, 9.9), L.latLng(56.1, 10))
     const beyond = line(L.latLng(56, 13.5), L.latLng(56.1, 13.6))
-    const length = () => near._parts[0][1].x - near._parts[0][0].x
+    const length = () => (partsOf(near)?.[0][1].x ?? 0) - (partsOf(near)?.[0][0].x ?? 0)
     const at8 = length()
-    expect(beyond._parts).toEqual([])
+    expect(partsOf(beyond)).toEqual([])
 
     // Within the map's width, so Leaflet pans instead of resetting the view.
     map.panBy([390, 0], { animate: false })
-    expect(beyond._parts).toHaveLength(1)
+    expect(partsOf(beyond)).toHaveLength(1)
     expect(length()).toBeCloseTo(at8, 5)
 
     map.panBy([-390, 0], { animate: false })

@@ -1,6 +1,7 @@
 import { describe, it } from 'vitest'
 import { checkReader, dataOf } from '@/testing/malformed'
 import { readLocationResults } from './records'
+import { readSpotAnswer } from './spotAnswer'
 
 const spot = {
   id: 12,
@@ -25,4 +26,29 @@ const spot = {
 describe('the location search reader, fed 1,000 malformed answers', () => {
   it('keeps the spots usable', () =>
     checkReader((body) => dataOf(readLocationResults(body)), { results: [spot] }))
+})
+
+describe('the whole spot list, its text read off the main thread, fed 1,000 malformed answers', () => {
+  // A thousand answers written out and read back: slow on a busy machine.
+  it('keeps the spots drawable', { timeout: 20_000 }, () =>
+    checkReader(
+      (body) => {
+        let text = ''
+        try {
+          text = JSON.stringify(body) ?? ''
+        } catch {
+          // Nested too deep to be written here; the site's text of it would be read as one.
+          return []
+        }
+        const read = readSpotAnswer(text)
+        return read.ok ? read.batches.flat() : null
+      },
+      { results: [spot] },
+      () => undefined,
+      // A point, a line and an area differ in their geometry; every one carries the feature's
+      // data, the active icon where the spot has one.
+      (shapes) =>
+        shapes?.map(({ properties }) => ({ ...properties, iconActive: properties.iconActive ?? '' })) ?? null,
+    ),
+  )
 })

@@ -1,11 +1,11 @@
 import { searchLocations } from '@/server/contentSite'
-import { field, isFields, readFlag, readNumber, readText, readTexts } from '@/server/readers'
-import { queryString, type QueryPairs } from '@/server/http'
-import { withKeptAnswer } from '@/server/keptAnswers'
-import { failure, readResult, success, type Result } from '@/server/result'
+import { field, isFields, readFlag, readText } from '@/server/readers'
+import type { Result } from '@/server/result'
 import { defineFlag, defineSetting } from '@/app/settingsStore'
 import { translate } from '@/texts/i18n'
-import { isPosition, type Position } from '../core/positions'
+import { readLocationResults, type LocationEntry } from './locationEntry'
+
+export { readLocationEntry, readLocationResults, type LocationEntry } from './locationEntry'
 
 /** One chip of the map's spot filter. */
 export interface SpotFilterChip {
@@ -160,90 +160,9 @@ export const savedSpotFilter = defineSetting<SpotFilter | null>('fishing_spots_f
 /** Whether the saved filter narrows anything, for the mark on the filter button. */
 export const spotFilterOn = defineFlag('fishing_spot_filter_on')
 
-/** One result of the content site's location search: a fishing spot. */
-export interface LocationEntry {
-  id: number
-  header: string
-  description: string
-  type: string
-  lat: number
-  lon: number
-  url: string
-  color: string
-  icon: string
-  iconActive: string
-  /**
-   * For lines and areas: the positions, longitude first; empty for a point, null when the answer's
-   * geometry cannot be read as positions.
-   */
-  geometry: Position[] | null
-  geojsonType: string
-  images: string[]
-  text: string
-}
-
-function parsedJson(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-/**
- * A geometry's positions, longitude and latitude only. The site sends them as a list or as its
- * JSON text; none at all is no geometry, anything else but a list of positions is unreadable.
- */
-function readGeometry(value: unknown): Position[] | null {
-  const geometry = field(value, 'geometry')
-  if (geometry === undefined || geometry === null || geometry === '') return []
-  const list = typeof geometry === 'string' ? parsedJson(geometry) : geometry
-  return Array.isArray(list) && list.length > 0 && list.every(isPosition)
-    ? list.map(([lng, lat]): Position => [lng, lat])
-    : null
-}
-
-export function readLocationEntry(value: unknown): LocationEntry {
-  return {
-    id: readNumber(value, 'id'),
-    header: readText(value, 'header'),
-    description: readText(value, 'description'),
-    type: readText(value, 'type'),
-    lat: readNumber(value, 'lat', Number.NaN),
-    lon: readNumber(value, 'lon', Number.NaN),
-    url: readText(value, 'url'),
-    color: readText(value, 'color'),
-    icon: readText(value, 'icon'),
-    iconActive: readText(value, 'iconActive'),
-    geometry: readGeometry(value),
-    geojsonType: readText(value, 'geojsonType'),
-    images: readTexts(value, 'images'),
-    text: readText(value, 'text'),
-  }
-}
-
 /** The map route of a spot: its id and its point; the map centres there and opens the spot. */
 export function spotRoute(entry: Pick<LocationEntry, 'id' | 'lat' | 'lon'>): string {
   return `/map/${entry.id}/${entry.lat},${entry.lon}`
-}
-
-/**
- * The `results` of a location search answer. An answer without a list of them is a failed
- * request, never an empty one: an empty list would take every drawn spot away.
- */
-export function readLocationResults(body: unknown): Result<LocationEntry[]> {
-  const results = field(body, 'results')
-  return Array.isArray(results) ? success(results.map(readLocationEntry)) : failure('no list of results')
-}
-
-/** Every spot of the country, narrowed by the filter's pairs. */
-export async function requestSpots(
-  culture: string,
-  filter: ReadonlyArray<readonly [string, string]>,
-): Promise<Result<LocationEntry[]>> {
-  const query: QueryPairs = [['query', ''], ['culture', culture], ...filter]
-  const answer = await withKeptAnswer('spots', queryString(query), () => searchLocations(query))
-  return readResult(answer, readLocationResults)
 }
 
 /** Spots whose name matches a text, measured from a point. */

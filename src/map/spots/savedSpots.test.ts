@@ -3,6 +3,14 @@ import { applyLaunchLanguage, changeLocale, storedLocale } from '@/app/language'
 import { SettingsStore } from '@/app/settingsStore'
 import { textLocale } from '@/texts/i18n'
 import { requestSavedSpots, startSavedSpotsRequest } from './savedSpots'
+import type { SpotList } from './spotList'
+
+/** The ids of the spots a list would draw, in order. */
+async function idsOf(list: SpotList): Promise<number[]> {
+  const ids: number[] = []
+  for await (const batch of list) for (const shape of batch) ids.push(shape.properties.id)
+  return ids
+}
 
 /** The spot requests sent, by their culture, each answered with one spot. */
 function recordSpotRequests() {
@@ -42,7 +50,7 @@ describe('the spot list asked for at launch', () => {
       await languageChosen
 
       expect(cultures).toEqual([culture])
-      expect(answer.ok && answer.data.map((spot) => spot.id)).toEqual([5])
+      expect(answer.ok && (await idsOf(answer.data))).toEqual([5])
       expect(textLocale.value).toBe(culture)
     },
   )

@@ -1,10 +1,11 @@
 import { chosenLocale } from '@/app/language'
 import { SettingsStore } from '@/app/settingsStore'
 import type { Result } from '@/server/result'
-import { requestSpots, savedSpotFilter, type LocationEntry } from './records'
+import { savedSpotFilter } from './records'
 import { filterPairs } from './spotFilter'
+import { requestSpots, type SpotList } from './spotList'
 
-type SpotsAnswer = Promise<Result<LocationEntry[]>>
+type SpotsAnswer = Promise<Result<SpotList>>
 
 interface SpotsQuery {
   culture: string

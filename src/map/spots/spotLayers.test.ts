@@ -1,12 +1,16 @@
 import type L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { toggleLayerVisibility } from '../core/layerSwitching'
+import { drawOrder } from '../core/leafletInternals'
 import { LineSet } from '../symbols/lineSet'
 import { IconSet, PinSet } from '../symbols/pointSymbols'
+import { WorldPoints } from '../symbols/symbolSet'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { screenLayerList } from '../testing/screenFeatures'
 import { fishingSpots } from './fishingSpots'
 import { readLocationEntry } from './records'
-import { addFishingSpots, drawnSpotProperties, setUpSpots, spotShapes } from './spotLayers'
+import { addFishingSpots, drawnSpotProperties, setUpSpots } from './spotLayers'
+import { spotShapes } from './spotShapes'
 
 const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
@@ -109,14 +113,61 @@ describe('drawing a large answer', () => {
   })
 })
 
-describe('a tap on a drawn spot', () => {
-  // The test DOM has no 2D context; one that accepts every call lets the canvas paint.
-  beforeAll(() => {
-    const context = new Proxy({}, { get: () => () => undefined })
-    HTMLCanvasElement.prototype.getContext = (() => context) as never
-    vi.stubGlobal('Path2D', class {})
-  })
+// The test DOM has no 2D context; one that accepts every call lets the canvas paint.
+beforeAll(() => {
+  const context = new Proxy({}, { get: () => () => undefined })
+  HTMLCanvasElement.prototype.getContext = (() => context) as never
+  vi.stubGlobal(
+    'Path2D',
+    class {
+      moveTo() {}
+      lineTo() {}
+    },
+  )
+})
 
+describe('drawing an answer while the spot layers are shown', () => {
+  it('fills each set before it joins the map: placed once, painted once, whatever switches meanwhile', async () => {
+    const spots = fishingSpots()
+    const ctx = fakeMapContext({ features: [spots], state: { layersVisibility: screenLayerList(false) } })
+    setUpSpots(ctx, spots)
+    toggleLayerVisibility(ctx)
+    const placed: number[] = []
+    const placeAt = WorldPoints.prototype.placeAt
+    vi.spyOn(WorldPoints.prototype, 'placeAt').mockImplementation(function (this: WorldPoints, map) {
+      const anew = placeAt.call(this, map)
+      if (anew && this.length > 0) placed.push(this.length)
+      return anew
+    })
+    const painted = vi.spyOn(PinSet.prototype as never as { paintWithin(): void }, 'paintWithin')
+    // Every reading of the clock is 10 ms on: each spot gets a slice of its own, and another
+    // layer's arrival switches the layers between them.
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
+    const line = (id: number) =>
+      entry({ id, geojsonType: 'LineString', geometry: `[[9.9,${56 + id / 100}],[10,${56 + id / 100}]]` })
+    const drawing = addFishingSpots(ctx, spots, [
+      ...[1, 2, 3, 4, 5, 6].map((id) => entry({ id, lat: 56, lon: 10 + id / 100 })),
+      ...[7, 8, 9].map(line),
+    ])
+    let drawn = false
+    void drawing.then(() => (drawn = true))
+    while (!drawn) {
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      if (!drawn) toggleLayerVisibility(ctx)
+    }
+    expect(await drawing).toBe(true)
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    // The thin lines, their tap bands and the dots, each with six points.
+    expect(placed).toEqual([6, 6, 6])
+    expect(painted).toHaveBeenCalledTimes(1)
+    vi.restoreAllMocks()
+    ctx.end()
+  })
+})
+
+describe('a tap on a drawn spot', () => {
   it.each([
     ['dot', 'dots', PinSet, 8, [56, 10], 1],
     ['icon', 'icons', IconSet, 12, [56, 10], 1],
@@ -152,10 +203,9 @@ describe('a tap on a drawn spot', () => {
       }),
       entry({ id: 3, geojsonType: 'LineString', geometry: '[[9.99,56],[10.01,56]]' }),
     ])
-    type Order = { layer: L.Layer; next: Order } | null
-    const bottomToTop: string[] = []
-    for (let at = (ctx.renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
-      bottomToTop.push(at.layer instanceof LineSet ? 'lines' : at.layer instanceof IconSet ? 'icons' : 'area')
+    const bottomToTop = [...drawOrder(ctx.renderer)].map((layer) =>
+      layer instanceof LineSet ? 'lines' : layer instanceof IconSet ? 'icons' : 'area',
+    )
     expect(bottomToTop).toEqual(['lines', 'lines', 'area', 'icons'])
     ctx.end()
   })

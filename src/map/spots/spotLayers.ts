@@ -3,6 +3,7 @@ import { noticeDataMayBeOld } from '@/app/notices'
 import { isKept } from '@/server/result'
 import { registerSwitchedLayers, showInSlices } from '../core/layerSwitching'
 import type { Position } from '../core/positions'
+import { SharedCanvas } from '../core/sharedCanvas'
 import { runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
 import { LineSet } from '../symbols/lineSet'
@@ -11,76 +12,10 @@ import { SymbolSet } from '../symbols/symbolSet'
 import type { LocationEntry } from './records'
 import { requestSavedSpots } from './savedSpots'
 import { openPendingSpot, openSpotDetails, type SpotWaiting } from './spotSheet'
+import type { SpotList } from './spotList'
+import { eachShape, type SpotProperties, type SpotShape } from './spotShapes'
 
-/** The properties every drawn spot carries, handed to the spot details on a tap. */
-export type SpotProperties = {
-  name: string
-  area: string
-  type: string
-  url: string
-  id: number
-  color: string
-  weight: number
-  icon: string
-  fillColor?: string
-  iconActive?: string
-}
-
-/** What one entry becomes: a point, a line or an area, with the data of its feature. */
-export type SpotShape =
-  | { kind: 'point'; at: L.LatLngLiteral; properties: SpotProperties }
-  | { kind: 'line'; path: Position[]; properties: SpotProperties }
-  | { kind: 'area'; ring: Position[]; centre: L.LatLngLiteral; properties: SpotProperties }
-
-function properties(entry: LocationEntry): SpotProperties {
-  return {
-    name: entry.header,
-    area: entry.description,
-    type: entry.type,
-    url: entry.url,
-    id: entry.id,
-    color: entry.color,
-    weight: 2,
-    icon: entry.icon,
-    fillColor: entry.color,
-    ...(entry.iconActive ? { iconActive: entry.iconActive } : {}),
-  }
-}
-
-function boxCentre(ring: Position[]): L.LatLngLiteral {
-  const lngs = ring.map(([lng]) => lng)
-  const lats = ring.map(([, lat]) => lat)
-  return {
-    lat: (Math.min(...lats) + Math.max(...lats)) / 2,
-    lng: (Math.min(...lngs) + Math.max(...lngs)) / 2,
-  }
-}
-
-/** A point: so named, or sent without a geometry. A line or an area whose geometry is unreadable is neither. */
-const isPoint = (entry: LocationEntry) => entry.geojsonType === 'Point' || entry.geometry?.length === 0
-
-/**
- * The shapes of an answer one by one, lines and areas before points; an entry whose geometry
- * could not be read, or a point without a position, is left out.
- */
-function* eachShape(entries: readonly LocationEntry[]): Generator<SpotShape, void, void> {
-  for (const entry of entries) {
-    const positions = entry.geometry
-    if (isPoint(entry) || !positions) continue
-    if (entry.geojsonType === 'LineString')
-      yield { kind: 'line', path: positions, properties: properties(entry) }
-    else yield { kind: 'area', ring: positions, centre: boxCentre(positions), properties: properties(entry) }
-  }
-  for (const entry of entries) {
-    if (!isPoint(entry) || !Number.isFinite(entry.lat) || !Number.isFinite(entry.lon)) continue
-    yield { kind: 'point', at: { lat: entry.lat, lng: entry.lon }, properties: properties(entry) }
-  }
-}
-
-/** The shapes of an answer, lines and areas before points. */
-export const spotShapes = (entries: readonly LocationEntry[]): SpotShape[] => [...eachShape(entries)]
-
-const toLatLngs = (positions: Position[]) => positions.map(([lng, lat]) => L.latLng(lat, lng))
+const toLatLngs = (positions: Position[]): L.LatLngLiteral[] => positions.map(([lng, lat]) => ({ lat, lng }))
 
 type Drawn = L.Path & { feature?: GeoJSON.Feature }
 
@@ -139,9 +74,9 @@ interface SpotSets {
   iconLines: LineSet<SpotProperties>
 }
 
-function spotSets(layers: SpotLayers, map: L.Map, renderer: L.Canvas): SpotSets {
+function spotSets(map: L.Map, renderer: L.Canvas): SpotSets {
   const common = { renderer, pane: 'fishingspots', bubblingMouseEvents: false, crs: map.options.crs }
-  const sets: SpotSets = {
+  return {
     dots: new PinSet(common),
     icons: new IconSet(common),
     dotLines: new LineSet({ ...common, weight: 2 }),
@@ -149,21 +84,17 @@ function spotSets(layers: SpotLayers, map: L.Map, renderer: L.Canvas): SpotSets 
     bands: new LineSet({ ...common, weight: 20, opacity: 0 }),
     iconLines: new LineSet({ ...common, weight: 4 }),
   }
-  layers.dots.addLayer(sets.dotLines)
-  layers.lines.addLayer(sets.bands)
-  layers.icons.addLayer(sets.iconLines)
-  return sets
 }
 
-/** Draws one shape: points, lines and the dots of areas join the sets, an area is a polygon of its own. */
-function drawShape(layers: SpotLayers, sets: SpotSets, shape: SpotShape, renderer: L.Canvas): void {
+/** Makes one shape: points, lines and the dots of areas join the sets, an area is a polygon of its own. */
+function makeShape(sets: SpotSets, areas: L.Polygon[], shape: SpotShape, renderer: L.Canvas): void {
   const { color, icon } = shape.properties
   if (shape.kind === 'line') {
     const path = toLatLngs(shape.path)
     for (const set of [sets.dotLines, sets.bands, sets.iconLines]) set.add(path, color, shape.properties)
   } else if (shape.kind === 'area') {
     sets.dots.add(shape.centre, color, shape.properties)
-    layers.icons.addLayer(
+    areas.push(
       drawn(
         L.polygon(toLatLngs(shape.ring), {
           renderer,
@@ -177,7 +108,7 @@ function drawShape(layers: SpotLayers, sets: SpotSets, shape: SpotShape, rendere
           fillOpacity: 0.2,
         }),
         areaFeature(shape.ring, shape.properties),
-      ),
+      ) as L.Polygon,
     )
   } else {
     sets.dots.add(shape.at, color, shape.properties)
@@ -186,34 +117,64 @@ function drawShape(layers: SpotLayers, sets: SpotSets, shape: SpotShape, rendere
 }
 
 /**
- * Empties the three layers, makes an answer's spots in them and shows them as the switching
- * wants, in slices of a few milliseconds with the browser free in between. Resolves true once
- * all is shown, false when a newer answer took over first.
+ * Makes an answer's spots and puts them in the place of those drawn, shown as the switching
+ * wants, in slices of a few milliseconds with the browser free in between. The sets are filled
+ * before they join their layers, so each is placed once and the canvas paints once, at the end.
+ * Resolves true once all is shown, false when a newer answer took over first.
  */
-export async function addFishingSpots(
+export async function drawSpotShapes(
   ctx: MapContext,
   spots: SpotsOnScreen,
-  entries: readonly LocationEntry[],
+  batches: SpotList,
 ): Promise<boolean> {
   const { layers } = spots
   if (!layers) return false
   const drawing = {}
   spots.drawing = drawing
-  // Off the map while they fill: a spot added to a shown layer would have the canvas paint
-  // everything so far again at each frame. The switching puts them back once all is made.
-  for (const group of Object.values(layers)) group.clearLayers().remove()
   const stillWanted = () => spots.drawing === drawing && spots.layers === layers
-  const sets = spotSets(layers, ctx.map, ctx.renderer)
-  function* steps() {
-    for (const shape of eachShape(entries)) yield drawShape(layers as SpotLayers, sets, shape, ctx.renderer)
+  const sets = spotSets(ctx.map, ctx.renderer)
+  const areas: L.Polygon[] = []
+  for await (const batch of batches) {
+    if (!stillWanted()) return false
+    function* steps() {
+      for (const shape of batch) yield makeShape(sets, areas, shape, ctx.renderer)
+    }
+    if (!(await runInSlices(steps(), stillWanted))) return false
   }
-  if (!(await runInSlices(steps(), stillWanted))) return false
-  // The points join last, as their markers were made after every line and area: the draw
-  // order brings them to the front after any highlighted area.
-  layers.dots.addLayer(sets.dots)
-  layers.icons.addLayer(sets.icons)
-  return showInSlices(ctx, stillWanted)
+  // The spots drawn so far leave and the new ones join while the canvas holds its paint, so
+  // it paints once, with all of them; thousands of areas join in slices.
+  function* join(into: SpotLayers) {
+    for (const group of Object.values(into)) group.remove().clearLayers()
+    into.dots.addLayer(sets.dotLines)
+    into.lines.addLayer(sets.bands)
+    into.icons.addLayer(sets.iconLines)
+    for (const area of areas) yield void into.icons.addLayer(area)
+    // The points join last, as their markers were made after every line and area: the draw
+    // order brings them to the front after any highlighted area.
+    into.dots.addLayer(sets.dots)
+    into.icons.addLayer(sets.icons)
+  }
+  // The pictures that the first paint copies are painted ahead in slices.
+  function* paintAhead() {
+    for (const set of Object.values(sets)) if (ctx.map.hasLayer(set)) yield* set.paintAhead()
+  }
+  const canvas = ctx.renderer instanceof SharedCanvas ? ctx.renderer : null
+  canvas?.holdPaint()
+  try {
+    if (!(await runInSlices(join(layers), stillWanted))) return false
+    if (!(await showInSlices(ctx, stillWanted))) return false
+    return await runInSlices(paintAhead(), stillWanted)
+  } finally {
+    canvas?.releasePaint()
+  }
 }
+
+/** Draws an answer's entries in the place of the spots drawn; see `drawSpotShapes`. */
+export const addFishingSpots = (
+  ctx: MapContext,
+  spots: SpotsOnScreen,
+  entries: readonly LocationEntry[],
+): Promise<boolean> => drawSpotShapes(ctx, spots, [eachShape(entries)])
 
 /** How long after a failed spot request the next switching or fix asks again. */
 export const spotRetryMs = 30_000
@@ -232,7 +193,7 @@ export async function getSpots(ctx: MapContext, spots: SpotsOnScreen): Promise<v
     return
   }
   if (isKept(answer)) noticeDataMayBeOld()
-  if (!(await addFishingSpots(ctx, spots, answer.data))) return
+  if (!(await drawSpotShapes(ctx, spots, answer.data))) return
   openPendingSpot(ctx, spots, drawnSpotProperties(spots))
 }
 

@@ -38,7 +38,7 @@ export class StationPin extends MarkerPin {
     return showsCard(this.zoom)
   }
 
-  protected extent(): number {
+  protected reach(): number {
     if (this.asCard) {
       const box = cardBox(0, 0, this.nameWidth)
       return Math.max(-box.left, box.left + box.width, box.top + box.height) + cardShadow
@@ -49,6 +49,7 @@ export class StationPin extends MarkerPin {
 
   protected paint(point: L.Point): void {
     const ctx = this.context()
+    if (!ctx) return
     ctx.save()
     ctx.globalAlpha = 1
     if (this.asCard) this.paintCard(ctx, point)
@@ -61,7 +62,7 @@ export class StationPin extends MarkerPin {
     const measured = ctx.measureText(this.name).width
     if (Number.isFinite(measured) && measured !== this.nameWidth) {
       this.nameWidth = measured
-      this._updateBounds()
+      this.reachChanged()
     }
     const box = cardBox(x, y, this.nameWidth)
     ctx.shadowColor = shadow

@@ -1,5 +1,6 @@
-import L from 'leaflet'
-import { emptyBox, SymbolSet } from './symbolSet'
+import type L from 'leaflet'
+import { emptyBox, reaches, type Box } from './box'
+import { paintedPerStep, SymbolSet } from './symbolSet'
 
 /** The square of the distance from a point to the segment between two others. */
 function segmentDistance2(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
@@ -14,19 +15,21 @@ function segmentDistance2(px: number, py: number, ax: number, ay: number, bx: nu
 
 /**
  * Many plain lines of one width and opacity, with round ends and joins, each with its own
- * colour and data. Each colour is one path, made once per projection, so a pan repaints them
- * with one call per colour. A set that cannot be seen (opacity 0) paints nothing and only takes
- * taps; a tap answers the data of the topmost line within half the width of it.
+ * colour and data. The lines of each colour are painted as one path. A set that cannot be seen
+ * (opacity 0) paints nothing and only takes taps; a tap answers the data of the topmost line
+ * within half the width of it.
  */
 export class LineSet<Data> extends SymbolSet<Data> {
   /** Where each line's points start among the places, and where the last one ends. */
   private readonly starts: number[] = [0]
   /** The lines' indices by colour, colours in the order they first came. */
   private readonly looks = new Map<string, number[]>()
-  /** The points on the canvas at the last projection (x and y one after the other), and each line's box. */
-  private points = new Float64Array(0)
+  /** Each line's box in the map's pixels at the last placing: four numbers a line. */
   private boxes = new Float64Array(0)
-  private painted: Array<{ colour: string; path: Path2D }> | null = null
+
+  constructor(options: L.PathOptions & { crs?: L.CRS }) {
+    super(options, options.opacity !== 0)
+  }
 
   add(path: readonly L.LatLngLiteral[], colour: string, data: Data): void {
     let look = this.looks.get(colour)
@@ -37,16 +40,12 @@ export class LineSet<Data> extends SymbolSet<Data> {
     this.added(data)
   }
 
-  private get reach(): number {
+  protected reach(): number {
     return (this.options.weight ?? 0) / 2
   }
 
-  _project(): void {
-    const map = this.internals._map
-    if (!map) return
-    if (this.points.length !== this.places.length * 2) this.points = new Float64Array(this.places.length * 2)
-    const all = this.places.project(map, this.points)
-    const points = this.points
+  protected placedAnew(): void {
+    const points = this.places.placed
     this.boxes = new Float64Array(this.size * 4)
     for (let index = 0; index < this.size; index++) {
       const box = emptyBox()
@@ -56,70 +55,75 @@ export class LineSet<Data> extends SymbolSet<Data> {
         box.maxX = Math.max(box.maxX, points[at])
         box.maxY = Math.max(box.maxY, points[at + 1])
       }
-      this.boxes[index * 4] = box.minX
-      this.boxes[index * 4 + 1] = box.minY
-      this.boxes[index * 4 + 2] = box.maxX
-      this.boxes[index * 4 + 3] = box.maxY
+      this.boxes.set([box.minX, box.minY, box.maxX, box.maxY], index * 4)
     }
-    this.painted = null
-    const reach = this.reach
-    this.internals._pxBounds =
-      this.size === 0
-        ? undefined
-        : L.bounds([all.minX - reach, all.minY - reach], [all.maxX + reach, all.maxY + reach])
   }
 
-  _updatePath(): void {
+  private within(index: number, box: Box, reach: number): boolean {
+    const at = index * 4
+    const boxes = this.boxes
+    return reaches(box, boxes[at], boxes[at + 1], boxes[at + 2], boxes[at + 3], reach)
+  }
+
+  protected countWithin(box: Box, enough: number): number {
+    if ((this.options.opacity ?? 1) === 0) return 0
+    let count = 0
+    const reach = this.reach()
+    for (let index = 0; index < this.size && count < enough; index++)
+      if (this.within(index, box, reach)) count++
+    return count
+  }
+
+  /** Each colour's lines as one path; painting ahead strokes a path of a few hundred at a time. */
+  protected *paintWithin(
+    ctx: CanvasRenderingContext2D,
+    box: Box,
+    origin: { x: number; y: number },
+  ): Generator<void, void, void> {
     const opacity = this.options.opacity ?? 1
-    const ctx = opacity === 0 ? null : this.paintContext()
-    if (!ctx) return
-    this.painted ??= [...this.looks].map(([colour, look]) => {
-      const path = new Path2D()
-      const points = this.points
+    if (opacity === 0) return
+    const points = this.places.placed
+    const reach = this.reach()
+    const stroke = (path: Path2D, colour: string) => {
+      ctx.globalAlpha = opacity
+      ctx.lineCap = 'round'
+      ctx.lineJoin = 'round'
+      ctx.lineWidth = this.options.weight ?? 3
+      ctx.strokeStyle = colour
+      ctx.stroke(path)
+      ctx.globalAlpha = 1
+    }
+    for (const [colour, look] of this.looks) {
+      let path = new Path2D()
+      let inPath = 0
       for (const index of look) {
         const start = this.starts[index] * 2
         const end = this.starts[index + 1] * 2
-        if (end === start) continue
-        path.moveTo(points[start], points[start + 1])
-        for (let at = start + 2; at < end; at += 2) path.lineTo(points[at], points[at + 1])
+        if (end === start || !this.within(index, box, reach)) continue
+        path.moveTo(points[start] - origin.x, points[start + 1] - origin.y)
+        for (let at = start + 2; at < end; at += 2)
+          path.lineTo(points[at] - origin.x, points[at + 1] - origin.y)
+        if (++inPath < paintedPerStep) continue
+        stroke(path, colour)
+        yield
+        path = new Path2D()
+        inPath = 0
       }
-      return { colour, path }
-    })
-    ctx.globalAlpha = opacity
-    ctx.lineCap = 'round'
-    ctx.lineJoin = 'round'
-    ctx.lineWidth = this.options.weight ?? 3
-    for (const { colour, path } of this.painted) {
-      ctx.strokeStyle = colour
-      ctx.stroke(path)
+      if (inPath > 0) stroke(path, colour)
     }
   }
 
-  dataAt(point: L.Point): Data | undefined {
-    const reach = this.reach + (this.internals._renderer?.options.tolerance ?? 0)
+  protected dataAtPixel(x: number, y: number): Data | undefined {
+    const reach = this.reach() + (this.renderer?.options.tolerance ?? 0)
     const reach2 = reach * reach
+    const points = this.places.placed
+    const tap = { minX: x, minY: y, maxX: x, maxY: y }
     let hit: number | undefined
     for (const look of this.looks.values())
       for (const index of look) {
-        const box = index * 4
-        if (
-          point.x < this.boxes[box] - reach ||
-          point.y < this.boxes[box + 1] - reach ||
-          point.x > this.boxes[box + 2] + reach ||
-          point.y > this.boxes[box + 3] + reach
-        )
-          continue
-        const points = this.points
+        if (!this.within(index, tap, reach)) continue
         for (let at = this.starts[index] * 2 + 2; at < this.starts[index + 1] * 2; at += 2) {
-          const distance2 = segmentDistance2(
-            point.x,
-            point.y,
-            points[at - 2],
-            points[at - 1],
-            points[at],
-            points[at + 1],
-          )
-          if (distance2 <= reach2) {
+          if (segmentDistance2(x, y, points[at - 2], points[at - 1], points[at], points[at + 1]) <= reach2) {
             hit = index
             break
           }

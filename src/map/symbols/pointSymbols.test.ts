@@ -1,5 +1,6 @@
 import L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { paintPendingNow } from '../core/leafletInternals'
 import { getIcon, getIconSize, IconMarker, markerPinRadius, MarkerPin } from './pointSymbols'
 
 // The test DOM has no 2D context; a context that accepts every call lets Leaflet's canvas run.
@@ -66,9 +67,7 @@ describe('icon pictures', () => {
     )
     const redraws = icons.map((icon) => vi.spyOn(icon, 'redraw').mockReturnThis())
     // Paint at once, in place of the frame the icons asked for.
-    const internals = renderer as unknown as { _redraw(): void; _redrawRequest: number }
-    L.Util.cancelAnimFrame(internals._redrawRequest)
-    const paint = () => internals._redraw()
+    const paint = () => paintPendingNow(renderer)
     for (let times = 0; times < 3; times++) paint()
     const [loads, fails] = made
     expect(made.map((image) => image.getAttribute('src'))).toEqual([

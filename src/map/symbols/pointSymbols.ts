@@ -1,6 +1,9 @@
-import L from 'leaflet'
+import type L from 'leaflet'
+import { canvasContext, canvasPixelRatio, CanvasMarker } from '../core/leafletInternals'
 import { SharedCanvas } from '../core/sharedCanvas'
-import { emptyBox, SymbolSet } from './symbolSet'
+import { stampOf, stampOnto, stampTarget, type Stamp } from './stamp'
+import { reaches, type Box } from './box'
+import { paintedPerStep, SymbolSet } from './symbolSet'
 
 /**
  * The map's point symbols. Each is a circle marker that paints itself on the shared canvas
@@ -32,24 +35,6 @@ export function getIcon(path: string): string {
   return `/assets/map/${name}`
 }
 
-/** The parts of Leaflet's canvas renderer and circle marker that the symbols paint with. */
-interface CanvasInternals {
-  _ctx: CanvasRenderingContext2D
-  _drawing: boolean
-  _bounds: L.Bounds
-  _requestRedraw(layer: L.Layer): void
-}
-
-interface MarkerInternals {
-  _map: L.Map | null
-  _renderer: CanvasInternals & Partial<SharedCanvas>
-  _point: L.Point
-  _radius: number
-  _pxBounds: L.Bounds
-}
-
-const pixelRatio = () => (typeof window === 'undefined' ? 1 : Math.max(1, window.devicePixelRatio || 1))
-
 /**
  * Pictures scaled once to their drawn size: stamping a bitmap of the right size is cheaper
  * than scaling the picture at every redraw.
@@ -60,7 +45,7 @@ function sprite(address: string, extent: number, image: HTMLImageElement): HTMLC
   const key = `${address}|${extent}`
   let found = sprites.get(key)
   if (!found) {
-    const ratio = pixelRatio()
+    const ratio = canvasPixelRatio()
     found = document.createElement('canvas')
     found.width = found.height = Math.ceil(extent * 2 * ratio)
     found.getContext('2d')?.drawImage(image, 0, 0, found.width, found.height)
@@ -75,7 +60,7 @@ export interface MarkerPinOptions extends L.CircleMarkerOptions {
 }
 
 /** The dot marker: a filled circle with a white outline, sized by the zoom. */
-export class MarkerPin extends L.CircleMarker {
+export class MarkerPin extends CanvasMarker {
   declare options: MarkerPinOptions
 
   constructor(latlng: L.LatLngExpression, options: MarkerPinOptions = {}) {
@@ -88,58 +73,35 @@ export class MarkerPin extends L.CircleMarker {
     })
   }
 
-  protected get internals(): MarkerInternals {
-    return this as unknown as MarkerInternals
-  }
-
   /** The zoom the symbol is drawn for. */
   protected get zoom(): number {
-    return this.internals._map?.getZoom() ?? 0
+    return this.onMap?.getZoom() ?? 0
   }
 
-  /** How far the painted symbol reaches from its point. */
-  protected extent(): number {
+  protected reach(): number {
     return markerPinRadius(this.zoom) + markerPinOutline(this.zoom) / 2
   }
 
   /**
-   * The dot's look, worked out when the dot is projected rather than at every paint. A restyle
-   * projects too: a circle marker's setStyle sets its radius, which redraws it.
+   * The dot's look, worked out when the dot is placed rather than at every paint. A restyle
+   * places it too: a circle marker's setStyle sets its radius, which redraws it.
    */
   private look = { key: '', radius: 0, outline: 0, fill: '', stroke: '' }
 
-  _project(): void {
-    const self = this.internals
-    if (!self._map) return
-    self._point = self._map.latLngToLayerPoint(this.getLatLng())
+  protected placed(): void {
     const zoom = this.zoom
     const fill = this.options.fillColor ?? this.options.color ?? '#3388ff'
     const stroke = this.options.color ?? '#fff'
     const outline = markerPinOutline(zoom)
     this.look = { key: `${fill}|${stroke}|${outline}`, radius: markerPinRadius(zoom), outline, fill, stroke }
-    self._radius = this.look.radius
-    this._updateBounds()
   }
 
-  _updateBounds(): void {
-    const self = this.internals
-    const reach = this.extent()
-    self._pxBounds = new L.Bounds(self._point.subtract([reach, reach]), self._point.add([reach, reach]))
+  protected hits(point: L.Point, at: L.Point): boolean {
+    return point.distanceTo(at) <= (this.options.tapRadius ?? dotTapRadius)
   }
 
-  _empty(): boolean {
-    const self = this.internals
-    return !self._renderer._bounds.intersects(self._pxBounds)
-  }
-
-  _containsPoint(point: L.Point): boolean {
-    return point.distanceTo(this.internals._point) <= (this.options.tapRadius ?? dotTapRadius)
-  }
-
-  _updatePath(): void {
-    const renderer = this.internals._renderer
-    if (!renderer._drawing || this._empty()) return
-    this.paint(this.internals._point)
+  protected paintAt(point: L.Point): void {
+    this.paint(point)
   }
 
   /**
@@ -148,10 +110,11 @@ export class MarkerPin extends L.CircleMarker {
    */
   protected paint(point: L.Point): void {
     const { key, radius, outline, fill, stroke } = this.look
-    const renderer = this.internals._renderer
+    const renderer = this.renderer
     if (renderer instanceof SharedCanvas)
       return renderer.queueDot(key, point.x, point.y, radius, fill, stroke, outline)
-    const ctx = renderer._ctx
+    const ctx = this.context()
+    if (!ctx) return
     ctx.beginPath()
     ctx.arc(point.x, point.y, radius, 0, Math.PI * 2)
     ctx.globalAlpha = 1
@@ -163,9 +126,10 @@ export class MarkerPin extends L.CircleMarker {
   }
 
   /** The context to paint on at once, after any gathered dots. */
-  protected context(): CanvasRenderingContext2D {
-    const renderer = this.internals._renderer
-    return renderer instanceof SharedCanvas ? renderer.context() : renderer._ctx
+  protected context(): CanvasRenderingContext2D | undefined {
+    const renderer = this.renderer
+    if (!renderer) return undefined
+    return renderer instanceof SharedCanvas ? renderer.paintContext() : canvasContext(renderer)
   }
 }
 
@@ -219,28 +183,24 @@ export class IconMarker extends MarkerPin {
     if (this.options.iconSize === size) return this
     this.options.iconSize = size
     this.options.tapRadius = size / 2
-    if (this.internals._map) {
-      this._updateBounds()
+    if (this.onMap) {
+      this.reachChanged()
       this.redraw()
     }
     return this
   }
 
-  protected extent(): number {
+  protected reach(): number {
     return (this.options.iconSize ?? getIconSize(this.zoom)) / 2
-  }
-
-  _project(): void {
-    super._project()
-    this.internals._radius = this.extent()
   }
 
   protected paint(point: L.Point): void {
     const address = getIcon(this.options.iconPath)
     const image = picture(address, this)
     if (!image.complete || image.naturalWidth === 0) return
-    const extent = this.extent()
+    const extent = this.reach()
     const ctx = this.context()
+    if (!ctx) return
     ctx.globalAlpha = 1
     ctx.drawImage(sprite(address, extent, image), point.x - extent, point.y - extent, extent * 2, extent * 2)
   }
@@ -251,13 +211,8 @@ export class IconMarker extends MarkerPin {
  * the canvas's draw order, one pass of arithmetic per zoom and no Leaflet object each.
  */
 abstract class PointSet<Data> extends SymbolSet<Data> {
-  /** Each symbol's point on the canvas at the last projection, x and y one after the other. */
-  protected points = new Float64Array(0)
-  /** The box of the symbols' points at the last projection. */
-  private box = emptyBox()
-
   protected get zoom(): number {
-    return this.internals._map?.getZoom() ?? 0
+    return this.onMap?.getZoom() ?? 0
   }
 
   protected addPoint(at: L.LatLngLiteral, data: Data): void {
@@ -265,60 +220,74 @@ abstract class PointSet<Data> extends SymbolSet<Data> {
     this.added(data)
   }
 
-  /** How far a painted symbol reaches from its point. */
-  protected abstract reach(): number
   /** How far from its point a tap still hits a symbol. */
   protected abstract tapReach(): number
   /** The symbols' indices from the bottom to the top of what is painted. */
   protected abstract paintOrder(): Iterable<number>
-  protected abstract paint(ctx: CanvasRenderingContext2D): void
-  /** Forgets what was worked out for the last projection. */
-  protected abstract projected(): void
 
-  _project(): void {
-    const map = this.internals._map
-    if (!map) return
-    if (this.points.length !== this.size * 2) this.points = new Float64Array(this.size * 2)
-    this.box = this.places.project(map, this.points)
-    this.projected()
-    this.updateBounds()
-  }
-
-  protected updateBounds(): void {
-    const { minX, minY, maxX, maxY } = this.box
+  protected countWithin(box: Box, enough: number): number {
+    const points = this.places.placed
     const reach = this.reach()
-    this.internals._pxBounds =
-      this.size === 0 ? undefined : L.bounds([minX - reach, minY - reach], [maxX + reach, maxY + reach])
+    let count = 0
+    for (let at = 0; at < points.length && count < enough; at += 2)
+      if (reaches(box, points[at], points[at + 1], points[at], points[at + 1], reach)) count++
+    return count
   }
 
-  _updatePath(): void {
-    const ctx = this.paintContext()
-    if (ctx) this.paint(ctx)
-  }
-
-  dataAt(point: L.Point): Data | undefined {
+  protected dataAtPixel(x: number, y: number): Data | undefined {
     const reach = this.tapReach()
+    const points = this.places.placed
     let hit: number | undefined
     for (const index of this.paintOrder()) {
-      const dx = this.points[index * 2] - point.x
-      const dy = this.points[index * 2 + 1] - point.y
+      const dx = points[index * 2] - x
+      const dy = points[index * 2 + 1] - y
       if (dx * dx + dy * dy <= reach * reach) hit = index
     }
     return this.dataOf(hit)
   }
 }
 
+/** A dot as MarkerPin draws it, painted once on a canvas of its own to be copied for every dot of its colour. */
+function dotPicture(
+  fill: string,
+  stroke: string,
+  radius: number,
+  outline: number,
+): { canvas: HTMLCanvasElement; half: number; stamp: Stamp | null } | null {
+  const ratio = canvasPixelRatio()
+  // An even number of pixels: the dot's centre, a point of the map, falls on a pixel's corner.
+  const size = 2 * Math.ceil((radius + outline / 2) * ratio + 1)
+  const canvas = document.createElement('canvas')
+  canvas.width = canvas.height = size
+  const ctx = canvas.getContext('2d')
+  if (!ctx) return null
+  const half = size / ratio / 2
+  ctx.scale(ratio, ratio)
+  ctx.beginPath()
+  ctx.arc(half, half, radius, 0, Math.PI * 2)
+  ctx.fillStyle = fill
+  ctx.fill()
+  if (outline > 0) {
+    ctx.lineWidth = outline
+    ctx.strokeStyle = stroke
+    ctx.stroke()
+  }
+  const pixels = ctx.getImageData(0, 0, size, size) as ImageData | undefined
+  const stamp = pixels?.data ? stampOf(pixels.data, size) : null
+  return { canvas, half, stamp }
+}
+
 /**
- * Dots as MarkerPin draws them, many in one layer. The dots of one fill colour are one path,
- * made once per projection, so a pan repaints them with two calls per colour.
+ * Dots as MarkerPin draws them, many in one layer. Each colour's dot is painted once per zoom
+ * and copied for each dot of that colour, a colour at a time.
  */
 export class PinSet<Data> extends PointSet<Data> {
   /** The dots' indices by fill colour, colours in the order they first came. */
   private readonly looks = new Map<string, number[]>()
-  private paths: Array<{ fill: string; path: Path2D }> | null = null
+  private pictures = new Map<string, ReturnType<typeof dotPicture>>()
 
   constructor(options: L.PathOptions & { crs?: L.CRS } = {}) {
-    super({ color: '#fff', ...options })
+    super({ color: '#fff', ...options }, true)
   }
 
   add(at: L.LatLngLiteral, fill: string, data: Data): void {
@@ -340,30 +309,63 @@ export class PinSet<Data> extends PointSet<Data> {
     for (const look of this.looks.values()) yield* look
   }
 
-  protected projected(): void {
-    this.paths = null
+  protected placedAnew(): void {
+    this.pictures.clear()
   }
 
-  protected paint(ctx: CanvasRenderingContext2D): void {
-    const radius = markerPinRadius(this.zoom)
-    this.paths ??= [...this.looks].map(([fill, look]) => {
-      const path = new Path2D()
+  private dotOf(fill: string): ReturnType<typeof dotPicture> {
+    if (!this.pictures.has(fill))
+      this.pictures.set(
+        fill,
+        dotPicture(
+          fill,
+          this.options.color ?? '#fff',
+          markerPinRadius(this.zoom),
+          markerPinOutline(this.zoom),
+        ),
+      )
+    return this.pictures.get(fill) ?? null
+  }
+
+  protected *paintWithin(
+    ctx: CanvasRenderingContext2D,
+    box: Box,
+    origin: { x: number; y: number },
+  ): Generator<void, void, void> {
+    const points = this.places.placed
+    const reach = this.reach()
+    let painted = 0
+    for (const [fill, look] of this.looks) {
+      const dot = this.dotOf(fill)
+      if (!dot) continue
+      const { canvas, half } = dot
       for (const index of look) {
-        const x = this.points[index * 2]
-        const y = this.points[index * 2 + 1]
-        path.moveTo(x + radius, y)
-        path.arc(x, y, radius, 0, Math.PI * 2)
+        const x = points[index * 2]
+        const y = points[index * 2 + 1]
+        if (!reaches(box, x, y, x, y, reach)) continue
+        ctx.drawImage(canvas, x - half - origin.x, y - half - origin.y, half * 2, half * 2)
+        if (++painted % paintedPerStep === 0) yield
       }
-      return { fill, path }
-    })
-    const outline = markerPinOutline(this.zoom)
-    for (const { fill, path } of this.paths) {
-      ctx.fillStyle = fill
-      ctx.fill(path)
-      if (outline > 0) {
-        ctx.lineWidth = outline
-        ctx.strokeStyle = this.options.color ?? '#fff'
-        ctx.stroke(path)
+    }
+  }
+
+  protected *stampWithin(pixels: ImageData, box: Box, ratio: number): Generator<void, void, void> {
+    const points = this.places.placed
+    const reach = this.reach()
+    const target = stampTarget(pixels)
+    let painted = 0
+    for (const [fill, look] of this.looks) {
+      const dot = this.dotOf(fill)
+      if (!dot?.stamp) continue
+      const { stamp, half } = dot
+      for (const index of look) {
+        const x = points[index * 2]
+        const y = points[index * 2 + 1]
+        if (!reaches(box, x, y, x, y, reach)) continue
+        const left = Math.round((x - half - box.minX) * ratio)
+        const top = Math.round((y - half - box.minY) * ratio)
+        stampOnto(target, stamp, left, top)
+        if (++painted % paintedPerStep === 0) yield
       }
     }
   }
@@ -375,6 +377,10 @@ export class IconSet<Data> extends PointSet<Data> {
   /** The pictures' addresses, and the one of each icon by its index there. */
   private readonly addresses: string[] = []
   private readonly pictureOf: number[] = []
+
+  constructor(options: L.PathOptions & { crs?: L.CRS } = {}) {
+    super(options, false)
+  }
 
   add(at: L.LatLngLiteral, iconPath: string, data: Data): void {
     const address = getIcon(iconPath)
@@ -388,8 +394,8 @@ export class IconSet<Data> extends PointSet<Data> {
   setIconSize(size: number): this {
     if (this.iconSize === size) return this
     this.iconSize = size
-    if (this.internals._map) {
-      this.updateBounds()
+    if (this.onMap) {
+      this.updateBox()
       this.redraw()
     }
     return this
@@ -407,24 +413,25 @@ export class IconSet<Data> extends PointSet<Data> {
     for (let index = 0; index < this.size; index++) yield index
   }
 
-  protected projected(): void {}
-
-  protected paint(ctx: CanvasRenderingContext2D): void {
+  protected *paintWithin(
+    ctx: CanvasRenderingContext2D,
+    box: Box,
+    origin: { x: number; y: number },
+  ): Generator<void, void, void> {
     const extent = this.reach()
     const sprites = this.addresses.map((address) => {
       const image = picture(address, this)
       return image.complete && image.naturalWidth > 0 ? sprite(address, extent, image) : null
     })
-    const bounds = this.internals._renderer?._bounds
-    if (!bounds?.min || !bounds.max) return
-    const { min, max } = bounds
+    const points = this.places.placed
+    let painted = 0
     for (let index = 0; index < this.size; index++) {
-      const x = this.points[index * 2]
-      const y = this.points[index * 2 + 1]
+      const x = points[index * 2]
+      const y = points[index * 2 + 1]
       const drawn = sprites[this.pictureOf[index]]
-      if (!drawn || x + extent < min.x || x - extent > max.x || y + extent < min.y || y - extent > max.y)
-        continue
-      ctx.drawImage(drawn, x - extent, y - extent, extent * 2, extent * 2)
+      if (!drawn || !reaches(box, x, y, x, y, extent)) continue
+      ctx.drawImage(drawn, x - extent - origin.x, y - extent - origin.y, extent * 2, extent * 2)
+      if (++painted % paintedPerStep === 0) yield
     }
   }
 }

@@ -3,6 +3,8 @@ import type { SharedCanvas } from '../core/sharedCanvas'
 import { paintNow as paintWith, recordPainting, sharedMap } from '../testing/paintedCanvas'
 import { LineSet } from './lineSet'
 import { IconSet, PinSet } from './pointSymbols'
+import { pictureFrom } from './symbolSet'
+import { tileSize } from './tilePicture'
 
 /** A path that counts what it was made of. */
 class CountedPath {
@@ -17,16 +19,19 @@ class CountedPath {
   }
 }
 
-/** Each fill and stroke of a path, with its colour and size. */
+/** Each fill and stroke with its colour (and a path's size), and each picture copied. */
 let painted: string[] = []
 beforeAll(() => {
   vi.stubGlobal('Path2D', CountedPath)
   const size = (path: CountedPath) => (path.arcs ? `${path.arcs} dots` : `${path.lines} segments`)
-  painted = recordPainting((call, state, [path]) =>
-    call === 'fill' || call === 'stroke'
-      ? `${call} ${String(call === 'fill' ? state.fillStyle : state.strokeStyle)} ${size(path as CountedPath)}`
-      : undefined,
-  )
+  painted = recordPainting((call, state, args) => {
+    const [path] = args
+    // A tile of a picture is copied whole; a dot's picture is a few pixels wide.
+    if (call === 'drawImage') return (args[0] as HTMLCanvasElement).width === tileSize ? 'tile' : 'copy'
+    if (call !== 'fill' && call !== 'stroke') return undefined
+    const colour = String(call === 'fill' ? state.fillStyle : state.strokeStyle)
+    return path instanceof CountedPath ? `${call} ${colour} ${size(path)}` : `${call} ${colour}`
+  })
 })
 
 const paintNow = (renderer: SharedCanvas) => paintWith(renderer, painted)
@@ -34,7 +39,7 @@ const paintNow = (renderer: SharedCanvas) => paintWith(renderer, painted)
 const east = (lng: number, lat = 56) => ({ lat, lng })
 
 describe('sets of symbols', () => {
-  it('paint each colour as one path, lines first as they were added, and leave a tap band unpainted', () => {
+  it('paint the lines of each colour as one path and each dot from its colour’s picture, in the order added, and leave a tap band unpainted', () => {
     const { renderer, map } = sharedMap()
     const lines = new LineSet<string>({ renderer, weight: 2 })
     const band = new LineSet<string>({ renderer, weight: 20, opacity: 0 })
@@ -52,10 +57,14 @@ describe('sets of symbols', () => {
     expect(painted).toEqual([
       'stroke #ff0000 4 segments',
       'stroke #0000ff 2 segments',
-      'fill #ff0000 2 dots',
-      'stroke #fff 2 dots',
-      'fill #0000ff 1 dots',
-      'stroke #fff 1 dots',
+      // The red dot is painted once, with its white outline, and copied for both red dots.
+      'fill #ff0000',
+      'stroke #fff',
+      'copy',
+      'copy',
+      'fill #0000ff',
+      'stroke #fff',
+      'copy',
     ])
     map.remove()
   })
@@ -108,6 +117,35 @@ describe('sets of symbols', () => {
     // A symbol added while the set is shown is placed at once.
     dots.add(east(10.3, 56.2), '#0000ff', 'later')
     expect(dots.dataAt(map.latLngToLayerPoint([56.2, 10.3]))).toBe('later')
+    map.remove()
+  })
+
+  it('paint many dots into a picture per zoom, in slices, which a pan copies instead of painting them again', async () => {
+    const { renderer, map } = sharedMap()
+    const dots = new PinSet<number>({ renderer })
+    // A block of dots a few pixels apart in the middle of the view.
+    for (let index = 0; index < pictureFrom; index++)
+      dots.add(east(9.8 + (index % 40) * 0.01, 55.9 + Math.floor(index / 40) * 0.008), '#ff0000', index)
+    dots.addTo(map)
+    const count = (what: string) => painted.filter((call) => call === what).length
+    // The first paint finds no tile: they are painted in slices, and then copied.
+    paintNow(renderer)
+    await vi.waitFor(() => expect(count('tile')).toBeGreaterThan(0))
+    // Dots on the edge of a tile are painted on both tiles.
+    expect(count('copy')).toBeGreaterThanOrEqual(pictureFrom)
+
+    // Beyond the canvas's margin: the canvas paints anew, from the picture.
+    painted.length = 0
+    map.panBy([200, 0], { animate: false })
+    expect(count('copy')).toBe(0)
+    expect(count('tile')).toBeGreaterThan(0)
+
+    // A new zoom: the tiles of the zoom before stand in, scaled, until the new ones are painted.
+    painted.length = 0
+    map.setView([56, 10], 9, { animate: false })
+    expect(count('tile')).toBeGreaterThan(0)
+    await vi.waitFor(() => expect(count('copy')).toBeGreaterThanOrEqual(pictureFrom))
+    expect(count('copy')).toBeLessThan(2 * pictureFrom)
     map.remove()
   })
 })

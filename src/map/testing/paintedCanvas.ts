@@ -1,4 +1,5 @@
 import L from 'leaflet'
+import { paintPendingNow } from '../core/leafletInternals'
 import { SharedCanvas } from '../core/sharedCanvas'
 
 /** Turns a call on the context, with the context's state and the call's arguments, into a line, or nothing. */
@@ -42,9 +43,6 @@ export function sharedMap() {
 
 /** Paints now what the next frame would paint, with the list of what was painted emptied first. */
 export function paintNow(renderer: SharedCanvas, painted: string[]): void {
-  const internals = renderer as unknown as { _redraw(): void; _redrawRequest: number | null }
-  if (internals._redrawRequest) L.Util.cancelAnimFrame(internals._redrawRequest)
-  internals._redrawRequest = null
   painted.length = 0
-  internals._redraw()
+  paintPendingNow(renderer)
 }
