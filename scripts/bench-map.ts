@@ -1,13 +1,31 @@
 /**
- * `npm run bench:map`: times the fishing-spot layers in headless Chromium with the local
- * content site's spots and with ten times as many, against Leaflet's stock circle markers on
- * the same canvas renderer and on the SVG renderer, and prints one table.
+ * `npm run bench:map`, in headless Chromium without a GPU at a phone's size (390 x 844 at 2x):
+ *
+ * 1. the screen: the built app's /map with ten times the local content site's spots (17,000),
+ *    beside a plain Leaflet page with leaflet.markercluster on the same answer: from the
+ *    answer's arrival to the spots drawn, at CPU 1x and 4x, with the long tasks meanwhile;
+ *    drag-pan frames, 600 px pans until rasterised, wheel and pinch zoom frames;
+ * 2. the drawing: the spot layers drawing an answer, with the seed set and with ten times as
+ *    many, against Leaflet's stock circle markers on the same canvas renderer and on the SVG
+ *    renderer.
  */
-import { launchBrowser, startKelvra } from '../tests/e2e/harness'
-import { buildBenchPage, median } from './benchPage'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, startKelvra, type Kelvra } from '../tests/e2e/harness'
+import { buildBenchPages, median } from './benchPage'
+import {
+  gestures,
+  openApp,
+  openClusterPage,
+  percentile,
+  phone,
+  type Gestures,
+  type Launch,
+} from './benchMapScreen'
 import { printTable } from './benchTable'
 
-const runs = 9
+const runs = Number(process.env.BENCH_DRAWING_RUNS ?? 9)
 
 type Entry = Record<string, unknown> & { id: unknown; lat: unknown; lon: unknown; geometry?: unknown }
 
@@ -36,8 +54,108 @@ function tenTimes(entries: Entry[]): Entry[] {
   return Array.from({ length: 10 }, (_, copy) => entries.map((entry) => moved(entry, copy))).flat()
 }
 
+const screenRuns = Number(process.env.BENCH_RUNS ?? 3)
+/**
+ * `BENCH_MAP=app` times only the app's screen, `BENCH_MAP=screen` the screen of both pages, and
+ * `BENCH_MAP=drawing` only the drawing against the stock markers.
+ */
+const only = process.env.BENCH_MAP
+type Pages = Awaited<ReturnType<typeof buildBenchPages>>
+
+const ms = (value: number | null) => (value === null || Number.isNaN(value) ? '–' : `${value.toFixed(0)} ms`)
+const seconds = (value: number | null) => (value === null ? '–' : `${(value / 1000).toFixed(2)} s`)
+const longest = (values: number[]) => Math.max(0, ...values)
+
+function launchCells(launches: Launch[]): [string, string] {
+  const drawn = launches.map((launch) => launch.drawn)
+  const known = drawn.filter((value): value is number => value !== null)
+  const tasks = launches.map((launch) => launch.longTasks)
+  return [
+    known.length > drawn.length / 2 ? seconds(median(known)) : '–',
+    `${median(tasks.map((each) => each.length))} (longest ${ms(median(tasks.map(longest)))})`,
+  ]
+}
+
+function frameCells(all: Gestures[]): string[] {
+  const of = (pick: (each: Gestures) => number[]) => all.flatMap(pick)
+  const drag = of((each) => each.dragFrames)
+  const worst = (frames: number[]) =>
+    `${ms(longest(frames))}, ${frames.filter((frame) => frame > 50).length} over 50 ms`
+  return [
+    `${ms(median(drag))} / ${ms(percentile(drag, 0.95))}, ${drag.filter((frame) => frame > 17).length} of ${drag.length} over 17 ms`,
+    ms(median(of((each) => each.panRaster))),
+    worst(of((each) => each.wheelFrames)),
+    worst(of((each) => each.pinchFrames)),
+  ]
+}
+
+type Side = 'app' | 'app without base map' | 'cluster'
+
+/** The screen measures of the app and of the plain clustering page, side by side. */
+async function screenTable(browser: Browser, kelvra: Kelvra, pages: Pages, entries: Entry[]): Promise<void> {
+  const answer = JSON.stringify({ results: entries })
+  const sides: Side[] =
+    only === 'app' ? ['app', 'app without base map'] : ['app', 'app without base map', 'cluster']
+  const columns: string[][] = []
+  for (const side of sides) {
+    const open = (cpuRate: number) =>
+      side === 'cluster'
+        ? openClusterPage(pages, browser, answer, cpuRate)
+        : openApp(browser, kelvra, answer, cpuRate, side === 'app')
+    const cells: string[] = []
+    for (const cpuRate of [1, 4]) {
+      const launches: Launch[] = []
+      for (let run = 0; run < screenRuns; run++) {
+        const launched = await open(cpuRate)
+        launches.push(launched.figures)
+        await launched.close()
+      }
+      cells.push(...launchCells(launches))
+    }
+    const moved: Gestures[] = []
+    for (let run = 0; run < screenRuns; run++) {
+      const launched = await open(1)
+      moved.push(await gestures(launched.page, { lat: 56, lng: 10 }))
+      await launched.close()
+    }
+    cells.push(...frameCells(moved))
+    columns.push(cells)
+    console.info(`${side}: done`)
+  }
+  const names = [
+    'answer → spots drawn, CPU 1x',
+    'tasks over 50 ms meanwhile, CPU 1x',
+    'answer → spots drawn, CPU 4x',
+    'tasks over 50 ms meanwhile, CPU 4x',
+    'drag-pan frames, median / p95',
+    '600 px pan: JavaScript + canvas raster',
+    'wheel zoom, worst frame',
+    'pinch zoom, worst frame',
+  ]
+  printTable(
+    [
+      `${entries.length} spots, 390 x 844 at 2x`,
+      'Kelvra',
+      'Kelvra without base map',
+      'plain clustering page',
+    ],
+    names.map((name, row) => [
+      name,
+      ...columns.map((cells) => cells[row]),
+      ...(columns.length < 3 ? ['–'] : []),
+    ]),
+  )
+  console.info(
+    `${screenRuns} launches each, medians; frames (CPU 1x) over all runs: 4 drag pans of 600 px, ` +
+      '6 pans of 600 px read back, wheel zooms 6 → 9 → 6, a pinch out and in. Without base map: the vector ' +
+      "base map's code refused, as the app goes on without WebGL; the clustering page has none.\n",
+  )
+}
+
 async function main(): Promise<void> {
-  const benchPage = await buildBenchPage('map.html')
+  if (!existsSync(join(import.meta.dirname, '..', 'dist', 'index.html')))
+    throw new Error('No build in dist/: run `npx vite build` first')
+  const pages = await buildBenchPages('map.html', 'cluster.html')
   const kelvra = await startKelvra()
   const browser = await launchBrowser()
   try {
@@ -47,8 +165,10 @@ async function main(): Promise<void> {
       results: Entry[]
     }
     const seed = answer.results
+    if (only !== 'drawing') await screenTable(browser, kelvra, pages, tenTimes(seed))
+    if (only && only !== 'drawing') return
 
-    const page = await benchPage.open(browser, 'mapBench')
+    const page = await pages.open(browser, 'map.html', 'mapBench', { context: phone })
 
     type Bench = {
       setAnswer(value: unknown): number
@@ -149,12 +269,12 @@ async function main(): Promise<void> {
     ]
     printTable(header, rows)
     console.info(
-      `${runs} runs each, medians; pans: 4 of each length per run, and 2 read back; viewport 1280 x 900 at zoom 6.`,
+      `${runs} runs each, medians; pans: 4 of each length per run, and 2 read back; 390 x 844 at 2x, zoom 6.`,
     )
   } finally {
     await browser.close()
     await kelvra.dispose()
-    benchPage.remove()
+    pages.remove()
   }
 }
 

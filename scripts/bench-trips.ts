@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, newContext, presetSettings, startKelvra, type Kelvra } from '../tests/e2e/harness'
 import { signInByCalls } from '../tests/e2e/trips'
-import { buildBenchPage, median } from './benchPage'
+import { buildBenchPages, median } from './benchPage'
 
 const tripCount = 1000
 const exportRuns = 15
@@ -110,11 +110,11 @@ async function timeTab(browser: Browser, kelvra: Kelvra, answer: string) {
 }
 
 async function main(): Promise<void> {
-  const benchPage = await buildBenchPage('trips.html')
+  const benchPage = await buildBenchPages('trips.html')
   const kelvra = await startKelvra()
   const browser = await launchBrowser()
   try {
-    const page = await benchPage.open(browser, 'tripsBench')
+    const page = await benchPage.open(browser, 'trips.html', 'tripsBench')
     type Bench = {
       answer(count: number): string
       timeExport(count: number, runs: number): { times: number[]; characters: number }

@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
 import { build } from 'vite'
 
 const root = join(import.meta.dirname, '..')
@@ -20,18 +20,31 @@ export const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-/** A benchmark page under bench/, built with the app's own bundler into a folder of its own. */
-export async function buildBenchPage(html: string) {
+export interface OpenOptions {
+  /** The browser context's options; a 1280 x 900 window by default. */
+  context?: BrowserContextOptions
+  /** Runs before the page is loaded: routes, init scripts, throttling. */
+  before?: (page: Page) => Promise<void>
+}
+
+/** Benchmark pages under bench/, built with the app's own bundler into a folder of their own. */
+export async function buildBenchPages(...pages: string[]) {
   const outDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-'))
   await build({
     root,
     logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', html) } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: pages.map((html) => join(root, 'bench', html)) },
+    },
   })
   return {
-    /** Opens the page in a new tab, served from the built folder, once its global `name` exists. */
-    async open(browser: Browser, name: string, viewport = { width: 1280, height: 900 }): Promise<Page> {
-      const page = await browser.newPage({ viewport })
+    /** Opens a page in a context of its own, served from the built folder, once its global `name` exists. */
+    async open(browser: Browser, html: string, name: string, options: OpenOptions = {}): Promise<Page> {
+      const context = await browser.newContext(options.context ?? { viewport: { width: 1280, height: 900 } })
+      const page = await context.newPage()
+      page.once('close', () => void context.close())
       await page.route('http://bench.local/**', async (route) => {
         const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(
           /^\/+/,
@@ -47,6 +60,7 @@ export async function buildBenchPage(html: string) {
           await route.fulfill({ status: 404, body: '' })
         }
       })
+      await options.before?.(page)
       await page.goto(`http://bench.local/bench/${html}`)
       await page.waitForFunction((global) => global in window, name)
       return page
