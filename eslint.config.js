@@ -141,7 +141,7 @@ export default tseslint.config(
           patterns: [
             {
               regex:
-                '^(@/|(\\.\\./)+src/(?!(shared/(distance|vocabularies|escape|contentPolicy)|texts/languages)$))',
+                '^(@/|(\\.\\./)+src/(?!(shared/(distance|vocabularies|escape|contentPolicy|danishTime)|texts/languages)$))',
               message: 'The local servers import only the pure shared modules of src/.',
             },
           ],

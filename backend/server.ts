@@ -31,7 +31,7 @@ export interface ServerOptions {
   logStream?: { write(line: string): void }
   /** Sign-in links are this address, a slash and the code. */
   linkDomain?: string
-  /** The app server's now: tests move it to expire sign-in codes. */
+  /** The servers' now: tests move it to expire sign-in codes, the CLOCK setting starts it elsewhere. */
   now?: Clock
   /** Whether every answer's shown texts carry script payloads (SEED_HOSTILE=1), to prove none runs. */
   hostileTexts?: boolean
@@ -83,17 +83,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     })
   }
   compressAnswers(server)
-  await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite() })
+  const now = options.now ?? systemClock
+  await server.register(contentSitePlugin, { prefix: '/cms', site: contentSite(), now })
   await server.register(tilesPlugin, { prefix: '/tiles', geography: geography(), settings: tileSettings() })
   await server.register(wmsPlugin, {
     prefix: '/wms',
     geography: geography(),
-    now: options.now ?? systemClock,
+    now,
   })
 
   const store = await openStore({
     dataDir: options.dataDir,
-    now: options.now ?? systemClock,
+    now,
     linkDomain: options.linkDomain ?? 'http://localhost:8080/login',
   })
   server.addHook('onClose', async () => store.db.close())

@@ -1,5 +1,5 @@
 import { species } from '../../src/shared/vocabularies'
-import { twoDigits } from '../time'
+import { localDay, twoDigits } from '../time'
 import { badInput } from './errors'
 import type { FishingReport } from './reportRecords'
 
@@ -11,7 +11,7 @@ export interface TripFilter {
 }
 
 /**
- * The trips tab's period and species. Months are calendar months of local time:
+ * The trips tab's period and species. Months are calendar months of Danish time:
  * "this_month" is the current one, "past_month" the one before.
  */
 export function tripFilter(year: string, specie: string, now: Date): TripFilter {
@@ -19,11 +19,12 @@ export function tripFilter(year: string, specie: string, now: Date): TripFilter 
     throw badInput('specie has an unknown value')
   if (year === 'all') return { prefix: '', specie }
   if (/^\d{4}$/.test(year)) return { prefix: `${year}-`, specie }
-  if (year === 'this_month')
-    return { prefix: `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-`, specie }
+  const today = localDay(now)
+  if (year === 'this_month') return { prefix: `${today.year}-${twoDigits(today.month)}-`, specie }
   if (year === 'past_month') {
-    const past = new Date(now.getFullYear(), now.getMonth() - 1, 1)
-    return { prefix: `${past.getFullYear()}-${twoDigits(past.getMonth() + 1)}-`, specie }
+    const past =
+      today.month === 1 ? { year: today.year - 1, month: 12 } : { ...today, month: today.month - 1 }
+    return { prefix: `${past.year}-${twoDigits(past.month)}-`, specie }
   }
   throw badInput('year has an unknown value')
 }

@@ -3,13 +3,13 @@ import { eventPath, iconPath, newsPath, siteAddress } from '../seed/content/addr
 import type { Culture } from '../seed/content/cultures'
 import type { ExtraLayerSeed } from '../seed/content/extraLayers'
 import type { NewsItem, SiteEvent } from '../seed/content/news'
-import { twoDigits } from '../time'
+import { localDay, midnightAfter, twoDigits } from '../time'
 import { foldText } from './locationSearch'
 
-/** "DD-MM-YYYY" of the day `days` after `now` (before it when negative). */
+/** "DD-MM-YYYY" of the Danish day `days` after `now` (before it when negative). */
 export function siteDate(now: Date, days: number): string {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days)
-  return `${twoDigits(day.getDate())}-${twoDigits(day.getMonth() + 1)}-${day.getFullYear()}`
+  const { year, month, day } = localDay(midnightAfter(now, days))
+  return `${twoDigits(day)}-${twoDigits(month)}-${year}`
 }
 
 export const newsPicturePath = (slug: string): string => `/media/news/${slug}.jpg`

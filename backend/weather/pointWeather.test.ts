@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { stationSeed } from '../seed/stations'
 import { lightWeather, pointWeather } from './pointWeather'
 import type { Station } from './seaLevel'
+import { sunTimes } from './sun'
 
 const stations: Station[] = stationSeed().map((station, index) => ({ ...station, id: index + 1 }))
-const now = new Date(2026, 4, 14, 10, 25)
+const now = new Date('2026-05-14T10:25:00+02:00')
 
 type Full = ReturnType<typeof pointWeather> & { data: Record<string, unknown> }
 
@@ -30,6 +31,22 @@ describe('the weather of a point', () => {
     const { data } = pointWeather(stations, 56.16, 10.21, new Date(2026, 11, 21, 12)) as Full
     expect(data.sunrise).toMatch(/^[1-9]\d{2,3}$/)
     expect(data.sunset).toMatch(/^\d{4}$/)
+  })
+
+  // The machine runs on UTC; Danish clocks are an hour ahead in winter and two in summer.
+  it.each([
+    ['winter', '2027-01-04T12:00:00Z', 1],
+    ['summer', '2026-06-21T12:00:00Z', 2],
+  ])('gives Frederikshavn’s sunrise and sunset on Danish clocks in %s', (_season, at, hours) => {
+    const day = new Date(at)
+    const { data } = pointWeather(stations, 57.44, 10.54, day) as Full
+    const sun = sunTimes(57.44, 10.54, day)
+    const digits = (time: Date | null) => {
+      const shown = new Date(time!.getTime() + hours * 3_600_000)
+      return `${shown.getUTCHours()}${String(shown.getUTCMinutes()).padStart(2, '0')}`
+    }
+    expect(data.sunrise).toBe(digits(sun.sunrise))
+    expect(data.sunset).toBe(digits(sun.sunset).padStart(4, '0'))
   })
 
   it('has an hourly series from the current hour through four more days', () => {

@@ -1,7 +1,7 @@
 import { distance } from '../../src/shared/distance'
 import { harbours, nearest, towns } from '../geo/places'
 import type { ReportWeather } from '../tables/reports'
-import { compactDateTime, startOfHour, twoDigits } from '../time'
+import { clockDigits, compactDateTime, midnightAfter, startOfHour } from '../time'
 import { compassName } from './compass'
 import { conditionsAt } from './model'
 import { historyRows, modelLevel, trend, waterLevelSeries, waterTemperature, type Station } from './seaLevel'
@@ -15,9 +15,9 @@ function withinReach(lat: number, lon: number): boolean {
   return places.some((place) => distance(lat, place.lat, lon, place.lon) <= reachKm * 1000)
 }
 
-/** Hourly points from the current hour to the end of the fourth day after today. */
+/** Hourly points from the current hour to the end of the fourth day after today, in Danish days. */
 export function timeserie(lat: number, lon: number, now: Date) {
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5).getTime()
+  const end = midnightAfter(now, 5).getTime()
   const points = []
   for (let time = startOfHour(now).getTime(); time < end; time += 3_600_000) {
     const at = new Date(time)
@@ -63,9 +63,6 @@ export function tripWeather(
   }
 }
 
-/** Clock digits in local time, "512" for 5:12 and "2145" for 21:45. */
-const clockDigits = (time: Date | null) => (time ? `${time.getHours()}${twoDigits(time.getMinutes())}` : '')
-
 /** What the light record holds and the full one holds too: the current conditions and the series. */
 function lightRecord(lat: number, lon: number, now: Date) {
   const current = conditionsAt(lat, lon, now)
@@ -93,8 +90,8 @@ export function pointWeather(stations: readonly Station[], lat: number, lon: num
       seaLevel: current.sea_level ?? '',
       seaLevelDirection: current.sea_level_direction,
       seaSurfaceTemperature: current.sea_temperature,
-      sunrise: clockDigits(sun.sunrise),
-      sunset: clockDigits(sun.sunset).padStart(4, '0'),
+      sunrise: sun.sunrise ? clockDigits(sun.sunrise) : '',
+      sunset: sun.sunset ? clockDigits(sun.sunset).padStart(4, '0') : '',
       seaLevelStation: station
         ? { location: station.name, history: historyRows(station, now), data: waterLevelSeries(station, now) }
         : {},

@@ -1,5 +1,5 @@
 import { clamp, round } from '../numbers'
-import { hourMs, localDateTime, startOfHour } from '../time'
+import { hourMs, isoDateTime, localDateTime, startOfHour } from '../time'
 import { conditionsAt } from './model'
 import { field, hashUnit } from './noise'
 
@@ -82,13 +82,13 @@ export function waterLevelSeries(station: Station, now: Date) {
   const lastMeasured = Math.floor(now.getTime() / tenMinutes) * tenMinutes
   const measured = []
   for (let time = lastMeasured - 36 * hourMs; time <= lastMeasured; time += tenMinutes) {
-    measured.push({ time: new Date(time).toISOString(), value: measuredLevel(station, new Date(time)) })
+    measured.push({ time: isoDateTime(new Date(time)), value: measuredLevel(station, new Date(time)) })
   }
   const forecast = []
   const firstForecast = Math.floor(lastMeasured / halfHour) * halfHour + halfHour
   for (let time = firstForecast; time <= firstForecast + 60 * hourMs; time += halfHour) {
     forecast.push({
-      time: new Date(time).toISOString(),
+      time: isoDateTime(new Date(time)),
       value: round(modelLevel(station, new Date(time)), 1),
     })
   }

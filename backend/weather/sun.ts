@@ -1,3 +1,5 @@
+import { localDay } from '../time'
+
 /**
  * The sun's position by the NOAA solar equations (good to about a minute for these
  * latitudes). Angles in degrees, times as instants.
@@ -49,11 +51,12 @@ export function solarElevation(lat: number, lon: number, time: Date): number {
 }
 
 /**
- * Sunrise and sunset on the local calendar day of `day`, with the standard refraction of
+ * Sunrise and sunset on the Danish calendar day of `day`, with the standard refraction of
  * 0.833°. Null members when the sun stays up or down all day.
  */
 export function sunTimes(lat: number, lon: number, day: Date): { sunrise: Date | null; sunset: Date | null } {
-  const midnight = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate())
+  const { year, month, day: date } = localDay(day)
+  const midnight = Date.UTC(year, month - 1, date)
   // Two passes: the second uses the sun's place at the first estimate of solar noon.
   let noonMinutes = 720 - 4 * lon
   let halfDay = Number.NaN

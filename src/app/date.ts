@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import localizedFormat from 'dayjs/plugin/localizedFormat'
 import relativeTime from 'dayjs/plugin/relativeTime'
+import { danishInstant, danishWallClock } from '@/shared/danishTime'
 import type { Locale } from '@/texts/languages'
 
 dayjs.extend(customParseFormat)
@@ -52,29 +53,30 @@ export function serverWallClock(text: string): Date | null {
   return real && hour! < 24 && minute! < 60 && second! < 60 ? date : null
 }
 
-let danishClock: Intl.DateTimeFormat | undefined
-
-/** How far Danish local time is ahead of UTC at an instant, in milliseconds. */
-function danishOffset(instant: number): number {
-  danishClock ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: 'Europe/Copenhagen',
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-    second: 'numeric',
-  })
-  const part = Object.fromEntries(danishClock.formatToParts(instant).map(({ type, value }) => [type, value]))
-  const wall = Date.UTC(+part.year!, +part.month! - 1, +part.day!, +part.hour!, +part.minute!, +part.second!)
-  return wall - Math.floor(instant / 1000) * 1000
+/**
+ * The instant a server's date and time names, whatever the device's own time zone: read as the
+ * servers read their Danish local time (the autumn's repeated hour as its first pass).
+ */
+export function serverInstant(text: string): Date | null {
+  const wall = serverWallClock(text)
+  if (!wall) return null
+  return new Date(
+    danishInstant({
+      year: wall.getUTCFullYear(),
+      month: wall.getUTCMonth() + 1,
+      day: wall.getUTCDate(),
+      hour: wall.getUTCHours(),
+      minute: wall.getUTCMinutes(),
+      second: wall.getUTCSeconds(),
+    }),
+  )
 }
 
-/** The instant a server's date and time names, whatever the device's own time zone. */
-export function serverInstant(text: string): Date | null {
-  const wall = serverWallClock(text)?.getTime()
-  if (wall === undefined) return null
-  // The offset of the instant itself, not of the wall-clock reading, decides near a change of clocks.
-  return new Date(wall - danishOffset(wall - danishOffset(wall)))
+/**
+ * What Danish clocks show at a moment (now when absent), as a date whose day and hour are
+ * theirs: for comparing with and formatting the days and hours the servers keep.
+ */
+export function onDanishClocks(instant: Date | number = Date.now()): dayjs.Dayjs {
+  const wall = danishWallClock(instant)
+  return dayjs(new Date(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second))
 }

@@ -59,6 +59,16 @@ describe('the post card', () => {
     ['da', '3 timer siden'],
   ] as const)('reads the hour in 24 hours: 15:30 is three hours before 18:30 (%s)', async (locale, text) => {
     await setDateLocale(locale)
-    expect(postTime('2026-05-04 15:30:00', new Date(2026, 4, 4, 18, 30))).toBe(text)
+    expect(postTime('2026-05-04 15:30:00', new Date('2026-05-04T18:30:00+02:00'))).toBe(text)
+  })
+
+  // The server writes Danish time; the phone may be in any zone (these tests run on UTC).
+  it.each([
+    ['2026-05-04 10:04:00', '2026-05-04T08:05:00Z', 'a minute ago'],
+    ['2027-01-04 10:04:00', '2027-01-04T09:05:00Z', 'a minute ago'],
+    ['2026-03-29 03:10:00', '2026-03-29T01:11:00Z', 'a minute ago'],
+    ['2026-10-25 02:30:00', '2026-10-25T00:31:00Z', 'a minute ago'],
+  ])('reads %s as Danish time: a minute before %s', (created, now, text) => {
+    expect(postTime(created, new Date(now))).toBe(text)
   })
 })

@@ -1,16 +1,13 @@
-import { dayjs } from '@/app/date'
+import { dayjs, serverInstant } from '@/app/date'
 import { checkIn, truncate, typeToEmoji } from '@/app/helpers'
 import { avatarUrl, pictureUrl, type PictureSize } from '@/server/pictures'
 import type { Post } from './records'
 
-/** How the server writes a post's time: hours from 00 to 23, the phone's local time. */
-const postTimeFormat = 'YYYY-MM-DD HH:mm:ss'
-
 /** "3 hours ago" in the app's language; empty for a time that is not one. */
 export function postTime(dateCreated: string, now: Date = new Date(), capitalised = false): string {
-  const time = dayjs(dateCreated, postTimeFormat, true)
-  if (!time.isValid()) return ''
-  const text = time.from(now)
+  const instant = serverInstant(dateCreated)
+  if (!instant) return ''
+  const text = dayjs(instant).from(now)
   return capitalised ? text.charAt(0).toLocaleUpperCase() + text.slice(1) : text
 }
 

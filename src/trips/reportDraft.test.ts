@@ -11,7 +11,7 @@ import {
   type ReportDraft,
 } from './reportDraft'
 
-const now = new Date(2026, 4, 14, 9, 30)
+const now = new Date('2026-05-14T09:30:00+02:00')
 
 const report = (fields: Record<string, unknown> = {}) =>
   readFishingReport({

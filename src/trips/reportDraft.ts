@@ -1,4 +1,4 @@
-import { dayjs } from '@/app/date'
+import { dayjs, onDanishClocks } from '@/app/date'
 import { pictureUrl } from '@/server/pictures'
 import type { CatchEntry, FishingReport, TripWeather } from './recordTypes'
 import type { ReportChanges } from './tripForms'
@@ -9,7 +9,7 @@ export interface ReportDraft {
   id: number | string
   place: string
   latlng: string
-  /** The trip's local date and start time as the pickers edit it, "YYYY-MM-DDTHH:mm:ss". */
+  /** The trip's Danish date and start time as the pickers edit it, "YYYY-MM-DDTHH:mm:ss". */
   when: string
   type: string
   method: string
@@ -33,13 +33,13 @@ export interface ReportDraft {
 
 const pickerFormat = 'YYYY-MM-DDTHH:mm:ss'
 
-/** The pickers' value of a stored time; a time that cannot be read starts from now. */
+/** The pickers' value of a stored time; a time that cannot be read starts from now on Danish clocks. */
 export function pickerTime(timestamp: string, now: Date): string {
   const stored = dayjs(timestamp, ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD'], true)
-  return (stored.isValid() ? stored : dayjs(now)).format(pickerFormat)
+  return (stored.isValid() ? stored : onDanishClocks(now)).format(pickerFormat)
 }
 
-/** The picker's value as the server takes it: local time, seconds always "00". */
+/** The picker's value as the server takes it: Danish time, seconds always "00". */
 export function requestTime(when: string): string {
   return dayjs(when).format('YYYY-MM-DD HH:mm:00')
 }

@@ -1,4 +1,4 @@
-import { dayjs } from '@/app/date'
+import { onDanishClocks, type dayjs } from '@/app/date'
 import { compassName, type CompassPoint } from './display'
 import type { TimeseriePoint } from './records'
 
@@ -107,8 +107,11 @@ export function buildForecast(timeserie: TimeseriePoint[]): ForecastTables {
   }
 }
 
-/** A day card's heading: today's date plus the card's index, whatever day the series starts on. */
-export function dayHeading(index: number, now: dayjs.Dayjs = dayjs()): string {
+/**
+ * A day card's heading: today's date plus the card's index, whatever day the series starts on.
+ * The series' days are Danish days, so today is too.
+ */
+export function dayHeading(index: number, now: dayjs.Dayjs = onDanishClocks()): string {
   return now.add(index, 'day').format('dddd D. MMM')
 }
 

@@ -1,14 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { dayjs } from '@/app/date'
+import { dayjs, serverInstant } from '@/app/date'
+import { danishIso } from '@/shared/danishTime'
 import type { WaterLevelSeries } from './records'
 import { buildSeaLevelChart, scaleFor, type SeaLevelChart } from './seaLevelChart'
 
-const now = dayjs('2026-06-14T12:00:00')
-const at = (time: string) => dayjs(time).valueOf()
+/** A Danish local time as the moment it names. */
+const danish = (time: string) => dayjs(serverInstant(time) ?? Number.NaN)
+const now = danish('2026-06-14T12:00:00')
+const at = (time: string) => danish(time).valueOf()
 
-/** A series as the server nests it, from [local time, level] pairs. */
+/** A series as the server nests it, from [Danish local time, level] pairs, written with the offset. */
 const series = (...points: Array<[string, number]>): WaterLevelSeries => [
-  { values: points.map(([time, value]) => ({ time, value })) },
+  {
+    values: points.map(([time, value]) => ({
+      time: danish(time).isValid() ? danishIso(at(time)) : time,
+      value,
+    })),
+  },
 ]
 
 /** A forecast that keeps the extra label away, so the measured labels can be read plainly. */

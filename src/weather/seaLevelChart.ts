@@ -1,4 +1,4 @@
-import { dayjs } from '@/app/date'
+import { dayjs, onDanishClocks } from '@/app/date'
 import type { SeaLevelStation, WaterLevelPoint, WaterLevelSeries } from './records'
 
 /** What the sea-level sheet shows in place of the chart. */
@@ -28,7 +28,8 @@ export const scaleStep = 25
 const plausibleLevel = 200
 const plausibleJump = 30
 
-const dayOf = (time: dayjs.Dayjs) => time.format('YYMMDD')
+/** The Danish day of a moment: the station measures on Danish days, whatever the phone's zone. */
+const dayOf = (time: dayjs.Dayjs) => onDanishClocks(time.valueOf()).format('YYMMDD')
 
 /** A level that counts: set, not 0, at a readable time. */
 function counts(point: WaterLevelPoint): boolean {

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { dayjs, setDateLocale } from '@/app/date'
+import { serverInstant, setDateLocale } from '@/app/date'
 import { scrollToShow, sixHourTicks, tickText, tooltipLine, tooltipTitle } from './seaLevelChartConfig'
 
-const at = (time: string) => dayjs(time).valueOf()
+/** A Danish local time as the moment it names: the chart shows Danish clocks in any zone. */
+const at = (time: string) => serverInstant(time)?.getTime() ?? Number.NaN
 
 afterEach(() => setDateLocale('en-US'))
 
@@ -31,6 +32,13 @@ describe('sixHourTicks', () => {
     expect(sixHourTicks(at('2026-06-14T09:10:00'), at('2026-06-15T06:00:00'))).toEqual(
       ['2026-06-14T12:00:00', '2026-06-14T18:00:00', '2026-06-15T00:00:00', '2026-06-15T06:00:00'].map(at),
     )
+  })
+
+  it('keeps to the Danish hours across the autumn change of clocks, its first six hours seven long', () => {
+    const ticks = sixHourTicks(at('2026-10-25T00:00:00'), at('2026-10-25T12:00:00'))
+    expect(ticks).toEqual(['2026-10-25T00:00:00', '2026-10-25T06:00:00', '2026-10-25T12:00:00'].map(at))
+    expect(ticks.map(tickText)).toEqual(['25th Oct', '06:00', '12:00'])
+    expect(ticks[1] - ticks[0]).toBe(7 * 3_600_000)
   })
 })
 

@@ -1,5 +1,6 @@
 import type { ChartConfiguration, Scale, ScriptableScaleContext } from 'chart.js'
-import { dayjs } from '@/app/date'
+import { onDanishClocks } from '@/app/date'
+import { danishInstant, danishWallClock } from '@/shared/danishTime'
 import type { SeaLevelChart } from './seaLevelChart'
 
 const blue = '#00405d'
@@ -8,11 +9,13 @@ const zeroLine = '#ffc600'
 const font = "'filson-pro', 'Figtree Variable', sans-serif"
 const tickStyle = { color: 'rgba(0,64,93,0.75)', font: { size: 14, weight: 'bold' as const, family: font } }
 
+// The chart shows Danish clocks, as the history table under it does.
+
 /**
  * A time-axis tick: the date alone at midnight ("1. jun."), otherwise the hour alone ("06:00").
  */
 export function tickText(time: number): string {
-  const text = dayjs(time).format('Do MMM HH:mm')
+  const text = onDanishClocks(time).format('Do MMM HH:mm')
   if (text.indexOf('00:00', 1) > 0) return text.replace(' 00:00', '')
   const hour = text.indexOf(':00')
   return hour >= 2 ? text.slice(hour - 2, hour + 3) : text.slice(-5)
@@ -20,19 +23,24 @@ export function tickText(time: number): string {
 
 /** A tooltip's title: the weekday and the time, with a capital first letter ("Mandag 14:30"). */
 export function tooltipTitle(time: number): string {
-  const text = dayjs(time).format('dddd HH:mm')
+  const text = onDanishClocks(time).format('dddd HH:mm')
   return text.charAt(0).toUpperCase() + text.slice(1)
 }
 
 export const tooltipLine = (value: number): string => ` ${value}cm`
 
-/** The ticks at every sixth hour of the local day (00, 06, 12, 18) from min to max. */
+/** The ticks at every sixth hour of the Danish day (00, 06, 12, 18) from min to max. */
 export function sixHourTicks(min: number, max: number): number[] {
   const ticks: number[] = []
-  let tick = dayjs(min).startOf('day')
-  while (tick.valueOf() < min) tick = tick.add(6, 'hour')
-  for (; tick.valueOf() <= max; tick = tick.add(6, 'hour')) ticks.push(tick.valueOf())
-  return ticks
+  if (!Number.isFinite(min) || !Number.isFinite(max)) return ticks
+  const { year, month, day } = danishWallClock(min)
+  for (let days = 0; ; days++) {
+    for (const hour of [0, 6, 12, 18]) {
+      const tick = danishInstant({ year, month, day: day + days, hour, minute: 0, second: 0 })
+      if (tick > max) return ticks
+      if (tick >= min) ticks.push(tick)
+    }
+  }
 }
 
 type Drawn = Extract<SeaLevelChart, { kind: 'chart' }>
