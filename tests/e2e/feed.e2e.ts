@@ -1,29 +1,20 @@
-import sharp from 'sharp'
 import { describe, expect, it } from 'vitest'
 import { readSetting, visiblePage, waitForPath } from './harness'
 import { signIn, signInPage } from './accounts'
 import { openKelvra, useKelvra } from './journeys'
 import { recordRequests } from './mapScreen'
-import { allPosts, cards, feedSettings, formField, openFeed, ownPosts, signedInFeed } from './feedScreen'
+import {
+  allPosts,
+  cards,
+  feedSettings,
+  formField,
+  openFeed,
+  ownPosts,
+  shareForm,
+  signedInFeed,
+} from './feedScreen'
 
 const journeys = useKelvra()
-
-/** A share request's form with a small photo, as the app sends it without a check-in. */
-async function postForm(fields: Record<string, string>): Promise<FormData> {
-  const form = new FormData()
-  const picture = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#777777' } })
-    .jpeg()
-    .toBuffer()
-  const all = {
-    ...fields,
-    file: picture.toString('base64'),
-    checkin_type: 'undefined',
-    checkin_id: 'undefined',
-    checkin: 'false',
-  }
-  for (const [name, value] of Object.entries(all)) form.append(name, value)
-  return form
-}
 
 describe('the community feed', () => {
   it('shows the skeleton, then cards, and asks for the next pages while scrolling to the end', async () => {
@@ -151,7 +142,7 @@ describe('the community feed', () => {
     const { token } = (await readSetting(page, 'user')) as { token: string }
     const shared = await fetch(`${journeys.kelvra.url}/api/posts/share`, {
       method: 'POST',
-      body: await postForm({ token, type: 'catch', comment: 'Skal slettes', fishing_type: 'sea' }),
+      body: await shareForm({ token, type: 'catch', comment: 'Skal slettes', fishing_type: 'sea' }),
     })
     expect(shared.ok).toBe(true)
 

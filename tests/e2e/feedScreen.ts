@@ -1,4 +1,5 @@
 import type { Page, Request } from 'playwright-core'
+import sharp from 'sharp'
 import { signIn, signInPage } from './accounts'
 import { visiblePage, waitForPath } from './harness'
 import { openKelvra, type Journeys } from './journeys'
@@ -10,6 +11,23 @@ export const feedSettings = { route: '/social', app_update: '1.9.1' }
 export function formField(request: Request, name: string): string | undefined {
   const body = request.postData() ?? ''
   return new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1]
+}
+
+/** A share request's form with a small photo, as the app sends it without a check-in. */
+export async function shareForm(fields: Record<string, string>): Promise<FormData> {
+  const form = new FormData()
+  const picture = await sharp({ create: { width: 64, height: 48, channels: 3, background: '#777777' } })
+    .jpeg()
+    .toBuffer()
+  const all = {
+    ...fields,
+    file: picture.toString('base64'),
+    checkin_type: 'undefined',
+    checkin_id: 'undefined',
+    checkin: 'false',
+  }
+  for (const [name, value] of Object.entries(all)) form.append(name, value)
+  return form
 }
 
 export const allPosts = (page: Page) => visiblePage(page).getByTestId('all-posts')

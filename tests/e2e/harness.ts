@@ -55,7 +55,8 @@ export interface Kelvra {
 
 /**
  * Starts the local process of `npm start` on a free port, over a fresh (or given) data folder,
- * with the given settings added to its environment.
+ * with the given settings added to its environment. It runs on UTC, as the operator's machine may:
+ * the servers must speak Danish time whatever their machine's zone.
  */
 export async function startKelvra(
   options: { dataDir?: string; env?: Record<string, string> } = {},
@@ -70,6 +71,7 @@ export async function startKelvra(
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       LINK_DOMAIN: `${url}/login`,
+      TZ: 'UTC',
       ...options.env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -205,7 +207,8 @@ async function auditBeforeClosing(context: BrowserContext): Promise<void> {
 }
 
 /**
- * A fresh browser profile in the given language, with a phone-sized window, that reports every
+ * A fresh browser profile in the given language, with a phone-sized window on Danish clocks
+ * unless a journey puts it elsewhere, that reports every
  * refusal of the Content Security Policy (the page's events and the browser's own messages) and,
  * as it closes, the serious findings of an accessibility audit of its pages. The app's service
  * worker is blocked unless a journey allows it: requests it answered would pass by `page.route`.
@@ -216,6 +219,7 @@ export async function newContext(
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     locale: 'en-US',
+    timezoneId: 'Europe/Copenhagen',
     viewport: { width: 412, height: 860 },
     serviceWorkers: 'block',
     ...options,

@@ -41,7 +41,8 @@ export interface TripFields {
   place: string
   lat: string
   lng: string
-  datetime: string
+  /** When absent, the trip keeps the time the server gave it as it was logged, as the map logs it. */
+  datetime?: string
   specie?: string
   catches?: Array<Record<string, string | number>>
   contact?: boolean
@@ -62,7 +63,7 @@ export async function createTrip(baseUrl: string, angler: Angler, trip: TripFiel
     method: 'spin',
     type: 'coast',
     fishing_time: trip.fishing_time ?? 2.5,
-  })) as { success: { id: number } }
+  })) as { success: { id: number; timestamp_created: string } }
   const id = created.success.id
   await post(`${baseUrl}/api/user/data-v2/update-fishing-report/`, {
     ...credentials,
@@ -76,7 +77,7 @@ export async function createTrip(baseUrl: string, angler: Angler, trip: TripFiel
     catches: trip.catches ? JSON.stringify(trip.catches) : '',
     type: 'coast',
     image: trip.image ?? '',
-    datetime: trip.datetime,
+    datetime: trip.datetime ?? created.success.timestamp_created,
   })
   return id
 }

@@ -1,5 +1,6 @@
 import type { Page, Request } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import { danishInstant, danishWallClock } from '../../src/shared/danishTime'
 import { newContext, readSetting } from './harness'
 import { useKelvra } from './journeys'
 import {
@@ -16,18 +17,18 @@ import {
   weatherButtons,
 } from './mapScreen'
 
-const journeys = useKelvra()
-
 /**
- * A fixed-offset time zone in which it is now between 22:00 and 23:00, so today's measured levels
- * fill the chart's start and the present moment lies beyond the phone's first view of it.
+ * 22:30 of today on Danish clocks, where the servers' clock runs in these journeys: today's
+ * measured levels then fill the chart's start and the present moment lies beyond the phone's
+ * first view of it.
  */
-function lateEveningZone(): string {
-  let offset = 22 - new Date().getUTCHours()
-  if (offset > 14) offset -= 24
-  // The zone's name carries the offset with the opposite sign.
-  return offset === 0 ? 'Etc/GMT' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`
+function lateEveningToday(): string {
+  const today = danishWallClock(Date.now())
+  return new Date(danishInstant({ ...today, hour: 22, minute: 30, second: 0 })).toISOString()
 }
+
+const evening = lateEveningToday()
+const journeys = useKelvra({ CLOCK: evening })
 
 /** How many pixels of a canvas hold paint. */
 const paintedPixels = (page: Page) =>
@@ -61,7 +62,9 @@ describe('the weather sheets', () => {
   })
 
   it('shows the nearest station’s water level chart and its weather history', async () => {
-    const context = await newContext(journeys.browser, { timezoneId: lateEveningZone() })
+    const context = await newContext(journeys.browser)
+    // The phone's clock runs with the servers'.
+    await context.clock.install({ time: new Date(evening) })
     const page = await openMap(context, journeys.kelvra.url)
     await weatherButtons(page).nth(1).click()
     const sheet = await openedSheet(page)
