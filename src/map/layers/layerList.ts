@@ -40,6 +40,7 @@ export async function chooseLayers(ctx: MapContext, event?: Event): Promise<void
       onChange: (list: LayerOption[]) => changeLayerList(ctx, list),
     },
     event,
+    { cssClass: 'layer-popover' },
   )
   toggleLayerVisibility(ctx)
 }
