@@ -16,11 +16,17 @@ export const routes: RouteRecordRaw[] = [
         component: () => import('@/home/HomeScreen.vue'),
         beforeEnter: () => startHomeDownloads(),
       },
-      { path: 'social/:index?', name: 'social', component: () => import('@/feed/FeedScreen.vue') },
+      // Ionic builds a page per address of a route whose own path has a parameter. On a named
+      // child that draws nothing, every address of the feed, the map and the sign-in reaches
+      // its one screen.
+      {
+        path: 'social',
+        name: 'social',
+        component: () => import('@/feed/FeedScreen.vue'),
+        children: [{ path: ':index', name: 'social-slide', components: {} }],
+      },
       { path: 'social/user/:id', name: 'user', component: () => import('@/feed/AnglerPage.vue') },
       { path: 'fishing', name: 'fishing', component: () => import('@/trips/TripsTab.vue') },
-      // Ionic builds a page per address of a route whose own path has a parameter. On a named
-      // child that draws nothing, every spot link and sign-in link reaches the one screen.
       {
         path: 'map',
         name: 'map',
@@ -41,6 +47,13 @@ export const routes: RouteRecordRaw[] = [
   // An address the app does not know starts over instead of showing an empty window.
   { path: '/:unknown(.*)*', redirect: '/' },
 ]
+
+/** The feed's slide a route names: 0 all posts, 1 the angler's own; null when it names none. */
+export function feedSlideOf(route: Pick<RouteLocationNormalized, 'matched' | 'params'>): 0 | 1 | null {
+  if (!route.matched.some((record) => record.name === 'social')) return null
+  const index = route.params.index
+  return index === '1' ? 1 : index === '0' ? 0 : null
+}
 
 /** Whether a route shows the map, on its own or on a point. */
 export function isMapRoute(route: Pick<RouteLocationNormalized, 'matched'>): boolean {

@@ -35,10 +35,7 @@ const keyOf = (post: Post) => post.id
 export const isReturnToFeed = (to: string, from: string): boolean =>
   to.includes('/social') && ['/share', '/update-user', '/login'].some((path) => from.includes(path))
 
-/**
- * The community feed's state and operations. One feed serves every page that shows it (the
- * router builds a page per path, "/social" and "/social/1"), so they never disagree.
- */
+/** The community feed's state and operations, one for the app's one feed screen. */
 export function createFeed(services: FeedServices) {
   const state = reactive({
     catches: [] as Post[],

@@ -96,6 +96,35 @@ describe('sharing', () => {
     await page.context().close()
   })
 
+  it('comes back from two shares to one feed screen, which loads its posts once per return', async () => {
+    const page = await shareScreen(journeys, 'tofeed@example.dk')
+    const feedScreens = page.getByTestId('all-posts')
+    const loads = recordRequests(page, '/posts/all')
+    await choosePhoto(page)
+    await screen(page).getByTestId('share-send').click()
+    await waitForPath(page, '/social/1')
+    await ownPosts(page).locator('ion-card.post-card').first().waitFor()
+    await expect.poll(() => loads.length).toBe(1)
+
+    await goTo(page, '/share/moment')
+    await waitForPath(page, '/share/moment')
+    await choosePhoto(page)
+    await screen(page).getByTestId('share-send').click()
+    await waitForPath(page, '/social/0')
+    await allPosts(page).locator('ion-card.post-card').first().waitFor()
+    await expect.poll(() => loads.length).toBe(2)
+    expect(await feedScreens.count()).toBe(1)
+    // The one screen shows the slide its address names, with the segment agreeing.
+    await expect
+      .poll(() =>
+        screen(page)
+          .locator('ion-segment')
+          .evaluate((segment) => (segment as HTMLElement & { value?: unknown }).value),
+      )
+      .toBe('0')
+    await page.context().close()
+  })
+
   it('searches from the third character after the quiet time, and checks in with an association', async () => {
     const page = await shareScreen(journeys, 'soeger@example.dk')
     await screen(page).getByTestId('share-checkin').click()
