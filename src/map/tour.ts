@@ -18,9 +18,39 @@ export const tourStarted = defineFlag('tour')
 const startAfterMs = 1000
 const firstStepAfterMs = 5000
 
+/** A sheet, popover, alert or picker that is shown: the tour would cover it. */
+const shownOverlays =
+  'ion-modal:not(.overlay-hidden), ion-popover:not(.overlay-hidden), ion-alert, ion-action-sheet, ion-picker'
+const dismissals = [
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+]
+
+/** Waits until no overlay is shown (a spot's details opened with the map, for one). */
+function noOverlayShown(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (document.querySelector(shownOverlays)) return
+      for (const name of dismissals) document.removeEventListener(name, checkSoon)
+      resolve()
+    }
+    // A closed overlay leaves the page right after its event.
+    const checkSoon = () => setTimeout(check, 0)
+    for (const name of dismissals) document.addEventListener(name, checkSoon)
+    check()
+  })
+}
+
 async function runTour(t: Translate, wait: (ms: number) => Promise<void>): Promise<void> {
-  const [{ driver }] = await Promise.all([import('driver.js'), import('driver.js/dist/driver.css')])
+  const [{ driver }] = await Promise.all([
+    import('driver.js'),
+    import('driver.js/dist/driver.css'),
+    import('./tour.css'),
+  ])
   await wait(firstStepAfterMs)
+  await noOverlayShown()
   const tour = driver({
     allowKeyboardControl: false,
     showButtons: ['previous', 'next'],
@@ -35,6 +65,12 @@ async function runTour(t: Translate, wait: (ms: number) => Promise<void>): Promi
         side,
       },
     })),
+    // The widget marks the highlighted element as a control that opens its bubble; an anchor
+    // that is no button may not carry those marks.
+    onHighlighted(element) {
+      if (!element || element.matches('button, [role="button"]')) return
+      for (const mark of ['aria-haspopup', 'aria-expanded', 'aria-controls']) element.removeAttribute(mark)
+    },
     onPopoverRender(popover) {
       const skip = document.createElement('button')
       skip.type = 'button'

@@ -84,4 +84,32 @@ describe('a map opened on a spot route', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('starts the tour of a fresh install once the spot’s details have closed, in the app’s faces', async () => {
+    const spot = (await fetchSpots(journeys.kelvra.url)).find((result) => result.geojsonType === 'Point')
+    if (!spot) throw new Error('no spot')
+    const context = await newContext(journeys.browser)
+    // The tour's waits run on the page's clock, moved on below.
+    await context.clock.install()
+    const path = `/map/${spot.id}/${spot.lat},${spot.lon}`
+    let tourLoaded: Promise<unknown> = Promise.resolve()
+    const page = await openMap(context, journeys.kelvra.url, path, { route: path, tour: null }, (opened) => {
+      tourLoaded = opened.waitForResponse((answer) => answer.url().includes('/driver.js-'))
+    })
+    const title = sheetTitle(page, spot.header)
+    await title.waitFor()
+    await page.clock.runFor(1000)
+    await tourLoaded
+    // Well past the tour's five seconds, in steps, so that its code has run between them.
+    for (let second = 0; second < 10; second++) await page.clock.runFor(1000)
+    const tour = page.locator('.driver-popover')
+    expect(await tour.count()).toBe(0)
+
+    await page.getByRole('button', { name: 'Done' }).first().click()
+    await title.waitFor({ state: 'hidden' })
+    await tour.waitFor()
+    for (const part of [tour.locator('.driver-popover-description'), tour.locator('button').first()])
+      expect(await part.evaluate((element) => getComputedStyle(element).fontFamily)).toContain('Figtree')
+    await context.close()
+  })
 })
