@@ -49,6 +49,17 @@ describe('changeLocale', () => {
     expect(dayjs.locale()).toBe('en')
     expect(await SettingsStore.get(storedLocale)).toBe('en-US')
   })
+
+  it('marks the page with the language shown, so screen readers pronounce it so', async () => {
+    for (const [code, lang] of [
+      ['da', 'da'],
+      ['de', 'de'],
+      ['en', 'en'],
+    ]) {
+      await changeLocale(code)
+      expect(document.documentElement.lang).toBe(lang)
+    }
+  })
 })
 
 describe('the chosen language', () => {

@@ -25,11 +25,15 @@ export function chosenLocale(): Promise<Locale> {
   return latestChoice ?? Promise.resolve(textLocale.value)
 }
 
+/** The page's language as screen readers read it: that of the texts shown. */
+const pageLanguage: Record<Locale, string> = { da: 'da', 'en-US': 'en', de: 'de' }
+
 /** Switches every text and date to the language at once and remembers it. */
 export async function changeLocale(code: string): Promise<void> {
   const locale = tableLocale(normalizeLocale(code)) ?? 'en-US'
   latestChoice = Promise.resolve(locale)
   await Promise.all([setTextLocale(locale), setDateLocale(locale)])
+  document.documentElement.lang = pageLanguage[textLocale.value]
   await SettingsStore.set(storedLocale, locale)
 }
 

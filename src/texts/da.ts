@@ -13,6 +13,13 @@ const da: DanishTable = {
   link_copied: 'Linket er kopieret',
   link_not_copied: 'Linket kunne ikke kopieres',
   loading: 'Henter',
+  back: 'Tilbage',
+  /** A count's unit, in the language's plural form. */
+  units: {
+    days: { one: 'dag', other: 'dage' },
+    spots: { one: 'fiskeplads', other: 'fiskepladser' },
+    hours: { one: 'time', other: 'timer' },
+  },
   data_may_be_old: 'Ingen forbindelse. Her vises det senest modtagne, som kan være forældet.',
   home_btn: 'Hjem',
   explore: 'Udforsk',
@@ -21,6 +28,7 @@ const da: DanishTable = {
   restrictions: {
     restriction: 'Fredningsbælte',
     restriction_warning: 'OBS: Du er tæt på et fredningsbælte, og fiskeri kan være forbudt',
+    inside_warning: 'OBS: Du er inde i et fredningsbælte, og fiskeri kan være forbudt',
     comment: 'Bemærkning',
     law_text: 'Lovgrundlag',
     contact: 'Kontaktsted',
@@ -141,6 +149,7 @@ const da: DanishTable = {
     update_user: 'Opdatér profil',
     avatar_uploaded: 'Dit profilbillede er skiftet',
     invalid_username: 'Dit brugernavn er ugyldigt - kun bogstaver og mellemrum er tilladt',
+    name_length: 'Dit brugernavn skal være 5 til 50 tegn langt',
     delete_account:
       'Vil du have slettet din bruger og alle dine data? Skriv til os fra den e-mailadresse, du logger ind med, så sletter vi din bruger, dine ture, dine hotspots og dine opslag.',
     change_email:
@@ -341,6 +350,9 @@ const da: DanishTable = {
     weather_pending: 'Vejret ved din markør er ikke hentet endnu. Prøv igen om et øjeblik.',
     station_failed: 'Stationens vandstand kunne ikke hentes. Tjek din forbindelse, og prøv igen.',
     details_failed: 'Fiskepladsens detaljer kunne ikke hentes. Tjek din forbindelse, og prøv igen.',
+    cursor: 'Din markør',
+    map_area: 'Kort',
+    position_not_found: 'Din position kunne ikke bestemmes præcist nok. Prøv igen under åben himmel.',
     fishing_methods: {
       spin: 'Spinnefiskeri',
       fly: 'Fluefiskeri',

@@ -13,6 +13,13 @@ const de: TextTable = {
   link_copied: 'Link kopiert',
   link_not_copied: 'Der Link konnte nicht kopiert werden',
   loading: 'Wird geladen',
+  back: 'Zurück',
+  /** A count's unit, in the language's plural form. */
+  units: {
+    days: { one: 'Tag', other: 'Tage' },
+    spots: { one: 'Angelplatz', other: 'Angelplätze' },
+    hours: { one: 'Stunde', other: 'Stunden' },
+  },
   data_may_be_old: 'Keine Verbindung. Angezeigt wird der zuletzt empfangene Stand, er kann veraltet sein.',
   home_btn: 'Heim',
   explore: 'Entdecken',
@@ -21,6 +28,7 @@ const de: TextTable = {
   restrictions: {
     restriction: 'Schonzone',
     restriction_warning: 'ACHTUNG: Du bist in der Nähe einer Schonzone, und das Angeln kann verboten sein',
+    inside_warning: 'ACHTUNG: Du bist in einer Schonzone, und das Angeln kann verboten sein',
     comment: 'Bemerkung',
     law_text: 'Rechtsgrundlage',
     contact: 'Ansprechstelle',
@@ -143,6 +151,7 @@ const de: TextTable = {
     update_user: 'Profil bearbeiten',
     avatar_uploaded: 'Dein Profilbild wurde geändert',
     invalid_username: 'Dein Benutzername ist ungültig - nur Buchstaben und Leerzeichen sind erlaubt',
+    name_length: 'Dein Benutzername muss 5 bis 50 Zeichen lang sein',
     delete_account:
       'Möchtest du deinen Benutzer und alle deine Daten löschen lassen? Schreib uns von der E-Mail-Adresse, mit der du dich anmeldest, dann löschen wir deinen Benutzer, deine Touren, deine Hotspots und deine Beiträge.',
     change_email:
@@ -348,6 +357,10 @@ const de: TextTable = {
       'Der Wasserstand der Station konnte nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
     details_failed:
       'Die Angaben zum Angelplatz konnten nicht geladen werden. Prüfe deine Verbindung und versuche es erneut.',
+    cursor: 'Deine Markierung',
+    map_area: 'Karte',
+    position_not_found:
+      'Deine Position konnte nicht genau genug bestimmt werden. Versuche es unter freiem Himmel noch einmal.',
     fishing_methods: {
       spin: 'Spinnfischen',
       fly: 'Fliegenfischen',

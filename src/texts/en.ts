@@ -16,6 +16,13 @@ export default {
   link_copied: 'Link copied',
   link_not_copied: 'The link could not be copied',
   loading: 'Loading',
+  back: 'Back',
+  /** A count's unit, in the language's plural form. */
+  units: {
+    days: { one: 'day', other: 'days' },
+    spots: { one: 'spot', other: 'spots' },
+    hours: { one: 'hour', other: 'hours' },
+  },
   data_may_be_old: 'No connection. Shown is what was last received; it may be out of date.',
   home_btn: 'Home',
   explore: 'Explore',
@@ -24,6 +31,7 @@ export default {
   restrictions: {
     restriction: 'Conservation zone',
     restriction_warning: 'NOTE: You are close to a conservation zone and fishing might be prohibited',
+    inside_warning: 'NOTE: You are inside a conservation zone and fishing might be prohibited',
     comment: 'Comment',
     law_text: 'Law',
     contact: 'Contact point',
@@ -144,6 +152,7 @@ export default {
     update_user: 'Update profile',
     avatar_uploaded: 'Your profile picture was changed',
     invalid_username: 'Your username is invalid - only letters and spaces are allowed',
+    name_length: 'Your username must be 5 to 50 characters long',
     delete_account:
       'Would you like your user and all your data deleted? Write to us from the e-mail address you log in with, and we will delete your user, your trips, your hotspots and your posts.',
     change_email:
@@ -345,6 +354,9 @@ export default {
     weather_pending: 'The weather at your marker is still on its way. Try again in a moment.',
     station_failed: 'The station’s water level could not be fetched. Check your connection and try again.',
     details_failed: 'The spot’s details could not be fetched. Check your connection and try again.',
+    cursor: 'Your marker',
+    map_area: 'Map',
+    position_not_found: 'Your position could not be fixed precisely enough. Try again where the sky is open.',
     fishing_methods: {
       spin: 'Spinning',
       fly: 'Fly fishing',

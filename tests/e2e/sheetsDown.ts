@@ -23,10 +23,13 @@ import { insidePoint, outerRing, painted, tapBelowCursor, widestZone } from './m
 const weatherButtons = (page: Page) => visiblePage(page).getByTestId('weather-bar').locator('.weather-button')
 const popover = (page: Page) => page.locator('ion-popover')
 
-/** Closes the open sheet or popover by its close button and waits until it has gone. */
+/** Closes the open sheet or popover by its close button (a back arrow on a full sheet) and waits until it has gone. */
 async function closeOverlay(page: Page): Promise<void> {
   const overlay = page.locator('ion-modal:not(.overlay-hidden), ion-popover')
-  await overlay.getByRole('button', { name: 'Done' }).first().click()
+  await overlay
+    .getByRole('button', { name: /^(Done|Back)$/ })
+    .first()
+    .click()
   await overlay.waitFor({ state: 'detached' })
 }
 

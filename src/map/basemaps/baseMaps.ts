@@ -1,6 +1,7 @@
 import L from 'leaflet'
 import { config } from '@/app/config'
 import { holdFirstScreen } from '@/shared/firstScreen'
+import { translate } from '@/texts/i18n'
 import type { MapContext, MapFeature } from '../core/types'
 import { loadVectorLibrary, webglAvailable } from './vectorLibrary'
 
@@ -50,7 +51,13 @@ async function vectorLayer(mapType: string): Promise<L.Layer | null> {
   if (!webglAvailable()) return null
   try {
     const maplibreGL = await loadVectorLibrary()
-    return maplibreGL({ style: styleUrl(mapType), maxZoom: 20, attributionControl: false })
+    return maplibreGL({
+      style: styleUrl(mapType),
+      maxZoom: 20,
+      attributionControl: false,
+      // The drawn map's name for screen readers, in the angler's language.
+      locale: { 'Map.Title': translate('map.map_area') },
+    })
   } catch {
     return null
   }

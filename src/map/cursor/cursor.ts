@@ -5,6 +5,7 @@ import { geolocation, type Fix } from '@/platform/geolocation'
 import { vibrate } from '@/platform/haptics'
 import { platformName } from '@/platform/platform'
 import { cutCoordinate } from '@/shared/coordinates'
+import { translate } from '@/texts/i18n'
 import { requestPointWeather } from '@/weather/records'
 import { LongPress, type TouchPoint } from './longPress'
 import type { MapContext } from '../core/types'
@@ -31,7 +32,7 @@ export function setUpMarker(ctx: MapContext): void {
     icon: pinIcon(),
     pane: 'locationMarker',
     keyboard: false,
-    alt: 'Cursor',
+    alt: translate('map.cursor'),
   })
   marker.on('click', () => ctx.notify('addAtCursor'))
   marker.addTo(ctx.map)
