@@ -39,6 +39,14 @@ describe('a station’s card', () => {
     expect(valueText(station)).toBe(text)
   })
 
+  it.each([
+    ['en-US', '➡️+12.5cm 🌡️3.1°'],
+    ['da', '➡️+12,5cm 🌡️3,1°'],
+    ['de', '➡️+12,5cm 🌡️3,1°'],
+  ] as const)('writes the numbers in %s as the language writes them: %j', (locale, text) => {
+    expect(valueText(entry({ sea_level: 12.5, sea_temperature: 3.1 }), locale)).toBe(text)
+  })
+
   it('leaves out a station with neither level nor temperature, or without a point', () => {
     expect(isDrawn(entry({ sea_level: false, sea_temperature: false }))).toBe(false)
     expect(isDrawn(entry({ sea_level: 0, sea_temperature: false }))).toBe(true)

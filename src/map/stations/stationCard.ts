@@ -1,3 +1,4 @@
+import { formatNumber } from '@/app/numberFormat'
 import { readLatLng } from '@/server/latLng'
 import type { SeaStationEntry } from './records'
 
@@ -25,15 +26,18 @@ function trendArrow(direction: string): string {
   return direction === 'up' ? rising : falling
 }
 
-const signed = (level: number) => `${level >= 0 ? '+' : ''}${level}`
+/** A value as received, written as the language writes numbers (a decimal comma in Danish). */
+const shownIn = (locale?: string) => (value: number) => formatNumber(value, { maxDecimals: 2 }, locale)
 
 /** The card's values: trend arrow, level and water temperature, as far as the station has them. */
-export function valueText(entry: SeaStationEntry): string {
+export function valueText(entry: SeaStationEntry, locale?: string): string {
+  const shown = shownIn(locale)
+  const signed = (level: number) => `${level >= 0 ? '+' : ''}${shown(level)}`
   const { sea_level: level, sea_temperature: temperature } = entry
   if (level !== false && temperature !== false)
-    return `${trendArrow(entry.sea_level_direction)}${signed(level)}cm ${thermometer}${temperature}°`
+    return `${trendArrow(entry.sea_level_direction)}${signed(level)}cm ${thermometer}${shown(temperature)}°`
   if (level !== false) return `${signed(level)}cm`
-  if (temperature !== false) return `${thermometer} ${temperature}°`
+  if (temperature !== false) return `${thermometer} ${shown(temperature)}°`
   return ''
 }
 
