@@ -3,6 +3,7 @@ import advancedFormat from 'dayjs/plugin/advancedFormat'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import localizedFormat from 'dayjs/plugin/localizedFormat'
 import relativeTime from 'dayjs/plugin/relativeTime'
+import { readonly, ref } from 'vue'
 import { danishInstant, danishWallClock } from '@/shared/danishTime'
 import type { Locale } from '@/texts/languages'
 
@@ -18,6 +19,13 @@ const localeLoaders: Record<Exclude<Locale, 'en-US'>, () => Promise<unknown>> = 
 }
 const dateLocales: Record<Locale, string> = { da: 'da', de: 'de', 'en-US': 'en' }
 
+const shownLocale = ref<Locale>('en-US')
+/**
+ * The language dates are written in. Reactive and set once the language's names have arrived,
+ * which can be after its texts: what shows a date reads it, so that it follows the switch.
+ */
+export const dateLocale = readonly(shownLocale)
+
 let latestChoice: Locale = 'en-US'
 /**
  * Dates follow the app's language once its names have arrived; should they fail to arrive,
@@ -31,7 +39,9 @@ export async function setDateLocale(locale: Locale): Promise<void> {
     console.warn(`The ${locale} date names could not be loaded`, error)
     return
   }
-  if (latestChoice === locale) dayjs.locale(dateLocales[locale])
+  if (latestChoice !== locale) return
+  dayjs.locale(dateLocales[locale])
+  shownLocale.value = locale
 }
 
 /** The one date instance every screen formats with. */

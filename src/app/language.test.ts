@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { chooseLanguage, changeLocale, chosenLocale, storedLocale } from './language'
 import { SettingsStore } from './settingsStore'
-import { dayjs } from './date'
+import { dateLocale, dayjs } from './date'
 import { textLocale } from '@/texts/i18n'
 import { normalizeLocale } from '@/texts/languages'
 
@@ -42,6 +42,7 @@ describe('changeLocale', () => {
     await changeLocale('de')
     expect(textLocale.value).toBe('de')
     expect(dayjs.locale()).toBe('de')
+    expect(dateLocale.value).toBe('de')
     expect(await SettingsStore.get(storedLocale)).toBe('de')
 
     await changeLocale('en-US')
