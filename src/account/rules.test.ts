@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isValidEmail, isValidName } from './rules'
+import { isValidEmail, nameProblem } from './rules'
 
 describe('the e-mail rule', () => {
   it.each([
@@ -29,19 +29,20 @@ describe('the e-mail rule', () => {
 
 describe('the name rule', () => {
   it.each([
-    ['Ea Hansen', true],
-    ['Søren Ærø Ålund', true],
-    ['Mette\tPedersen', true],
-    ['Bent', false],
-    ['Bente', true],
-    ['a'.repeat(50), true],
-    ['a'.repeat(51), false],
-    ['Jürgen Schmidt', false],
-    ['Ea Hansen 2', false],
-    ['Ea Hansen-Berg', false],
-    ['Ea\nHansen', false],
-    ['', false],
-  ])('%j passes: %s', (name, valid) => {
-    expect(isValidName(name)).toBe(valid)
+    ['Ea Hansen', null],
+    ['Søren Ærø Ålund', null],
+    ['Mette\tPedersen', null],
+    ['Jens', 'user.name_length'],
+    ['Bente', null],
+    ['a'.repeat(50), null],
+    ['a'.repeat(51), 'user.name_length'],
+    ['', 'user.name_length'],
+    ['Jürgen Schmidt', 'user.invalid_username'],
+    ['Ea Hansen 2', 'user.invalid_username'],
+    ['Ea Hansen-Berg', 'user.invalid_username'],
+    ['Ea\nHansen', 'user.invalid_username'],
+    ['Jo 2', 'user.invalid_username'],
+  ])('%j is refused with %s', (name, problem) => {
+    expect(nameProblem(name)).toBe(problem)
   })
 })

@@ -10,9 +10,13 @@ export function isValidEmail(email: string): boolean {
 }
 
 // Letters of the Danish alphabet and blanks or tabs; a line break is not allowed.
-const namePattern = /^(?:[a-zA-ZÆØÅæøå]|(?![\n\r\u2028\u2029])\s){5,50}$/
+const nameCharacters = /^(?:[a-zA-ZÆØÅæøå]|(?![\n\r\u2028\u2029])\s)*$/
 
-/** Whether a display name is 5 to 50 Danish letters and blanks. */
-export function isValidName(name: string): boolean {
-  return namePattern.test(name)
+/**
+ * What is wrong with a display name, as the key of the message that says so, or null for a
+ * good one: 5 to 50 Danish letters and blanks. A name of good letters is refused for its length.
+ */
+export function nameProblem(name: string): 'user.invalid_username' | 'user.name_length' | null {
+  if (!nameCharacters.test(name)) return 'user.invalid_username'
+  return name.length < 5 || name.length > 50 ? 'user.name_length' : null
 }
