@@ -1,5 +1,3 @@
-import { translate } from '@/texts/i18n'
-
 /** The alert's and the toast's code is fetched with the first notice shown. */
 async function noticeOverlays(): Promise<typeof import('./noticeOverlays') | null> {
   try {
@@ -26,11 +24,6 @@ export async function confirmAlert(headerKey: string, messageKey: string): Promi
 /** A short notice at the bottom of the screen, gone after 2500 ms unless told otherwise. */
 export async function showToast(messageKey: string, duration = 2500): Promise<void> {
   await (await noticeOverlays())?.showToast(messageKey, duration)
-}
-
-/** The system's own yes-or-no question; true when the angler agreed. */
-export function askToConfirm(messageKey: string): boolean {
-  return window.confirm(translate(messageKey))
 }
 
 /** The notice of answers kept from earlier is shown again only after this long. */

@@ -25,7 +25,7 @@ function feedWith(options: { signedIn?: boolean; confirm?: boolean } = {}) {
     readFilter: async () => null,
     signedIn: () => (options.signedIn === false ? false : angler),
     toast: vi.fn(),
-    confirm: vi.fn(() => options.confirm ?? true),
+    confirm: vi.fn(async () => options.confirm ?? true),
   } satisfies FeedServices
   const feed = createFeed(services)
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import type { Router } from 'vue-router'
 import type { User } from '@/account/user'
-import { askToConfirm, showToast } from '@/app/notices'
+import { confirmAlert, showToast } from '@/app/notices'
 import { SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
 import { deletePost as requestDelete, fetchPosts, reactToPost } from '@/server/appServer'
@@ -20,7 +20,7 @@ export interface FeedServices {
   readFilter(): Promise<SocialFilter | null>
   signedIn(): Readonly<User> | false
   toast(messageKey: string): void
-  confirm(messageKey: string): boolean
+  confirm(messageKey: string): Promise<boolean>
 }
 
 const asPage = (answer: Result<unknown>): Result<FeedPage> => {
@@ -128,7 +128,7 @@ export function createFeed(services: FeedServices) {
 
   async function deletePost(post: Post): Promise<void> {
     const user = services.signedIn()
-    if (!user || !services.confirm('social.confirm_delete')) return
+    if (!user || !(await services.confirm('social.confirm_delete'))) return
     const answer = asPage(await services.deletePost(user, post.id))
     if (!answer.ok) return services.toast('social.request_failed')
     list.replace(answer.data)
@@ -166,7 +166,8 @@ export function useFeed(): Feed {
     readFilter: () => SettingsStore.get(socialFilter),
     signedIn: () => UserState.user,
     toast: (key) => void showToast(key),
-    confirm: askToConfirm,
+    // The app's own alert, as every other delete asks.
+    confirm: (messageKey) => confirmAlert('map.delete', messageKey),
   })
   return shared
 }

@@ -154,16 +154,18 @@ describe('the community feed', () => {
     await own.waitFor()
     const deletions = recordRequests(page, '/posts/delete')
 
-    page.once('dialog', (dialog) => void dialog.dismiss())
+    // The app's own alert asks, as for every other delete; the browser's box never opens.
+    page.on('dialog', (dialog) => void dialog.dismiss().then(() => expect.fail(dialog.message())))
+    const alert = page.locator('ion-alert')
     await own.getByRole('button', { name: 'Delete' }).click()
+    await alert.getByText('Are you sure you want to delete your listing?').waitFor()
+    await alert.getByRole('button', { name: 'Undo' }).click()
+    await alert.waitFor({ state: 'detached' })
     await expect.poll(() => own.count()).toBe(1)
     expect(deletions).toHaveLength(0)
 
-    page.once('dialog', (dialog) => {
-      expect(dialog.message()).toBe('Are you sure you want to delete your listing?')
-      void dialog.accept()
-    })
     await own.getByRole('button', { name: 'Delete' }).click()
+    await alert.getByRole('button', { name: 'OK' }).click()
     await expect.poll(() => own.count()).toBe(0)
     expect(deletions).toHaveLength(1)
     await page.getByTestId('own-posts').getByText('No listings found').waitFor()
