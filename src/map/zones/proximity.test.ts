@@ -89,4 +89,14 @@ describe('the proximity check', () => {
       body: 'OBS (500m fra Karup Å)',
     })
   })
+
+  it('tells an angler inside a zone so, not that it is close', () => {
+    const [hit] = nearZones([zone('Mole', polygon(box(-5000, -5000, 5000, 5000)))], origin)
+    const t = (key: string) => key
+    expect(zoneNotice(hit, t)).toEqual({
+      id: 0,
+      title: 'restrictions.restriction (0m)',
+      body: 'restrictions.inside_warning (Mole)',
+    })
+  })
 })

@@ -10,11 +10,15 @@ export interface Point {
   lng: number
 }
 
-/** A zone near the cursor: its place in the list, its name, and its distance in metres to two decimals. */
+/**
+ * A zone near the cursor: its place in the list, its name, its distance in metres to two
+ * decimals, and whether the cursor lies inside it (then 0 m).
+ */
 export interface ZoneHit {
   index: number
   name: string
   metres: number
+  inside?: boolean
 }
 
 /** The warning reaches this far from a zone's edge, in metres. */
@@ -94,19 +98,25 @@ export function nearZones(features: readonly unknown[], point: Point, reach = wa
   features.forEach((feature, index) => {
     const polygons = zonePolygons(field(feature, 'geometry'))
     if (!polygons || toBox(polygons, point) > reach * 1.1) return
-    const nearest = inZone(polygons, point) ? 0 : toEdges(polygons, point)
-    const metres = Math.round(nearest * 100) / 100
-    if (metres < reach) hits.push({ index, name: readText(field(feature, 'properties'), 'NAVN'), metres })
+    const inside = inZone(polygons, point)
+    const metres = inside ? 0 : Math.round(toEdges(polygons, point) * 100) / 100
+    if (metres < reach)
+      hits.push({ index, name: readText(field(feature, 'properties'), 'NAVN'), metres, inside })
   })
   return hits
 }
 
-/** The notification of one zone: the same whole metres in the title and the body. */
+/**
+ * The notification of one zone: the same whole metres in the title and the body. Inside a
+ * zone the angler is told so, not that the zone is close.
+ */
 export function zoneNotice(hit: ZoneHit, t: (key: string) => string) {
   const metres = Math.round(hit.metres)
   return {
     id: hit.index,
     title: `${t('restrictions.restriction')} (${metres}m)`,
-    body: `${t('restrictions.restriction_warning')} (${metres}m fra ${hit.name})`,
+    body: hit.inside
+      ? `${t('restrictions.inside_warning')} (${hit.name})`
+      : `${t('restrictions.restriction_warning')} (${metres}m fra ${hit.name})`,
   }
 }
