@@ -77,6 +77,8 @@ export function seaLevelChartConfig(chart: Drawn): ChartConfiguration<'line', (n
       responsive: true,
       maintainAspectRatio: false,
       animation: false,
+      // Room beyond the axis's ends, so that the first and last date ticks are not clipped.
+      layout: { padding: { left: 8, right: 28 } },
       elements: { point: { radius: 0, hoverRadius: 0 } },
       interaction: { mode: 'index', intersect: false },
       plugins: {
