@@ -5,7 +5,8 @@ import { confirmAlert, showToast } from '@/app/notices'
 import { SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
 import { deletePost as requestDelete, fetchPosts, reactToPost } from '@/server/appServer'
-import { failure, success, type Result } from '@/server/result'
+import { withKeptAnswer } from '@/server/keptAnswers'
+import { failure, isKept, readResult, success, type Result } from '@/server/result'
 import { appendNew, usePagedList } from '@/shared/usePagedList'
 import { afterPopover, defaultSocialFilter, isFilterOn, socialFilter } from './filter'
 import { readFeedPage, readReactionAnswer, type FeedPage, type Post, type SocialFilter } from './records'
@@ -23,11 +24,14 @@ export interface FeedServices {
   confirm(messageKey: string): Promise<boolean>
 }
 
-const asPage = (answer: Result<unknown>): Result<FeedPage> => {
-  if (!answer.ok) return answer
-  const page = readFeedPage(answer.data)
-  return page ? success(page) : failure('the answer holds no posts')
-}
+const asPage = (answer: Result<unknown>): Result<FeedPage> =>
+  readResult(answer, (data) => {
+    const page = readFeedPage(data)
+    return page ? success(page) : failure('the answer holds no posts')
+  })
+
+/** A page as the lists take it: marked when it was kept from an earlier visit, the server out of reach. */
+type ShownPage = FeedPage & { kept: boolean }
 
 const keyOf = (post: Post) => post.id
 
@@ -42,6 +46,8 @@ export function createFeed(services: FeedServices) {
     user_posts: [] as Post[],
     filter: defaultSocialFilter(),
     filterOn: false,
+    /** The lists show pages last received, the server being out of reach. */
+    kept: false,
   })
   /** Counts the answers taken into the lists; the pages re-position their slides after each. */
   const answers = ref(0)
@@ -50,11 +56,14 @@ export function createFeed(services: FeedServices) {
     return user ? user.token : ''
   }
 
-  const list = usePagedList<FeedPage>({
+  const list = usePagedList<ShownPage>({
     pageSize,
-    fetchPage: async (offset) =>
-      asPage(await services.fetchPosts(JSON.stringify(state.filter), offset, token())),
+    fetchPage: async (offset) => {
+      const answer = asPage(await services.fetchPosts(JSON.stringify(state.filter), offset, token()))
+      return answer.ok ? success({ ...answer.data, kept: isKept(answer) }) : answer
+    },
     takePage(page, fresh) {
+      state.kept = fresh ? page.kept : state.kept || page.kept
       if (fresh) {
         state.catches = page.catches
         state.user_posts = page.user_posts
@@ -131,7 +140,7 @@ export function createFeed(services: FeedServices) {
     if (!user || !(await services.confirm('social.confirm_delete'))) return
     const answer = asPage(await services.deletePost(user, post.id))
     if (!answer.ok) return services.toast('social.request_failed')
-    list.replace(answer.data)
+    list.replace({ ...answer.data, kept: false })
   }
 
   return {
@@ -160,7 +169,11 @@ let shared: Feed | undefined
 /** The app's one feed. */
 export function useFeed(): Feed {
   shared ??= createFeed({
-    fetchPosts,
+    // Out of the server's reach, the pages last received for the same filter and angler stand in.
+    fetchPosts: (filter, offset, token) =>
+      withKeptAnswer('posts', `${filter} ${offset} ${UserState.user ? UserState.user.id : ''}`, () =>
+        fetchPosts(filter, offset, token),
+      ),
     reactToPost,
     deletePost: requestDelete,
     readFilter: () => SettingsStore.get(socialFilter),

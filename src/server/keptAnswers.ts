@@ -4,7 +4,18 @@ import { field, isFields } from './readers'
 import type { Result } from './result'
 
 /** The answers the screens show again when their server cannot be reached. */
-export type AnswerKind = 'spots' | 'extraLayers' | 'news' | 'events' | 'weather' | 'lightWeather'
+export type AnswerKind =
+  | 'spots'
+  | 'extraLayers'
+  | 'news'
+  | 'events'
+  | 'weather'
+  | 'lightWeather'
+  | 'trips'
+  | 'tripStats'
+  | 'posts'
+  | 'spotDetails'
+  | 'seaStations'
 
 /** One kept answer: what was asked (`address`), when the answer came, and its raw body. */
 export interface KeptAnswer {
@@ -31,7 +42,9 @@ const day = 24 * hour
 /**
  * The spot list, the extra layers and the site's lists change seldom: one answer each (the last
  * language and filter asked), for a month. Weather goes stale within hours: the last few points,
- * for a day and a half, so that the last forecast still covers the day.
+ * for a day and a half, so that the last forecast still covers the day. The angler's own lists
+ * (a few filters), the feed's first pages and the spots last opened are kept for a month, the
+ * stations' levels like the weather.
  */
 export const keepRules: Record<AnswerKind, KeepRule> = {
   spots: { count: 1, maxAge: 30 * day, large: true },
@@ -40,6 +53,11 @@ export const keepRules: Record<AnswerKind, KeepRule> = {
   events: { count: 1, maxAge: 30 * day },
   weather: { count: 8, maxAge: 36 * hour },
   lightWeather: { count: 8, maxAge: 36 * hour },
+  trips: { count: 4, maxAge: 30 * day },
+  tripStats: { count: 4, maxAge: 30 * day },
+  posts: { count: 4, maxAge: 30 * day },
+  spotDetails: { count: 20, maxAge: 30 * day },
+  seaStations: { count: 1, maxAge: 36 * hour },
 }
 
 /** A stored list as kept answers: entries that are not one are dropped. */

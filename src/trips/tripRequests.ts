@@ -7,6 +7,7 @@ import {
   updateHotspot,
   type Credentials,
 } from '@/server/appServer'
+import { withKeptAnswer } from '@/server/keptAnswers'
 import { isFields } from '@/server/readers'
 import { failure, mapResult, readResult, type Result } from '@/server/result'
 import { readAnglerData, readSuccess, readTripStats, readTripWeather } from './recordReaders'
@@ -15,15 +16,24 @@ import { hotspotUpdateFields, reportUpdateFields, type ReportChanges } from './t
 
 // Listing and statistics.
 
-/** The angler's trips and hotspots; without a filter (the map) the query names only the angler. */
+/** What a kept answer of the angler's lists was asked for: the angler and the filter, never the token. */
+const keptAddress = (user: Credentials, filter?: CatchesFilter) =>
+  [user.id, filter?.year ?? '', filter?.specie ?? ''].join(' ')
+
+/**
+ * The angler's trips and hotspots; without a filter (the map) the query names only the angler.
+ * Out of the servers' reach, the lists last received for the same filter stand in.
+ */
 export async function loadAnglerData(user: Credentials, filter?: CatchesFilter): Promise<Result<AnglerData>> {
-  const answer = await fetchAnglerData(user, filter)
+  const answer = await withKeptAnswer('trips', keptAddress(user, filter), () => fetchAnglerData(user, filter))
   if (answer.ok && !isFields(answer.data)) return failure('the answer holds no lists')
   return mapResult(answer, readAnglerData)
 }
 
 export async function loadTripStats(user: Credentials, filter: CatchesFilter): Promise<Result<TripStats>> {
-  const answer = await fetchTripStats(user, filter)
+  const answer = await withKeptAnswer('tripStats', keptAddress(user, filter), () =>
+    fetchTripStats(user, filter),
+  )
   if (answer.ok && !isFields(answer.data)) return failure('the answer holds no statistics')
   return mapResult(answer, readTripStats)
 }

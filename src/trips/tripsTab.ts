@@ -3,6 +3,7 @@ import { defineFlag, defineSetting, SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
 import type { Credentials } from '@/server/appServer'
 import { readText } from '@/server/readers'
+import { isKept } from '@/server/result'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
 import { allTrips, type CatchesFilter, type FishingReport, type Hotspot, type TripStats } from './recordTypes'
 import { loadAnglerData, loadTripStats } from './tripRequests'
@@ -28,7 +29,8 @@ const infoDismissed = defineFlag('catches_hide_info')
 /**
  * The trips tab's state and loading. The list and the statistics load side by side; of
  * overlapping loads the latest request's answer wins. A failed list request ends the spinner
- * and keeps the lists shown before; a failed statistics request keeps the statistics.
+ * and keeps the lists shown before; a failed statistics request keeps the statistics. Out of the
+ * servers' reach the lists and statistics last received show, marked as such (`kept`).
  */
 export function tripsTab() {
   const state = reactive({
@@ -41,6 +43,7 @@ export function tripsTab() {
     shownTrips: firstRows,
     shownHotspots: firstRows,
     infoHidden: false,
+    kept: { list: false, stats: false },
   })
   const latestList = latestAnswer()
   const latestStats = latestAnswer()
@@ -51,6 +54,7 @@ export function tripsTab() {
     const answer = await latestStats(() => loadTripStats(user, filter))
     if (answer === superseded || !answer.ok) return
     state.stats = answer.data
+    state.kept.stats = isKept(answer)
     // The pickers have their options now, so the stored choice shows in them once more.
     state.filter = await storedFilter()
   }
@@ -70,6 +74,7 @@ export function tripsTab() {
     if (answer.ok) {
       state.trips = answer.data.catches
       state.hotspots = answer.data.hotspots
+      state.kept.list = isKept(answer)
     }
     state.loading = false
   }

@@ -1,4 +1,5 @@
 import { fetchLocationDetail } from '@/server/contentSite'
+import { withKeptAnswer } from '@/server/keptAnswers'
 import {
   asList,
   field,
@@ -8,7 +9,7 @@ import {
   readText,
   readTexts,
 } from '@/server/readers'
-import { failure, success, type Result } from '@/server/result'
+import { failure, readResult, success, type Result } from '@/server/result'
 
 /** The spot types with behaviour of their own. */
 export const spotTypeIds = { coast: 2403, river: 2404, lake: 2405, putAndTake: 2407 } as const
@@ -106,12 +107,18 @@ export function readLocationDetail(value: unknown): LocationDetail {
   }
 }
 
-/** GET the content site's detail record of a spot; an answer that is no record at all counts as failed. */
+/**
+ * GET the content site's detail record of a spot; an answer that is no record at all counts as
+ * failed. Out of the site's reach, the record last received for the spot stands in.
+ */
 export async function requestLocationDetail(
   id: number | string,
   culture: string,
 ): Promise<Result<LocationDetail>> {
-  const answer = await fetchLocationDetail(id, culture)
-  if (!answer.ok) return answer
-  return isFields(answer.data) ? success(readLocationDetail(answer.data)) : failure('the answer is no record')
+  const answer = await withKeptAnswer('spotDetails', `${id} ${culture}`, () =>
+    fetchLocationDetail(id, culture),
+  )
+  return readResult(answer, (data) =>
+    isFields(data) ? success(readLocationDetail(data)) : failure('the answer is no record'),
+  )
 }

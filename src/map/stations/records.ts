@@ -1,6 +1,7 @@
 import { fetchSeaStationsOverview } from '@/server/appServer'
+import { withKeptAnswer } from '@/server/keptAnswers'
 import { asList, field, readOptionalNumber, readText } from '@/server/readers'
-import { failure, success, type Result } from '@/server/result'
+import { failure, readResult, success, type Result } from '@/server/result'
 
 /** One station of the overview: its latest water level, trend and water temperature. */
 export interface SeaStationEntry {
@@ -28,10 +29,13 @@ export function readSeaStationEntry(value: unknown): SeaStationEntry {
   }
 }
 
-/** GET "/sea-stations-overview": the stations; an answer that is no list counts as failed. */
+/**
+ * GET "/sea-stations-overview": the stations; an answer that is no list counts as failed. Out of
+ * the server's reach, the overview last received stands in.
+ */
 export async function requestSeaStations(): Promise<Result<SeaStationEntry[]>> {
-  const answer = await fetchSeaStationsOverview()
-  if (!answer.ok) return answer
-  if (!Array.isArray(answer.data)) return failure('the overview is no list')
-  return success(asList(answer.data, readSeaStationEntry))
+  const answer = await withKeptAnswer('seaStations', 'overview', fetchSeaStationsOverview)
+  return readResult(answer, (data) =>
+    Array.isArray(data) ? success(asList(data, readSeaStationEntry)) : failure('the overview is no list'),
+  )
 }

@@ -10,8 +10,15 @@ const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]): Promise<{ role?: string }> => ({ role: 'backdrop' })),
 }))
 vi.mock('@/shared/overlays', async (actual) => ({ ...(await actual()), openSheet: overlays.openSheet }))
-const notices = vi.hoisted(() => ({ showToast: vi.fn(async (_key: string) => undefined) }))
-vi.mock('@/app/notices', async (actual) => ({ ...(await actual()), showToast: notices.showToast }))
+const notices = vi.hoisted(() => ({
+  showToast: vi.fn(async (_key: string) => undefined),
+  noticeDataMayBeOld: vi.fn(),
+}))
+vi.mock('@/app/notices', async (actual) => ({
+  ...(await actual()),
+  showToast: notices.showToast,
+  noticeDataMayBeOld: notices.noticeDataMayBeOld,
+}))
 
 /** Every call on the canvas, in order, with the state the drawing relies on at the time. */
 const painted: Array<{ call: string; args: unknown[]; font: string; shadow: string }> = []

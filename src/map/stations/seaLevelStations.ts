@@ -1,6 +1,7 @@
 import L from 'leaflet'
-import { showToast } from '@/app/notices'
+import { noticeDataMayBeOld, showToast } from '@/app/notices'
 import { readLatLng, splitLatLng } from '@/server/latLng'
+import { isKept } from '@/server/result'
 import { requestPointWeather } from '@/weather/records'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext, MapFeature } from '../core/types'
@@ -60,13 +61,18 @@ function getOverviewData(ctx: MapContext, own: StationLayer, delay: number): voi
     }
     const answer = await requestSeaStations()
     if (stations.ended) return
-    stations.failed = !answer.ok
-    if (!answer.ok) {
+    // The overview last received, the server out of reach, is drawn; the loop ends as on a failure.
+    const kept = isKept(answer)
+    stations.failed = !answer.ok || kept
+    if (answer.ok) {
+      addSeaLevelLayer(ctx, own, answer.data)
+      toggleLayerVisibility(ctx)
+    }
+    if (kept) noticeDataMayBeOld()
+    if (stations.failed) {
       stations.running = false
       return
     }
-    addSeaLevelLayer(ctx, own, answer.data)
-    toggleLayerVisibility(ctx)
     getOverviewData(ctx, own, refreshEveryMs)
   }, delay)
 }

@@ -10,6 +10,8 @@ const server = vi.hoisted(() => ({ fetchRestrictions: vi.fn() }))
 vi.mock('@/server/appServer', () => server)
 const notices = vi.hoisted(() => ({ notifyNow: vi.fn(async (_notice: unknown) => true) }))
 vi.mock('@/platform/localNotifications', () => notices)
+const appNotices = vi.hoisted(() => ({ noticeDataMayBeOld: vi.fn() }))
+vi.mock('@/app/notices', () => appNotices)
 
 const day = 24 * 60 * 60 * 1000
 const start = Date.UTC(2026, 5, 1)
@@ -70,16 +72,35 @@ describe('loading the zones', () => {
     }
   })
 
-  it('draws none when the request fails, and keeps the cache as it was', async () => {
+  it.each([
+    [
+      'out of the server’s reach, draws the old cache and says it may be old',
+      failure('offline'),
+      ['Stale'],
+      1,
+    ],
+    ['refused by the server itself, draws none', failure('status 403'), [], 0],
+  ])('%s, keeping the cache as it was', async (_case, answer, drawn, notices) => {
+    appNotices.noticeDataMayBeOld.mockClear()
     const ctx = fakeMapContext()
     const stale = list(start - 30 * day, zone('Stale', 10, 56))
     await ctx.settings.set(cachedRestrictions, stale)
+    server.fetchRestrictions.mockResolvedValueOnce(answer)
+    const zones = {}
+    initRetrictions(ctx, zones)
+    await loadRestrictions(ctx, zones, () => start)
+    expect(drawnNames(ctx)).toEqual(drawn)
+    expect(appNotices.noticeDataMayBeOld).toHaveBeenCalledTimes(notices)
+    expect(storedValue('restrictions')).toEqual(stale)
+  })
+
+  it('draws none when the request fails with nothing cached', async () => {
+    const ctx = fakeMapContext()
     server.fetchRestrictions.mockResolvedValueOnce(failure('offline'))
     const zones = {}
     initRetrictions(ctx, zones)
     await loadRestrictions(ctx, zones, () => start)
     expect(drawnNames(ctx)).toEqual([])
-    expect(storedValue('restrictions')).toEqual(stale)
   })
 })
 

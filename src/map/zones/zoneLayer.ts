@@ -1,4 +1,6 @@
 import L from 'leaflet'
+import { noticeDataMayBeOld } from '@/app/notices'
+import { unreachable } from '@/server/keptAnswers'
 import { isFields } from '@/server/readers'
 import { openSheet } from '@/shared/overlays'
 import { registerSwitchedLayers, toggleLayerVisibility } from '../core/layerSwitching'
@@ -66,15 +68,21 @@ export function addRestrictions(
   layer.addData({ type: 'FeatureCollection', features } as GeoJSON.FeatureCollection)
 }
 
-/** The zones from the cache, or from the app server at most once in 7 days; a failed request draws none. */
+/**
+ * The zones from the cache, or from the app server at most once in 7 days. With the server out
+ * of reach the cached list is drawn however old, with the notice that it may be; with none, no zones.
+ */
 export async function loadRestrictions(ctx: MapContext, zones: ZoneLayer, now = Date.now): Promise<void> {
   const cached = await ctx.settings.get(cachedRestrictions)
   if (cached && !refreshRestrictions(cached, unixSeconds(now()))) {
     addRestrictions(ctx, zones, cached, unixSeconds(now()))
   } else {
     const answer = await requestRestrictions()
-    if (!answer.ok || !answer.data) return
-    addRestrictions(ctx, zones, answer.data, unixSeconds(now()))
+    if (answer.ok && answer.data) addRestrictions(ctx, zones, answer.data, unixSeconds(now()))
+    else if (cached && (answer.ok || unreachable(answer.reason))) {
+      addRestrictions(ctx, zones, cached, unixSeconds(now()))
+      noticeDataMayBeOld()
+    } else return
   }
   toggleLayerVisibility(ctx)
 }
