@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Fix } from '@/platform/geolocation'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { cutCoordinate } from '@/shared/coordinates'
-import { getCurrentPosition, getWeather, longPressHandlers, positionSuccess } from './cursor'
+import { getCurrentPosition, getWeather, longPressHandlers, positionSuccess, sharpFixWaitMs } from './cursor'
 
 const watches = vi.hoisted(() => [] as Array<{ onFix: (fix: Fix) => void; stop: () => void }>)
 
@@ -19,6 +19,8 @@ vi.mock('@/platform/geolocation', () => ({
     },
   },
 }))
+const notices = vi.hoisted(() => ({ showToast: vi.fn(), noticeDataMayBeOld: vi.fn() }))
+vi.mock('@/app/notices', () => notices)
 vi.mock('@/weather/records', async (original) => ({
   ...(await original<typeof import('@/weather/records')>()),
   requestPointWeather: async () => ({ ok: false, reason: 'offline' }),
@@ -82,6 +84,26 @@ describe('the GPS sequence', () => {
     expect(ctx.state.myPosition).toEqual({ lat: '55.25', lng: '9.25' })
     expect(ctx.state.positionLoading).toBe(false)
     expect(watches[1].stop).toHaveBeenCalledOnce()
+  })
+
+  it('stops spinning and says so when no fix comes sharper than 50 m, keeping the quick one', async () => {
+    const ctx = screen()
+    vi.useFakeTimers()
+    getCurrentPosition(ctx)
+    await vi.waitFor(() => expect(watches).toHaveLength(1))
+    for (let second = 0; second < sharpFixWaitMs / 1000 - 1; second++) {
+      watches[0].onFix({ latitude: 57, longitude: 11, accuracy: 80, timestamp: second })
+      await vi.advanceTimersByTimeAsync(1000)
+    }
+    expect(ctx.state.positionLoading).toBe(true)
+    expect(notices.showToast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    expect(ctx.state.positionLoading).toBe(false)
+    expect(watches[0].stop).toHaveBeenCalledOnce()
+    expect(notices.showToast).toHaveBeenCalledWith('map.position_not_found')
+    expect(ctx.state.myPosition).toEqual({ lat: '55.5', lng: '9.5' })
+    ctx.end()
   })
 
   it('ends the running sequence at a long press, so a late fix leaves the chosen point', async () => {

@@ -1,5 +1,5 @@
 import L from 'leaflet'
-import { noticeDataMayBeOld } from '@/app/notices'
+import { noticeDataMayBeOld, showToast } from '@/app/notices'
 import { isKept } from '@/server/result'
 import { geolocation, type Fix } from '@/platform/geolocation'
 import { vibrate } from '@/platform/haptics'
@@ -79,6 +79,8 @@ export function positionSuccess(ctx: MapContext, fix: Fix): void {
 }
 
 const accurateEnough = 50
+/** How long the watch waits for a fix sharper than 50 m before it gives up and says so. */
+export const sharpFixWaitMs = 30_000
 
 /** How to end the GPS sequence that runs, by map: a new sequence ends the one before. */
 const runningSequences = new WeakMap<L.Map, () => void>()
@@ -92,9 +94,11 @@ export function getCurrentPosition(ctx: MapContext): void {
   runningSequences.get(ctx.map)?.()
   let ended = false
   let stop: (() => void) | null = null
+  let giveUp: ReturnType<typeof setTimeout> | undefined
   const supersede = () => {
     if (ended) return
     ended = true
+    clearTimeout(giveUp)
     stop?.()
   }
   const end = () => {
@@ -116,6 +120,12 @@ export function getCurrentPosition(ctx: MapContext): void {
       if (second.ok) positionSuccess(ctx, second.data)
       return end()
     }
+    // A sky that never gives a sharp fix leaves the cursor at the quick one, and the angler is told.
+    giveUp = setTimeout(() => {
+      if (ended) return
+      end()
+      void showToast('map.position_not_found')
+    }, sharpFixWaitMs)
     const watching = await geolocation.watch(
       { enableHighAccuracy: true, timeout: 1500, maximumAge: 0 },
       (fix) => {
