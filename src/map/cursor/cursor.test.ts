@@ -173,6 +173,36 @@ describe('choosing a point', () => {
     ctx.end()
   })
 
+  it.each([
+    ['a finger', (touch: ReturnType<typeof longPressHandlers>) => touch.touchStartOnMap(touches([100, 100]))],
+    ['a mouse button', (touch: ReturnType<typeof longPressHandlers>) => touch.mouseDown(mouse(100, 100))],
+  ])(
+    'lets the click that ends a hold with %s reach nothing on the map, and the next tap through',
+    (_, start) => {
+      const ctx = screen()
+      const touch = longPressHandlers(ctx)
+      const taps = vi.fn()
+      ctx.map.on('click', taps)
+      const click = () =>
+        ctx.map
+          .getContainer()
+          .dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 100, clientY: 100 }))
+      start(touch)
+      vi.advanceTimersByTime(700)
+      touch.touchEnd(touches())
+      touch.mouseUp()
+      click()
+      expect(taps).not.toHaveBeenCalled()
+
+      start(touch)
+      touch.touchEnd(touches())
+      touch.mouseUp()
+      click()
+      expect(taps).toHaveBeenCalledOnce()
+      ctx.end()
+    },
+  )
+
   it('takes no hold from a mouse that a touch brought', () => {
     const ctx = screen()
     const touch = longPressHandlers(ctx)

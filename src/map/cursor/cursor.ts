@@ -176,15 +176,31 @@ const mousePoint = (event: MouseEvent): TouchPoint => ({ x: event.clientX, y: ev
  * the finger is down, is no right click.
  */
 export function longPressHandlers(ctx: MapContext) {
+  // The click that ends a hold is no tap: it must not open the station or zone it lands on.
+  let held = false
   const press = new LongPress((point) => {
     const latlng = mapPointAt(ctx.map, point)
-    return () => holdAt(ctx, latlng)
+    return () => {
+      held = true
+      holdAt(ctx, latlng)
+    }
   })
+  const swallowHeldClick = (event: MouseEvent) => {
+    if (!held) return
+    held = false
+    event.stopPropagation()
+  }
+  const container = ctx.map.getContainer()
+  container.addEventListener('click', swallowHeldClick, true)
   let touching = false
-  ctx.onTearDown(() => press.cancel())
+  ctx.onTearDown(() => {
+    press.cancel()
+    container.removeEventListener('click', swallowHeldClick, true)
+  })
   return {
     touchStartOnMap: (event: TouchEvent) => {
       touching = true
+      held = false
       press.touchStart(touchPoints(event))
     },
     touchMove: (event: TouchEvent) => press.touchMove(touchPoints(event)),
@@ -193,7 +209,9 @@ export function longPressHandlers(ctx: MapContext) {
       press.touchEnd()
     },
     mouseDown: (event: MouseEvent) => {
-      if (event.button === 0 && !touching) press.touchStart([mousePoint(event)])
+      if (event.button !== 0 || touching) return
+      held = false
+      press.touchStart([mousePoint(event)])
     },
     mouseMove: (event: MouseEvent) => press.touchMove([mousePoint(event)]),
     mouseUp: () => press.touchEnd(),
