@@ -105,6 +105,16 @@ describe('the weather of a point', () => {
     expect(lightWeather(lat, lon, now)).toEqual({ status: 'error', data: {} })
   })
 
+  it('answers a station’s own point with that station, also one that measures only the temperature', () => {
+    for (const station of stations) {
+      const { data } = pointWeather(stations, station.lat, station.lon, now) as Full
+      const shown = data.seaLevelStation as { location: string; data: unknown[][] }
+      expect(shown.location).toBe(station.name)
+      if (!station.measuresLevel) expect(shown.data).toEqual([[], []])
+    }
+    expect(stations.some((station) => !station.measuresLevel)).toBe(true)
+  })
+
   it('answers for open water between Denmark and its neighbours', () => {
     expect(pointWeather(stations, 56.6, 11.6, now).status).toBe('ok')
     expect(pointWeather(stations, 55.6, 12.95, now).status).toBe('ok')

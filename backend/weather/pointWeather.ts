@@ -41,6 +41,10 @@ export function stationFor(stations: readonly Station[], lat: number, lon: numbe
   return measuring.length > 0 ? nearest(measuring, lat, lon) : undefined
 }
 
+/** The station standing at the point itself, whatever it measures: a tapped station's own. */
+const stationAt = (stations: readonly Station[], lat: number, lon: number) =>
+  stations.find((station) => station.lat === lat && station.lon === lon)
+
 /** The weather and water at a point and instant, as a trip stores it; the full record's sea and wind wording come from it. */
 export function tripWeather(
   station: Station | undefined,
@@ -58,8 +62,8 @@ export function tripWeather(
     hpa: weather.pressure,
     sea_temperature:
       station?.measuresTemperature === true ? waterTemperature(station, time) : weather.seaSurfaceTemperature,
-    sea_level: station ? Math.round(modelLevel(station, time)) : null,
-    sea_level_direction: station ? trend(station, time) : '-',
+    sea_level: station?.measuresLevel ? Math.round(modelLevel(station, time)) : null,
+    sea_level_direction: station?.measuresLevel ? trend(station, time) : '-',
   }
 }
 
@@ -78,7 +82,7 @@ function lightRecord(lat: number, lon: number, now: Date) {
 /** The full record of a point, or status "error" far from Danish waters. */
 export function pointWeather(stations: readonly Station[], lat: number, lon: number, now: Date) {
   if (!withinReach(lat, lon)) return { status: 'error', data: {} }
-  const station = stationFor(stations, lat, lon)
+  const station = stationAt(stations, lat, lon) ?? stationFor(stations, lat, lon)
   const current = tripWeather(station, lat, lon, now)
   const sun = sunTimes(lat, lon, now)
   return {
@@ -93,7 +97,12 @@ export function pointWeather(stations: readonly Station[], lat: number, lon: num
       sunrise: sun.sunrise ? clockDigits(sun.sunrise) : '',
       sunset: sun.sunset ? clockDigits(sun.sunset).padStart(4, '0') : '',
       seaLevelStation: station
-        ? { location: station.name, history: historyRows(station, now), data: waterLevelSeries(station, now) }
+        ? {
+            location: station.name,
+            history: historyRows(station, now),
+            // A station without a gauge has no levels to chart.
+            data: station.measuresLevel ? waterLevelSeries(station, now) : [[], []],
+          }
         : {},
     },
   }
