@@ -138,6 +138,40 @@ describe('the home screen', () => {
     await page.context().close()
   })
 
+  it('writes the subtitles of the useful links dark enough to read, at least 4.5:1 on their background', async () => {
+    const { page } = await openHome('da')
+    const subtitles = visiblePage(page).locator('.link-subtitle')
+    await expect.poll(() => subtitles.count()).toBeGreaterThan(5)
+    const ratios = await subtitles.evaluateAll((all) => {
+      const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number)
+      const luminance = (colour: string) => {
+        const [r, g, b] = channels(colour).map((value) => {
+          const c = value / 255
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+        })
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b
+      }
+      /** The colour behind an element: that of the nearest ancestor painting one. */
+      const background = (element: Element): string => {
+        for (
+          let at: Element | null = element;
+          at;
+          at = at.parentElement ?? (at.getRootNode() as ShadowRoot).host ?? null
+        ) {
+          const colour = getComputedStyle(at).backgroundColor
+          if (channels(colour)[3] !== 0) return colour
+        }
+        return 'rgb(255, 255, 255)'
+      }
+      return all.map((element) => {
+        const [text, behind] = [luminance(getComputedStyle(element).color), luminance(background(element))]
+        return (Math.max(text, behind) + 0.05) / (Math.min(text, behind) + 0.05)
+      })
+    })
+    for (const ratio of ratios) expect(ratio).toBeGreaterThanOrEqual(4.5)
+    await page.context().close()
+  })
+
   it('opens a news item’s page inside the app, in a sandbox', async () => {
     const { page } = await openHome('da')
     await section(page, 'news').locator('ion-card').first().click()
