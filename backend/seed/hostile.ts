@@ -44,18 +44,25 @@ export const hostileLinks: readonly string[] = [
   'javascript://example.dk/%0awindow.hostileRan=106',
 ]
 
+/** A link of every hostile address, as rich text carries links; the sanitiser must take each one's address away. */
+export const hostileAnchors = hostileLinks
+  .map((address) => `<a href="${address.replace(/"/g, '&quot;')}" target="_blank">link</a>`)
+  .join(' ')
+
 const isPlain = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
 
 /**
  * A copy of seed data with a payload before every text under one of `textKeys` (the text stays
  * after it, so names still sort and match) and a hostile address in place of every text under
- * one of `linkKeys`; texts per language get one each. Nothing else changes.
+ * one of `linkKeys`; texts per language get one each. A text under one of `richKeys`, which the
+ * app may show as rich text, also gets a link of every hostile address. Nothing else changes.
  */
 export function withHostileTexts<T>(
   value: T,
   textKeys: ReadonlySet<string>,
   linkKeys: ReadonlySet<string>,
+  richKeys: ReadonlySet<string> = new Set(),
 ): T {
   let next = 0
   const texts = (node: unknown, make: (text: string) => string): unknown => {
@@ -64,14 +71,15 @@ export function withHostileTexts<T>(
       return Object.fromEntries(Object.entries(node).map(([key, item]) => [key, texts(item, make)]))
     return node
   }
-  const payload = (text: string) => `${hostilePayloads[next++ % hostilePayloads.length]} ${text}`
+  const payload = (rich: boolean) => (text: string) =>
+    `${hostilePayloads[next++ % hostilePayloads.length]} ${rich ? `${hostileAnchors} ` : ''}${text}`
   const link = () => hostileLinks[next++ % hostileLinks.length]
   const walk = (node: unknown): unknown => {
     if (Array.isArray(node)) return node.map(walk)
     if (!isPlain(node)) return node
     return Object.fromEntries(
       Object.entries(node).map(([key, item]) => {
-        if (textKeys.has(key)) return [key, texts(item, payload)]
+        if (textKeys.has(key)) return [key, texts(item, payload(richKeys.has(key)))]
         if (linkKeys.has(key)) return [key, texts(item, link)]
         return [key, walk(item)]
       }),
@@ -109,11 +117,14 @@ const shownTexts = new Set([
 /** The members that hold addresses the app links to. */
 const shownLinks = new Set(['url', 'link', 'WWW', 'share_url'])
 
+/** The shown texts that are markup: a spot type's licence notice and an extra item's description. */
+const richTexts = new Set(['disclaimerText', 'description'])
+
 /** A JSON answer with its shown texts made hostile; any other answer as it is. */
 export function hostileAnswer(contentType: string, payload: unknown): unknown {
   if (typeof payload !== 'string' || !contentType.startsWith('application/json')) return payload
   try {
-    return JSON.stringify(withHostileTexts(JSON.parse(payload) as unknown, shownTexts, shownLinks))
+    return JSON.stringify(withHostileTexts(JSON.parse(payload) as unknown, shownTexts, shownLinks, richTexts))
   } catch {
     return payload
   }

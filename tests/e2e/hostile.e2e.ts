@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
-import { hostileLinks, hostilePayloads } from '../../backend/seed/hostile'
+import { hostileAnchors, hostileLinks, hostilePayloads } from '../../backend/seed/hostile'
 import { zoneSeed } from '../../backend/seed/zones'
 import { cards, feedSettings } from './feedScreen'
 import { newContext, policyViolations, presetSettings, visiblePage, waitForPath } from './harness'
@@ -108,6 +108,18 @@ describe('hostile texts from the servers', () => {
     expect(hostilePayloads.length + hostileLinks.length).toBeGreaterThanOrEqual(25)
   })
 
+  it('send a link of every hostile address through the rich texts: a spot’s licence notice, an item’s description', async () => {
+    const spot = (await fetchSpots(journeys.kelvra.url))[0]
+    const answers = [
+      `/cms/umbraco/api/locations/data?id=${spot.id}&culture=da`,
+      '/cms/umbraco/api/locations/extralayers?culture=da',
+    ]
+    for (const path of answers) {
+      const body = JSON.stringify(await (await fetch(journeys.kelvra.url + path)).json())
+      expect(body).toContain(JSON.stringify(hostileAnchors).slice(1, -1))
+    }
+  })
+
   it('run nothing and make no hostile link on the home screen and in an event', async () => {
     const context = await watchedContext({ route: '/home' })
     const page = await context.newPage()
@@ -152,6 +164,9 @@ describe('hostile texts from the servers', () => {
     })
     await waitForPath(page, path)
     await openSheetOf(page).locator('ion-content').waitFor()
+    // The licence notice is rich text: its links of every hostile address passed the sanitiser.
+    const licenceLinks = openSheetOf(page).getByTestId('licence-notice').locator('a')
+    await expect.poll(() => licenceLinks.count()).toBeGreaterThanOrEqual(hostileLinks.length)
     await expectUnharmed(page, dialogs)
     // Every section in turn: the associations' links and the species' texts show only when open.
     for (const section of await openSheetOf(page).locator('[aria-expanded]').all()) {
