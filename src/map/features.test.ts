@@ -50,21 +50,26 @@ describe('the layer switching rules', () => {
     expect(plan(6, flipLayerOption(list, 'userspots')).filterVisible).toBe(true)
   })
 
-  it('show an extra layer only by its own flag and only while the extra layers are on', () => {
-    const chips: LayerOption[] = [
-      ...signedOut,
-      { id: '7', label: 'Parking', icon: '', isChecked: true },
-      { id: '8', label: 'Shops', icon: '', isChecked: false },
-    ]
-    const extra = (zoom: number, list: LayerOption[], id: string) => {
+  // Chip 7 is on, chip 8 off; at zoom 10 points are dots, at 11 icons.
+  const chips: LayerOption[] = [
+    ...signedOut,
+    { id: '7', label: 'Parking', icon: '', isChecked: true },
+    { id: '8', label: 'Shops', icon: '', isChecked: false },
+  ]
+  it.each([
+    [10, false, '7', { dots: false, icons: false }],
+    [10, false, '8', { dots: false, icons: false }],
+    [11, false, '7', { dots: false, icons: false }],
+    [10, true, '7', { dots: true, icons: false }],
+    [10, true, '8', { dots: false, icons: false }],
+    [11, true, '7', { dots: false, icons: true }],
+    [11, true, '8', { dots: false, icons: false }],
+  ])(
+    'at zoom %s with the extra layers on (%s) show the layer of chip %s as %o: by its own flag only',
+    (zoom, extrasOn, id, expected) => {
+      const list = extrasOn ? flipLayerOption(chips, 'extralayers') : chips
       const { extraDots, extraIcons } = plan(zoom, list, id)
-      return { dots: extraDots, icons: extraIcons }
-    }
-    expect(extra(10, chips, '7')).toEqual({ dots: false, icons: false })
-    expect(extra(10, chips, '8')).toEqual({ dots: false, icons: false })
-    const on = flipLayerOption(chips, 'extralayers')
-    expect(extra(10, on, '7')).toEqual({ dots: true, icons: false })
-    expect(extra(11, on, '7')).toEqual({ dots: false, icons: true })
-    expect(extra(11, on, '8')).toEqual({ dots: false, icons: false })
-  })
+      expect({ dots: extraDots, icons: extraIcons }).toEqual(expected)
+    },
+  )
 })
