@@ -1,6 +1,7 @@
 import L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { paintPendingNow } from '../core/leafletInternals'
+import { paintNow, recordPainting, sharedMap } from '../testing/paintedCanvas'
 import { getIcon, getIconSize, IconMarker, markerPinRadius, MarkerPin } from './pointSymbols'
 
 // The test DOM has no 2D context; a context that accepts every call lets Leaflet's canvas run.
@@ -35,6 +36,22 @@ describe('point symbols', () => {
     icon.setIconSize(40)
     expect(icon._containsPoint(centre.add([0, 20]))).toBe(true)
     expect(icon._containsPoint(centre.add([0, 21]))).toBe(false)
+    map.remove()
+  })
+})
+
+describe('painting dots', () => {
+  it('paints no dot that lies beyond the canvas, which reaches 40 % past the view', () => {
+    const painted = recordPainting((call) => (call === 'arc' ? 'dot' : undefined))
+    const { renderer, map } = sharedMap()
+    // The map is 400 pixels wide at zoom 8: a degree of longitude is some 180 pixels.
+    for (const lng of [10, 10.8, 12.5, 7.5]) new MarkerPin([56, lng], { renderer }).addTo(map)
+    new MarkerPin([58, 10], { renderer }).addTo(map)
+    paintNow(renderer, painted)
+    expect(painted).toEqual(['dot', 'dot'])
+    map.panBy([360, 0], { animate: false })
+    paintNow(renderer, painted)
+    expect(painted).toEqual(['dot', 'dot', 'dot'])
     map.remove()
   })
 })
