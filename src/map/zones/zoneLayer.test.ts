@@ -4,7 +4,7 @@ import { storedValue } from '@/testing/storedSettings'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import { restrictionAlarm } from './alarm'
 import { cachedRestrictions } from './records'
-import { initRetrictions, loadRestrictions } from './zoneLayer'
+import { conservationZones, initRetrictions, loadRestrictions } from './zoneLayer'
 
 const server = vi.hoisted(() => ({ fetchRestrictions: vi.fn() }))
 vi.mock('@/server/appServer', () => server)
@@ -125,6 +125,21 @@ describe('the warning after a GPS fix', () => {
     now += 3000
     await restrictionAlarm(ctx, alarm, () => now)
     expect(notices.notifyNow).toHaveBeenCalledTimes(4)
+  })
+
+  it('runs when a GPS fix has moved the cursor', async () => {
+    const ctx = fakeMapContext({
+      features: [conservationZones()],
+      state: { myPosition: { lat: '56.005000', lng: '10.005000' } },
+    })
+    await ctx.settings.set(cachedRestrictions, list(Date.now(), zone('Inside', 10, 56)))
+    ctx.notify('fixApplied')
+    await vi.waitFor(() => expect(notices.notifyNow).toHaveBeenCalledOnce())
+    expect(notices.notifyNow.mock.calls[0][0]).toMatchObject({
+      id: 0,
+      body: expect.stringContaining('(Inside)'),
+    })
+    ctx.end()
   })
 
   it('does nothing without a cached list', async () => {
