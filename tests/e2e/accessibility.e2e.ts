@@ -85,14 +85,17 @@ describe('the keyboard', () => {
       return { host: `${host?.tagName.toLowerCase()} ${name}`, inner: inner?.tagName.toLowerCase() ?? '' }
     })
 
-  /** Presses Tab until the focus is on a host, or fails after a page's worth of stops. */
-  async function tabTo(page: Page, host: string): Promise<void> {
+  /**
+   * Moves the focus with the key (Tab, or Shift+Tab backwards) until it is on a host, or fails
+   * after a page's worth of stops. A focus already there stays.
+   */
+  async function tabTo(page: Page, host: string, key = 'Tab'): Promise<void> {
     const seen = new Set<string>()
     for (let stop = 0; stop < 300; stop++) {
-      await page.keyboard.press('Tab')
       const now = (await focused(page)).host
       if (now === host) return
       seen.add(now)
+      await page.keyboard.press(key)
     }
     throw new Error(`the keyboard never reached ${host}, only ${[...seen].join(', ')}`)
   }
@@ -116,9 +119,13 @@ describe('the keyboard', () => {
     await visiblePage(page).getByTestId('home-news').locator('ion-card').first().waitFor()
     const menu = page.locator('ion-menu.show-menu')
     for (const key of ['Enter', ' ']) {
-      await tabTo(page, 'button Settings')
+      // The menu's place is the last stop of the page: backwards it is the first, however
+      // many cards the screen holds, and the menu gives the focus back to it as it closes.
+      await tabTo(page, 'button Settings', 'Shift+Tab')
       await page.keyboard.press(key)
       await menu.waitFor()
+      // Open, the menu takes the focus: only then does Escape reach it.
+      await page.waitForFunction(() => document.activeElement?.closest('ion-menu.show-menu') != null)
       expect(await seriousFindings(page)).toEqual([])
       await page.keyboard.press('Escape')
       await menu.waitFor({ state: 'detached' })
