@@ -4,6 +4,7 @@ import { createRequire } from 'node:module'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { delimiter, join } from 'node:path'
+import { expect } from 'vitest'
 import {
   chromium,
   type Browser,
@@ -318,17 +319,46 @@ export function requestsTo(page: Page, part: string): string[] {
 
 /**
  * Pulls the screen down with a finger, through the browser's own touch input, as far as the
- * pull to refresh needs. A finger, not the mouse: the feed's slides take a mouse drag as theirs.
+ * pull to refresh needs, from just below the screen's header. A finger, not the mouse: the
+ * feed's slides take a mouse drag as theirs. Waits until the refresh has started: a pull made
+ * before the refresher is ready starts none, and is made again.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
   // The refresher comes in its own chunk, after the screen.
-  await visiblePage(page).locator('ion-refresher').waitFor({ state: 'attached' })
+  const refresher = visiblePage(page).locator('ion-refresher')
+  await refresher.waitFor({ state: 'attached' })
+  await refresher.evaluate((element) => {
+    const counted = element as HTMLElement & { refreshes?: number }
+    if (counted.refreshes !== undefined) return
+    counted.refreshes = 0
+    element.addEventListener('ionRefresh', () => (counted.refreshes = (counted.refreshes ?? 0) + 1))
+  })
+  const refreshes = () => refresher.evaluate((element) => (element as { refreshes?: number }).refreshes ?? 0)
+  const box = await visiblePage(page).locator('ion-content').first().boundingBox()
+  if (!box) throw new Error('no screen to pull')
+  const at = (y: number) => [{ x: box.x + box.width / 2, y }]
   const session = await page.context().newCDPSession(page)
-  const at = (y: number) => [{ x: 195, y }]
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) })
-  for (let step = 1; step <= 20; step++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(200 + step * 20) })
+  const before = await refreshes()
+  try {
+    for (let pull = 0; pull < 5; pull++) {
+      const top = box.y + 20
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(top) })
+      for (let step = 1; step <= 20; step++) {
+        await session.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(top + step * 20),
+        })
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+      const started = await expect
+        .poll(refreshes, { timeout: 5000 })
+        .toBeGreaterThan(before)
+        .then(() => true)
+        .catch(() => false)
+      if (started) return
+    }
+    throw new Error('no pull started a refresh')
+  } finally {
+    await session.detach()
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await session.detach()
 }
