@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import {
   isStorableCentre,
@@ -56,9 +56,17 @@ describe('the stored view', () => {
 })
 
 describe('setting up the layers', () => {
+  // The main thread's clock, moved by the steps themselves: a step holds the thread exactly as
+  // long as it says, however busy the machine that runs the test.
+  let clock = 0
+  let readClock: MockInstance<() => number> | undefined
+  beforeEach(() => {
+    clock = 0
+    readClock = vi.spyOn(performance, 'now').mockImplementation(() => clock)
+  })
+  afterEach(() => readClock?.mockRestore())
   const holdThread = (ms: number) => {
-    const until = performance.now() + ms
-    while (performance.now() < until);
+    clock += ms
   }
   const feature = (name: string, setUpMs = 0): MapFeature => ({
     name,
