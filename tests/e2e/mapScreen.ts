@@ -252,3 +252,14 @@ export async function loneStation(url: string) {
   const point = pointOf(station)
   return { station, point, view: { lat: point.lat + 0.1, lng: point.lng, zoom: 9 } }
 }
+
+/** Waits until the lone station shows as a card at zoom 9: white where its top edge lies, 15 pixels above its point. */
+export async function stationCardShown(page: Page, url: string): Promise<void> {
+  const { point, view } = await loneStation(url)
+  const box = await mapArea(page).boundingBox()
+  if (!box) throw new Error('no map')
+  const { x, y } = screenPoint(point, view, box)
+  await expect
+    .poll(async () => (await screenPixels(page)).at(x + 40, y - 12), { timeout: 15_000 })
+    .toEqual([255, 255, 255])
+}

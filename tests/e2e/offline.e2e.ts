@@ -10,12 +10,10 @@ import {
   layerListWith,
   loneSpot,
   loneStation,
-  mapArea,
   mapRevealed,
   openSheetOf,
-  screenPixels,
-  screenPoint,
   sheetTitle,
+  stationCardShown,
   type Spot,
 } from './mapScreen'
 import { insidePoint, outerRing, painted, tapBelowCursor, widestZone } from './mapTaps'
@@ -219,15 +217,8 @@ const offlineCases: Record<string, OfflineCase> = {
     },
     kept: ['kept_seaStations'],
     async shown(page) {
-      const { point, view } = await loneStation(journeys.kelvra.url)
       await mapRevealed(page)
-      const box = await mapArea(page).boundingBox()
-      if (!box) throw new Error('no map')
-      const { x, y } = screenPoint(point, view, box)
-      // At zoom 9 the station is a white card whose top edge lies 15 pixels above its point.
-      await expect
-        .poll(async () => (await screenPixels(page)).at(x + 40, y - 12), { timeout: 15_000 })
-        .toEqual([255, 255, 255])
+      await stationCardShown(page, journeys.kelvra.url)
     },
   },
 }

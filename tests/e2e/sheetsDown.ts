@@ -14,8 +14,8 @@ import {
   mapRevealed,
   openMap,
   openSheetOf,
-  screenPixels,
   screenPoint,
+  stationCardShown,
   type Spot,
 } from './mapScreen'
 import { insidePoint, outerRing, painted, tapBelowCursor, widestZone } from './mapTaps'
@@ -124,20 +124,14 @@ function sheetsOf(journeys: Journeys) {
     },
     'sea-level station': {
       async ready(context) {
-        const { point, view } = await loneStation(journeys.kelvra.url)
+        const { view } = await loneStation(journeys.kelvra.url)
         const page = await mapAt(
           context,
           view,
           { sealevellayer: true, fishingspots: false },
           '/sea-stations-overview',
         )
-        // At zoom 9 the station is a white card whose top edge lies 15 pixels above its point.
-        const box = await mapArea(page).boundingBox()
-        if (!box) throw new Error('no map')
-        const { x, y } = screenPoint(point, view, box)
-        await expect
-          .poll(async () => (await screenPixels(page)).at(x + 40, y - 12), { timeout: 15_000 })
-          .toEqual([255, 255, 255])
+        await stationCardShown(page, journeys.kelvra.url)
         return page
       },
       async open(page) {
