@@ -44,3 +44,24 @@ describe('countText', () => {
     expect(countText(count, 'catches.hotspots_created_one', 'catches.hotspots_created_other')).toBe(text)
   })
 })
+
+describe('the units of the trips’ statistics', () => {
+  afterEach(() => setTextLocale('en-US'))
+
+  it.each([
+    ['da', 'days', 1, '1 dag'],
+    ['da', 'days', 30, '30 dage'],
+    ['da', 'spots', 1, '1 fiskeplads'],
+    ['da', 'spots', 30, '30 fiskepladser'],
+    ['en-US', 'days', 1, '1 day'],
+    ['en-US', 'spots', 0, '0 spots'],
+    ['en-US', 'hours', 2.5, '2.5 hours'],
+    ['de', 'hours', 1, '1 Stunde'],
+    ['de', 'hours', 2.5, '2,5 Stunden'],
+  ] as const)('in %s write %s of %d as %j', async (locale, unit, count, text) => {
+    await setTextLocale(locale)
+    expect(countText(count, `map.stats_${unit}_one`, `map.stats_${unit}_other`, { maxDecimals: 2 })).toBe(
+      text,
+    )
+  })
+})

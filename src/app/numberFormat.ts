@@ -46,8 +46,13 @@ export function formatNumber(
  * text of `one` for a count the language counts as one, else of `other`. "1 waypoint found",
  * "12 waypoints found".
  */
-export function countText(count: number, one: string, other: string): string {
+export function countText(
+  count: number,
+  one: string,
+  other: string,
+  style: NumberStyle = { maxDecimals: 0 },
+): string {
   const locale = String(textLocale.value)
   const form = new Intl.PluralRules(formatLocales[locale as Locale] ?? 'en-US').select(count)
-  return `${formatNumber(count, { maxDecimals: 0 }, locale)} ${translate(form === 'one' ? one : other)}`
+  return `${formatNumber(count, style, locale)} ${translate(form === 'one' ? one : other)}`
 }

@@ -14,12 +14,6 @@ const da: DanishTable = {
   link_not_copied: 'Linket kunne ikke kopieres',
   loading: 'Henter',
   back: 'Tilbage',
-  /** A count's unit, in the language's plural form. */
-  units: {
-    days: { one: 'dag', other: 'dage' },
-    spots: { one: 'fiskeplads', other: 'fiskepladser' },
-    hours: { one: 'time', other: 'timer' },
-  },
   data_may_be_old: 'Ingen forbindelse. Her vises det senest modtagne, som kan være forældet.',
   home_btn: 'Hjem',
   explore: 'Udforsk',
@@ -224,6 +218,12 @@ const da: DanishTable = {
     stats_fishing_spots_info: 'Besøgte fiskepladser',
     stats_fishing_time_info: 'Timers fiskeri i alt',
     stats_fishing_spot_info: 'Gns. tid pr. plads',
+    stats_days_one: 'dag',
+    stats_days_other: 'dage',
+    stats_spots_one: 'fiskeplads',
+    stats_spots_other: 'fiskepladser',
+    stats_hours_one: 'time',
+    stats_hours_other: 'timer',
     add_catches_header: 'Opret dine fisketure og fangster på kortet',
     add_catches_info:
       'Samtidig bidrager du med vigtig viden om vores fiskebestande og et bæredygtigt fiskeri i fremtiden',

@@ -14,12 +14,6 @@ const de: TextTable = {
   link_not_copied: 'Der Link konnte nicht kopiert werden',
   loading: 'Wird geladen',
   back: 'Zurück',
-  /** A count's unit, in the language's plural form. */
-  units: {
-    days: { one: 'Tag', other: 'Tage' },
-    spots: { one: 'Angelplatz', other: 'Angelplätze' },
-    hours: { one: 'Stunde', other: 'Stunden' },
-  },
   data_may_be_old: 'Keine Verbindung. Angezeigt wird der zuletzt empfangene Stand, er kann veraltet sein.',
   home_btn: 'Heim',
   explore: 'Entdecken',
@@ -226,6 +220,12 @@ const de: TextTable = {
     stats_fishing_spots_info: 'Besuchte Angelplätze',
     stats_fishing_time_info: 'Angelstunden insgesamt',
     stats_fishing_spot_info: 'Ø Zeit pro Platz',
+    stats_days_one: 'Tag',
+    stats_days_other: 'Tage',
+    stats_spots_one: 'Angelplatz',
+    stats_spots_other: 'Angelplätze',
+    stats_hours_one: 'Stunde',
+    stats_hours_other: 'Stunden',
     add_catches_header: 'Lege deine Angeltouren und Fänge auf der Karte an',
     add_catches_info:
       'Gleichzeitig trägst du wichtiges Wissen über unsere Fischbestände und ein nachhaltiges Angeln in der Zukunft bei',

@@ -17,12 +17,6 @@ export default {
   link_not_copied: 'The link could not be copied',
   loading: 'Loading',
   back: 'Back',
-  /** A count's unit, in the language's plural form. */
-  units: {
-    days: { one: 'day', other: 'days' },
-    spots: { one: 'spot', other: 'spots' },
-    hours: { one: 'hour', other: 'hours' },
-  },
   data_may_be_old: 'No connection. Shown is what was last received; it may be out of date.',
   home_btn: 'Home',
   explore: 'Explore',
@@ -227,6 +221,12 @@ export default {
     stats_fishing_spots_info: 'Visited fishing spots',
     stats_fishing_time_info: 'Total fishing hours',
     stats_fishing_spot_info: 'Avg. time per spot',
+    stats_days_one: 'day',
+    stats_days_other: 'days',
+    stats_spots_one: 'spot',
+    stats_spots_other: 'spots',
+    stats_hours_one: 'hour',
+    stats_hours_other: 'hours',
     add_catches_header: 'Create your fishing trips and catches on the map',
     add_catches_info:
       'At the same time, you contribute important knowledge about our fish stocks and sustainable fishing in the future',

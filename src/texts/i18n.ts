@@ -60,21 +60,6 @@ export function textList(key: string): string[] {
   return Array.isArray(found) ? found.filter((item): item is string => typeof item === 'string') : []
 }
 
-const pluralRules = new Map<Locale, Intl.PluralRules>()
-
-/**
- * The word for a count in the current language's plural form: the key holds a text per form of
- * the language's rules ("one", "other"); a form the table lacks shows "other".
- */
-export function plural(key: string, count: number): string {
-  const locale = textLocale.value
-  let rules = pluralRules.get(locale)
-  if (!rules) pluralRules.set(locale, (rules = new Intl.PluralRules(locale)))
-  const form = `${key}.${rules.select(count)}`
-  const text = translate(form)
-  return text === form ? translate(`${key}.other`) : text
-}
-
 /** The texts for a component: `t` for a text, `locale` for the language they show in. */
 export function useI18n() {
   return { t: translate, locale: textLocale }

@@ -31,10 +31,7 @@ function hasText(key: string): boolean {
     if (typeof node !== 'object' || node === null || !Object.hasOwn(node, part)) return false
     node = (node as Record<string, unknown>)[part]
   }
-  // A count's word holds one text per plural form, "other" always among them.
-  const pluralForms =
-    typeof node === 'object' && node !== null && typeof Reflect.get(node, 'other') === 'string'
-  return typeof node === 'string' || Array.isArray(node) || pluralForms
+  return typeof node === 'string' || Array.isArray(node)
 }
 
 describe('the text keys in the code', () => {

@@ -4,7 +4,7 @@ import { config } from '@/app/config'
 import da from './da'
 import de from './de'
 import en from './en'
-import { plural, setTextLocale, textList, translate } from './i18n'
+import { setTextLocale, textList, translate } from './i18n'
 import type { Locale } from './languages'
 
 /** Every leaf of a table under its dotted key. */
@@ -24,9 +24,6 @@ function leaves(table: object, prefix = ''): Map<string, unknown> {
 /** The keys every table carries, by namespace ("" is the top level). */
 const expectedKeys: Record<string, string> = {
   '': 'locale date associations length weight share link_copied link_not_copied data_may_be_old loading back home_btn explore you count',
-  'units.days': 'one other',
-  'units.spots': 'one other',
-  'units.hours': 'one other',
   restrictions:
     'restriction restriction_warning inside_warning comment law_text contact restriction_time ministry_of_fisheries illegal_fishing guard_on_phone or help about_restrictions yearly_title yearly_text half_title half_text special_title special_text extended_title extended_text back_limit_title back_limit_text',
   home: 'update_user_text contact_text useful_links collaborators see_all_events',
@@ -41,7 +38,7 @@ const expectedKeys: Record<string, string> = {
   news: 'news_and_activities search read_more share follow news fishing_spots_near_you events fishing_guide explore_denmark novice_angler explore keep_updated every_day_is_a_fishing_day link_fishing_guide link_explore link_associations link_novice',
   catches:
     'catches_update_text get_fangstjournalen your_catches your_hotspots catches hotspots statistics before_fj login_needed no_result catch_counter import_waypoints import waypoint gpx_not_gpx gpx_too_large gpx_no_position gpx_outside_map gpx_no_waypoints waypoints_found_one waypoints_found_other points_not_imported_one points_not_imported_other waypoints_skipped_one waypoints_skipped_other creating_hotspots hotspots_created_one hotspots_created_other import_stopped',
-  map: 'dtu_salmon_header dtu_salmon_info this_month last_month all_time stats_fishing_days stats_fishing_spots stats_fishing_time stats_fishing_spot stats_fishing_days_info stats_fishing_spots_info stats_fishing_time_info stats_fishing_spot_info add_catches_header add_catches_info catch_contact catch_contact_info validate_method validate_fishing validate_fishing_for validate_length export_data export_data_info download_csv file_downloaded download_xlsx download_gpx spreadsheet_saved gpx_saved file_not_saved period all size yes no fishing_trip catches image choose_image observation method killed count trip_stats fish_per_hour average_length average_weight fishing_for fishing_for_info zero_catch start_time hours hour_short hour timeline catch_report visibility research weather_from dtu_data dtu_data_short fishing_guide guide_1_link guide_1_title guide_2_link guide_2_title guide_3_link guide_3_title guide_4_link guide_4_title guide_5_link guide_5_title guide_6_link guide_6_title guide_7_link guide_7_title guide_8_link guide_8_title sea_level_layer filter reset map_type step1title step1 step2title step2 step3title step3 step4title step4 step5title step5 skip previous next stop add_info catch hotspot navigate_to parking_text species specie go_to_fishingcard_dk buy_fishing_card no_results buy_fishing_license see_more maptype timeline_maps time place water_temperature_short water_level_short done cancel fishing_spots_types restrictions fishing_spots season sea_floor_conditions extra_layers layers user_spots login_needed login_needed_for_add_catches login_needed_for_add_hotspots user_spots_no_visible delete confirm save_failed delete_failed weather_failed create_failed weather_pending station_failed details_failed cursor map_area position_not_found',
+  map: 'dtu_salmon_header dtu_salmon_info this_month last_month all_time stats_fishing_days stats_fishing_spots stats_fishing_time stats_fishing_spot stats_fishing_days_info stats_fishing_spots_info stats_fishing_time_info stats_fishing_spot_info stats_days_one stats_days_other stats_spots_one stats_spots_other stats_hours_one stats_hours_other add_catches_header add_catches_info catch_contact catch_contact_info validate_method validate_fishing validate_fishing_for validate_length export_data export_data_info download_csv file_downloaded download_xlsx download_gpx spreadsheet_saved gpx_saved file_not_saved period all size yes no fishing_trip catches image choose_image observation method killed count trip_stats fish_per_hour average_length average_weight fishing_for fishing_for_info zero_catch start_time hours hour_short hour timeline catch_report visibility research weather_from dtu_data dtu_data_short fishing_guide guide_1_link guide_1_title guide_2_link guide_2_title guide_3_link guide_3_title guide_4_link guide_4_title guide_5_link guide_5_title guide_6_link guide_6_title guide_7_link guide_7_title guide_8_link guide_8_title sea_level_layer filter reset map_type step1title step1 step2title step2 step3title step3 step4title step4 step5title step5 skip previous next stop add_info catch hotspot navigate_to parking_text species specie go_to_fishingcard_dk buy_fishing_card no_results buy_fishing_license see_more maptype timeline_maps time place water_temperature_short water_level_short done cancel fishing_spots_types restrictions fishing_spots season sea_floor_conditions extra_layers layers user_spots login_needed login_needed_for_add_catches login_needed_for_add_hotspots user_spots_no_visible delete confirm save_failed delete_failed weather_failed create_failed weather_pending station_failed details_failed cursor map_area position_not_found',
   'map.fishing_methods': 'spin fly dry_fly float bombarda worm jig pirk',
   'map.spot_types': 'coast pier sea putandtake rivers lakes',
   'map.bottoms':
@@ -204,24 +201,5 @@ describe('looking up a text', () => {
     await Promise.all([fresh.setTextLocale('da'), fresh.setTextLocale('en-US')])
     expect(fresh.translate('home_btn')).toBe('Home')
     expect(fresh.textLocale.value).toBe('en-US')
-  })
-})
-
-describe('a count’s word', () => {
-  afterEach(() => setTextLocale('en-US'))
-
-  it.each([
-    ['da', 'units.days', 1, 'dag'],
-    ['da', 'units.days', 30, 'dage'],
-    ['da', 'units.spots', 1, 'fiskeplads'],
-    ['da', 'units.spots', 30, 'fiskepladser'],
-    ['en-US', 'units.days', 1, 'day'],
-    ['en-US', 'units.spots', 0, 'spots'],
-    ['en-US', 'units.hours', 2.5, 'hours'],
-    ['de', 'units.hours', 1, 'Stunde'],
-    ['de', 'units.hours', 2.5, 'Stunden'],
-  ] as const)('in %s reads %s of %d as %j', async (locale, key, count, word) => {
-    await setTextLocale(locale)
-    expect(plural(key, count)).toBe(word)
   })
 })
