@@ -2,7 +2,7 @@
  * The operator's servers speak Danish local time, whatever zone the machine or the phone is in.
  * Pure: the local servers and the app share it.
  */
-export const danishZone = 'Europe/Copenhagen'
+const danishZone = 'Europe/Copenhagen'
 
 /** A date and time on Danish clocks; month 1 to 12. */
 export interface WallClock {
@@ -46,7 +46,7 @@ function asUtc(wall: WallClock): number {
 }
 
 /** How far Danish clocks were ahead of UTC at an instant, in ms. */
-export function danishOffset(instant: number): number {
+function danishOffset(instant: number): number {
   return asUtc(danishWallClock(Math.floor(instant / 1000) * 1000)) - Math.floor(instant / 1000) * 1000
 }
 
