@@ -10,6 +10,10 @@ const inRing = (ring: Position[], [lng, lat]: Position) => inPositions(ring, { l
 export const outerRing = (zone: Zone): Position[] =>
   zone.geometry.type === 'Polygon' ? zone.geometry.coordinates[0] : zone.geometry.coordinates[0][0]
 
+/** Whether a point lies within a zone's outline, where the warning says the angler is inside. */
+export const withinOutline = (zone: Zone, point: { lat: number; lng: number }) =>
+  inRing(outerRing(zone), [point.lng, point.lat])
+
 /** A point well inside a zone's outline, found on a fine grid over its box. */
 export function insidePoint(ring: Position[]): { lat: number; lng: number } {
   const lngs = ring.map(([lng]) => lng)

@@ -4,7 +4,7 @@ import { distance } from '../../src/shared/distance'
 import { readSetting, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
 import { longPress, mapArea } from './mapScreen'
-import { outerRing, type Position } from './mapTaps'
+import { outerRing, withinOutline, type Position } from './mapTaps'
 import { openPhone, signedInPhone, type NativeBridge, type PhonePlatform } from './nativeBridge'
 import { createTrip, signInByCalls, type Angler } from './trips'
 import type { Zone } from '../../backend/seed/zones'
@@ -138,15 +138,16 @@ describe('the device on a phone', () => {
     const shown = bridge
       .callsTo('LocalNotifications', 'schedule')
       .flatMap(({ options }) => (options as { notifications: object[] }).notifications)
+    // Midway between the two, the point may lie within one of them: the warning then says so.
+    const warning = (zone: Zone) =>
+      withinOutline(zone, point)
+        ? `^NOTE: You are inside a conservation zone and fishing might be prohibited \\(${zone.properties.NAVN}\\)$`
+        : `^NOTE: You are close to a conservation zone and fishing might be prohibited \\(\\d+m fra ${zone.properties.NAVN}\\)$`
     expect(shown).toEqual(
       indexes.map((index) => ({
         id: index,
         title: expect.stringMatching(/^Conservation zone \(\d+m\)$/),
-        body: expect.stringMatching(
-          new RegExp(
-            `^NOTE: You are close to a conservation zone and fishing might be prohibited \\(\\d+m fra ${cached.features[index].properties.NAVN}\\)$`,
-          ),
-        ),
+        body: expect.stringMatching(new RegExp(warning(cached.features[index]))),
       })),
     )
     expect(bridge.callsTo('LocalNotifications', 'requestPermissions')).toHaveLength(1)

@@ -80,7 +80,7 @@ describe('sharing on a phone', () => {
       url: event.url,
       dialogTitle: sheetTitle,
     })
-    await page.locator('ion-modal').getByRole('button', { name: 'Done' }).click()
+    await page.locator('ion-modal').getByRole('button', { name: 'Back' }).click()
     await page.locator('ion-modal').waitFor({ state: 'detached' })
 
     const feed = page.waitForResponse('**/api/posts/all')

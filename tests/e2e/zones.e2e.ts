@@ -4,7 +4,15 @@ import { zoneSeed } from '../../backend/seed/zones'
 import { newContext, visiblePage } from './harness'
 import { useKelvra } from './journeys'
 import { fetchExtraLayers, layerListWith, mapRevealed, openMap } from './mapScreen'
-import { insidePoint, outerRing, painted, tapBelowCursor, widestZone, type Position } from './mapTaps'
+import {
+  insidePoint,
+  outerRing,
+  painted,
+  tapBelowCursor,
+  widestZone,
+  withinOutline,
+  type Position,
+} from './mapTaps'
 
 const journeys = useKelvra()
 
@@ -37,8 +45,16 @@ describe('conservation zones', () => {
   it('warn with a notification naming the zone when a GPS fix lies 300 m from it', async () => {
     const zone = zones[0]
     const [lng, lat] = outerRing(zone)[0]
-    // 300 m due north of a corner of its outline: the zone lies at most 300 m away.
-    const fix = { latitude: lat + 300 / 111_195, longitude: lng }
+    // 300 m from a corner of its outline, on a side where the point lies outside the zone: the
+    // zone lies at most 300 m away.
+    const step = 300 / 111_195
+    const [latitude, longitude] = [
+      [lat + step, lng],
+      [lat - step, lng],
+      [lat, lng + step / Math.cos((lat * Math.PI) / 180)],
+      [lat, lng - step / Math.cos((lat * Math.PI) / 180)],
+    ].find(([near, far]) => !withinOutline(zone, { lat: near, lng: far }))!
+    const fix = { latitude, longitude }
     const context = await newContext(journeys.browser, {
       geolocation: { ...fix, accuracy: 10 },
       permissions: ['geolocation', 'notifications'],
