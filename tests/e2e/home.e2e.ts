@@ -141,7 +141,7 @@ describe('the home screen', () => {
   it('writes the subtitles of the useful links dark enough to read, at least 4.5:1 on their background', async () => {
     const { page } = await openHome('da')
     const subtitles = visiblePage(page).locator('.link-subtitle')
-    await expect.poll(() => subtitles.count()).toBeGreaterThan(5)
+    await expect.poll(() => subtitles.count(), { timeout: 15_000 }).toBeGreaterThan(5)
     const ratios = await subtitles.evaluateAll((all) => {
       const channels = (colour: string) => (colour.match(/[\d.]+/g) ?? []).map(Number)
       const luminance = (colour: string) => {

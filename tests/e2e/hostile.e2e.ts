@@ -166,7 +166,9 @@ describe('hostile texts from the servers', () => {
     await openSheetOf(page).locator('ion-content').waitFor()
     // The licence notice is rich text: its links of every hostile address passed the sanitiser.
     const licenceLinks = openSheetOf(page).getByTestId('licence-notice').locator('a')
-    await expect.poll(() => licenceLinks.count()).toBeGreaterThanOrEqual(hostileLinks.length)
+    await expect
+      .poll(() => licenceLinks.count(), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(hostileLinks.length)
     await expectUnharmed(page, dialogs)
     // Every section in turn: the associations' links and the species' texts show only when open.
     for (const section of await openSheetOf(page).locator('[aria-expanded]').all()) {

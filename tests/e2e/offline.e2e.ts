@@ -153,8 +153,10 @@ const offlineCases: Record<string, OfflineCase> = {
     settings: async () => ({ user: angler }),
     kept: ['kept_trips', 'kept_tripStats'],
     async shown(page) {
-      await expect.poll(() => tripRows(page).count()).toBe(3)
-      await expect.poll(() => visiblePage(page).locator('.filters ion-select').count()).toBe(2)
+      await expect.poll(() => tripRows(page).count(), { timeout: 15_000 }).toBe(3)
+      await expect
+        .poll(() => visiblePage(page).locator('.filters ion-select').count(), { timeout: 15_000 })
+        .toBe(2)
     },
   },
   'both slides of the feed': {

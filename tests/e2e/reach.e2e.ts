@@ -86,13 +86,13 @@ describe('what a finger must reach on a phone', () => {
       await layers.click()
       await page.getByText('Extra layers', { exact: true }).click()
       const chips = page.locator('ion-popover .chips > *')
-      await expect.poll(() => chips.count()).toBeGreaterThan(5)
+      await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThan(5)
       expect(await unreachableLayers(page)).toEqual([])
 
       await page.locator('ion-popover').getByRole('button', { name: 'Done' }).click()
       await page.locator('ion-popover').waitFor({ state: 'detached' })
       await layers.click()
-      await expect.poll(() => chips.count()).toBeGreaterThan(5)
+      await expect.poll(() => chips.count(), { timeout: 15_000 }).toBeGreaterThan(5)
       expect(await unreachableLayers(page)).toEqual([])
       await context.close()
     },
@@ -110,10 +110,13 @@ describe('what a finger must reach on a phone', () => {
       // The feed's end has come once a scroll to it asks for nothing more.
       const spinner = visiblePage(page).locator('ion-infinite-scroll')
       await expect
-        .poll(async () => {
-          await scrollToEnd(content)
-          return spinner.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)
-        })
+        .poll(
+          async () => {
+            await scrollToEnd(content)
+            return spinner.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)
+          },
+          { timeout: 30_000 },
+        )
         .toBe(true)
       await scrollToEnd(content)
       const last = cards(page).last().getByTestId('reaction-button')

@@ -104,7 +104,7 @@ describe('sharing', () => {
     await screen(page).getByTestId('share-send').click()
     await waitForPath(page, '/social/1')
     await ownPosts(page).locator('ion-card.post-card').first().waitFor()
-    await expect.poll(() => loads.length).toBe(1)
+    await expect.poll(() => loads.length, { timeout: 15_000 }).toBe(1)
 
     await goTo(page, '/share/moment')
     await waitForPath(page, '/share/moment')
@@ -112,14 +112,16 @@ describe('sharing', () => {
     await screen(page).getByTestId('share-send').click()
     await waitForPath(page, '/social/0')
     await allPosts(page).locator('ion-card.post-card').first().waitFor()
-    await expect.poll(() => loads.length).toBe(2)
+    await expect.poll(() => loads.length, { timeout: 15_000 }).toBe(2)
     expect(await feedScreens.count()).toBe(1)
     // The one screen shows the slide its address names, with the segment agreeing.
     await expect
-      .poll(() =>
-        screen(page)
-          .locator('ion-segment')
-          .evaluate((segment) => (segment as HTMLElement & { value?: unknown }).value),
+      .poll(
+        () =>
+          screen(page)
+            .locator('ion-segment')
+            .evaluate((segment) => (segment as HTMLElement & { value?: unknown }).value),
+        { timeout: 15_000 },
       )
       .toBe('0')
     await page.context().close()

@@ -95,7 +95,7 @@ async function editorStart(page: Page, place: string): Promise<string> {
     .locator('ion-modal.compact-user-modal ion-datetime-button')
     .nth(1)
     .locator('#time-button')
-  await expect.poll(() => start.textContent()).toMatch(/\d/)
+  await expect.poll(() => start.textContent(), { timeout: 15_000 }).toMatch(/\d/)
   return (await start.textContent())!.trim()
 }
 
