@@ -1,4 +1,5 @@
-import { dayjs, serverInstant } from '@/app/date'
+import { dayjs } from '@/app/date'
+import { serverInstant } from '@/app/serverTime'
 import { checkIn, truncate, typeToEmoji } from '@/app/helpers'
 import { avatarUrl, pictureUrl, type PictureSize } from '@/server/pictures'
 import type { Post } from './records'

@@ -1,4 +1,4 @@
-import { serverInstant } from '@/app/date'
+import { serverInstant } from '@/app/serverTime'
 import { splitLatLng } from '@/server/latLng'
 import { escapeHtml } from '@/shared/escape'
 import type { FishingReport, Hotspot } from './recordTypes'

@@ -1,4 +1,5 @@
-import { dayjs, onDanishClocks } from '@/app/date'
+import { dayjs } from '@/app/date'
+import { onDanishClocks } from '@/app/serverTime'
 import { pictureUrl } from '@/server/pictures'
 import type { CatchEntry, FishingReport, TripWeather } from './recordTypes'
 import type { ReportChanges } from './tripForms'

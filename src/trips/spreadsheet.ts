@@ -1,5 +1,5 @@
 import writeXlsxFile, { type Cell as SheetCell, type Sheet } from 'write-excel-file/universal'
-import { serverWallClock } from '@/app/date'
+import { serverWallClock } from '@/app/serverTime'
 import type { FishingReport, SpeciesStats } from './recordTypes'
 import { perHourRate } from './tripList'
 import { exportColumnNames, exportLines, type Cell } from './tripsCsv'

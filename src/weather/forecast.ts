@@ -1,4 +1,5 @@
-import { onDanishClocks, type dayjs } from '@/app/date'
+import { type dayjs } from '@/app/date'
+import { onDanishClocks } from '@/app/serverTime'
 import { compassName, type CompassPoint } from './display'
 import type { TimeseriePoint } from './records'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dayjs, serverInstant } from '@/app/date'
+import { dayjs } from '@/app/date'
+import { serverInstant } from '@/app/serverTime'
 import { danishIso } from '@/shared/danishTime'
 import type { WaterLevelSeries } from './records'
 import { buildSeaLevelChart, scaleFor, type SeaLevelChart } from './seaLevelChart'

@@ -1,4 +1,5 @@
-import { dayjs, onDanishClocks } from '@/app/date'
+import { dayjs } from '@/app/date'
+import { onDanishClocks } from '@/app/serverTime'
 import type { SeaLevelStation, WaterLevelPoint, WaterLevelSeries } from './records'
 
 /** What the sea-level sheet shows in place of the chart. */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { serverInstant, setDateLocale } from '@/app/date'
+import { setDateLocale } from '@/app/date'
+import { serverInstant } from '@/app/serverTime'
 import { scrollToShow, sixHourTicks, tickText, tooltipLine, tooltipTitle } from './seaLevelChartConfig'
 
 /** A Danish local time as the moment it names: the chart shows Danish clocks in any zone. */

@@ -1,5 +1,5 @@
 import type { ChartConfiguration, Scale, ScriptableScaleContext } from 'chart.js'
-import { onDanishClocks } from '@/app/date'
+import { onDanishClocks } from '@/app/serverTime'
 import { danishInstant, danishWallClock } from '@/shared/danishTime'
 import type { SeaLevelChart } from './seaLevelChart'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { serverInstant, serverWallClock } from './date'
+import { serverInstant, serverWallClock } from './serverTime'
 
 afterEach(() => vi.unstubAllEnvs())
 
