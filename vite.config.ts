@@ -11,7 +11,7 @@ import { contentPolicy } from './src/shared/contentPolicy'
 // The dev server forwards the local servers' paths to `npm run serve` on 8080.
 const backend = 'http://localhost:8080'
 
-/** The outside addresses a build may be configured with, as `src/app/config.ts` reads them; the content site second. */
+/** The outside addresses a build may be configured with, as `src/shared/config.ts` reads them; the content site second. */
 const hostSettings = [
   'VITE_APP_SERVER_BASE',
   'VITE_CONTENT_SITE_BASE',

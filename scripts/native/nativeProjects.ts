@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { loadEnv } from 'vite'
-import { defaultLinkDomain } from '../../src/app/appLinks'
+import { defaultLinkDomain } from '../../src/shared/appLinks'
 
 export const root = join(import.meta.dirname, '..', '..')
 

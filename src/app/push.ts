@@ -1,4 +1,4 @@
-import { config } from './config'
+import { config } from '@/shared/config'
 import { UserState } from './userState'
 import { loadUser } from '@/account/user'
 import { identifyPushUser, startPush } from '@/platform/push'

@@ -7,7 +7,7 @@ import { UserState } from '@/app/userState'
 import { deletePost as requestDelete, fetchPosts, reactToPost } from '@/server/appServer'
 import { withKeptAnswer } from '@/server/keptAnswers'
 import { failure, isKept, readResult, success, type Result } from '@/server/result'
-import { appendNew, usePagedList } from '@/shared/usePagedList'
+import { appendNew, usePagedList } from '@/app/usePagedList'
 import { afterPopover, defaultSocialFilter, isFilterOn, socialFilter } from './filter'
 import { readFeedPage, readReactionAnswer, type FeedPage, type Post, type SocialFilter } from './records'
 

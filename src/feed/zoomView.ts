@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/vue'
-import { useSheet } from '@/shared/useSheet'
+import { useSheet } from '@/app/useSheet'
 import { anglerPath } from './postView'
 import type { Post } from './records'
 

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 
 /** A card into the content site's guides: its label and target are text keys, its picture from the site's media. */
 export interface LinkCard {

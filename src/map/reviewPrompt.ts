@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import { defineFlag } from '@/app/settingsStore'
 import type { PlatformName } from '@/platform/platform'
 import { textLocale } from '@/texts/i18n'

@@ -1,4 +1,4 @@
-import { useSheet } from '@/shared/useSheet'
+import { useSheet } from '@/app/useSheet'
 import type { PointWeather } from '@/weather/records'
 import { loadForecastSheet, loadSeaLevelSheet } from '@/weather/sheets'
 import type { MapContext } from './core/types'

@@ -67,7 +67,7 @@ export async function pickPhoto(options: PhotoOptions): Promise<Result<PickedPho
     if (!photo.base64String) return failure('no picture')
     if (isPhone()) return success({ base64: photo.base64String, format: photo.format })
     // The browser hands over the file as it is: make it the JPEG of the size asked for.
-    const jpeg = await asJpeg(`data:image/${photo.format};base64,${photo.base64String}`, options)
+    const jpeg = await asJpeg(photo.base64String, photo.format, options)
     return jpeg ? success({ base64: jpeg, format: 'jpeg' }) : failure('not a picture')
   } catch (error) {
     const reason = error instanceof Error ? error.message : 'cancelled'
@@ -82,9 +82,14 @@ export async function pickPhoto(options: PhotoOptions): Promise<Result<PickedPho
 
 const jpegPrefix = 'data:image/jpeg;base64,'
 
+/** A picture's Base64 as the file it encodes, read in place rather than fetched as a data address. */
+function pictureFile(base64: string, format: string): Blob {
+  return new Blob([Uint8Array.from(atob(base64), (char) => char.charCodeAt(0))], { type: `image/${format}` })
+}
+
 /** A picture as JPEG Base64 within the given box, or null when it cannot be read. */
-async function asJpeg(address: string, options: PhotoOptions): Promise<string | null> {
-  const bitmap = await attempt(async () => createImageBitmap(await (await fetch(address)).blob()))
+async function asJpeg(base64: string, format: string, options: PhotoOptions): Promise<string | null> {
+  const bitmap = await attempt(() => createImageBitmap(pictureFile(base64, format)))
   if (!bitmap) return null
   const scale = Math.min(1, options.width / bitmap.width, options.height / bitmap.height)
   const canvas = document.createElement('canvas')

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import { getBytes, getJson, type QueryPairs } from './http'
 import type { Result } from './result'
 

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 
 /** The sizes the app server makes of an uploaded picture, by the prefix of its file name. */
 export type PictureSize = '' | '600-250-' | '600-400-' | '100-' | '250-' | '75-75-' | '1200-800-'

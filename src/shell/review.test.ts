@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import { storedValue } from '@/testing/storedSettings'
 import { openStoreReview, storeReviewPage } from './review'
 

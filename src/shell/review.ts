@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import { SettingsStore } from '@/app/settingsStore'
 import { reviewOffered } from '@/map/settings'
 import { openExternal } from '@/platform/openExternal'

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import type { DanishTable } from './tableTypes'
 
 const links = config.textLinks.da

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import type { TextTable } from './tableTypes'
 
 const links = config.textLinks.de

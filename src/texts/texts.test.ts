@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { computed } from 'vue'
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import da from './da'
 import de from './de'
 import en from './en'

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import { dayjs } from '@/app/date'
 import { formatNumber } from '@/app/numberFormat'
 import { splitLatLng } from '@/server/latLng'

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 
 export type GuideKey =
   | 'sea_trout_coast'

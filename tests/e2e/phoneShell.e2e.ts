@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { defaultLinkDomain } from '../../src/app/appLinks'
+import { defaultLinkDomain } from '../../src/shared/appLinks'
 import { mailTo, orderCode } from './accounts'
 import { readSetting, visiblePage, waitForPath, waitForSetting } from './harness'
 import { useKelvra } from './journeys'

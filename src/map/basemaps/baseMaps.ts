@@ -1,5 +1,5 @@
 import L from 'leaflet'
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import { holdFirstScreen } from '@/shared/firstScreen'
 import { translate } from '@/texts/i18n'
 import type { MapContext, MapFeature } from '../core/types'

@@ -1,4 +1,4 @@
-import { openPopover } from '@/shared/overlays'
+import { openPopover } from '@/app/overlays'
 import { chosenMapType, setMapType } from '../core/mapTypes'
 import type { MapContext } from '../core/types'
 

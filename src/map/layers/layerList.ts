@@ -1,4 +1,4 @@
-import { openPopover } from '@/shared/overlays'
+import { openPopover } from '@/app/overlays'
 import { toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
 import {

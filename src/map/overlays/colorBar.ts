@@ -1,4 +1,4 @@
-import { openPopover } from '@/shared/overlays'
+import { openPopover } from '@/app/overlays'
 
 /** The colour-bar popover of the current forecast map: translucent, without animation. */
 export async function showColorBar(title: string, url: string, event?: Event): Promise<void> {

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import type { OverlaySlots } from '../core/types'
 
 /** One picture layer of a forecast map: where it lies, in which slot, and its own WMS parameters. */

@@ -15,7 +15,7 @@ import { spotShapes } from './spotShapes'
 const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
 }))
-vi.mock('@/shared/overlays', () => overlays)
+vi.mock('@/app/overlays', () => overlays)
 
 const entry = (overrides: Record<string, unknown>) =>
   readLocationEntry({

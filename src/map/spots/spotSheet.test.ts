@@ -5,7 +5,7 @@ import { openPendingSpot, openSpotDetails, waitForSpot, type SpotWaiting } from 
 const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]) => ({ role: 'backdrop' })),
 }))
-vi.mock('@/shared/overlays', () => overlays)
+vi.mock('@/app/overlays', () => overlays)
 
 /** The drawn spots of the given ids. */
 const dots = (...ids: number[]) => ids.map((id) => ({ id, name: `Spot ${id}` }))

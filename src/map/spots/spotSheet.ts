@@ -1,5 +1,5 @@
 import { setStatusBarStyle } from '@/platform/statusBar'
-import { openSheet } from '@/shared/overlays'
+import { openSheet } from '@/app/overlays'
 import { loadSpotDetails } from '@/weather/sheets'
 import type { MapContext } from '../core/types'
 

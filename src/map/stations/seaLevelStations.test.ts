@@ -9,7 +9,7 @@ import { StationPin } from './stationPin'
 const overlays = vi.hoisted(() => ({
   openSheet: vi.fn(async (..._opened: unknown[]): Promise<{ role?: string }> => ({ role: 'backdrop' })),
 }))
-vi.mock('@/shared/overlays', async (actual) => ({ ...(await actual()), openSheet: overlays.openSheet }))
+vi.mock('@/app/overlays', async (actual) => ({ ...(await actual()), openSheet: overlays.openSheet }))
 const notices = vi.hoisted(() => ({
   showToast: vi.fn(async (_key: string) => undefined),
   noticeDataMayBeOld: vi.fn(),

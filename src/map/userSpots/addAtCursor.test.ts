@@ -11,7 +11,7 @@ const overlays = vi.hoisted(() => ({
   openPopover: vi.fn(),
   openSheet: vi.fn(async (..._args: unknown[]) => ({ role: 'backdrop' })),
 }))
-vi.mock('@/shared/overlays', () => overlays)
+vi.mock('@/app/overlays', () => overlays)
 
 const server = vi.hoisted(() => ({
   createFishingReport: vi.fn(),

@@ -1,5 +1,5 @@
 import { alertUps } from '@/app/notices'
-import { openPopover } from '@/shared/overlays'
+import { openPopover } from '@/app/overlays'
 import { createHotspotAt, createReport, type UserDataItem } from '@/trips/records'
 import type { MapContext } from '../core/types'
 import { openUserDataModal } from './userSpotData'

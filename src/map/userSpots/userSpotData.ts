@@ -1,5 +1,5 @@
 import { superseded } from '@/shared/latestAnswer'
-import { openSheet } from '@/shared/overlays'
+import { openSheet } from '@/app/overlays'
 import { loadAnglerData, type UserDataItem } from '@/trips/records'
 import { loadCatchEditor } from '@/trips/sheets'
 import { toggleLayerVisibility } from '../core/layerSwitching'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildTextLinks } from './textLinks'
+import { buildTextLinks } from './links'
 
 describe('buildTextLinks', () => {
   it('joins content-site pages to the site base and leaves outside pages as they are', () => {

@@ -1,4 +1,4 @@
-import { config } from '@/app/config'
+import { config } from '@/shared/config'
 import { openExternal } from '@/platform/openExternal'
 import { queryString } from '@/server/http'
 

@@ -1,5 +1,5 @@
 import { defaultLinkDomain } from './appLinks'
-import { buildTextLinks } from './textLinks'
+import { buildTextLinks } from '@/texts/links'
 
 /**
  * Build settings. Every value comes from a VITE_* variable at build time; the defaults

@@ -1,4 +1,4 @@
-import { locales, type Locale } from '@/texts/languages'
+import { locales, type Locale } from './languages'
 
 /** The web addresses that the text tables carry, by namespace, for one language. */
 export interface LinkTexts {
