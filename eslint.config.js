@@ -4,6 +4,7 @@ import prettier from 'eslint-config-prettier'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import boundaries from './scripts/lint/importBoundaries.js'
 
 // The architecture's boundaries, checked on every lint. docs/architecture.md explains each.
 const features = ['account', 'trips', 'weather', 'feed', 'home', 'map', 'shell']
@@ -27,37 +28,35 @@ const devicePackages = [
   '@ionic/pwa-elements/*',
 ]
 
-const onlyHttpFetches = {
-  'no-restricted-globals': [
-    'error',
-    { name: 'fetch', message: 'Requests go through src/server/http.ts.' },
-    { name: 'XMLHttpRequest', message: 'Requests go through src/server/http.ts.' },
-    { name: 'Notification', message: 'Device services go through src/platform/.' },
-  ],
-  'no-restricted-properties': [
-    'error',
-    { object: 'window', property: 'fetch', message: 'Requests go through src/server/http.ts.' },
-    { object: 'navigator', property: 'geolocation', message: 'Device services go through src/platform/.' },
-    { object: 'navigator', property: 'share', message: 'Device services go through src/platform/.' },
-    { object: 'navigator', property: 'clipboard', message: 'Device services go through src/platform/.' },
-    { object: 'navigator', property: 'vibrate', message: 'Device services go through src/platform/.' },
-  ],
+/** Requests go through the one http module, whichever name of the global object they are taken from. */
+const requests = {
+  globals: ['fetch', 'XMLHttpRequest'],
+  properties: ['window', 'self', 'globalThis'].flatMap((object) => [
+    [object, 'fetch'],
+    [object, 'XMLHttpRequest'],
+  ]),
+  message: 'Requests go through src/server/http.ts.',
+}
+const deviceServices = {
+  globals: ['Notification'],
+  properties: ['geolocation', 'share', 'clipboard', 'vibrate'].map((property) => ['navigator', property]),
+  message: 'Device services go through src/platform/.',
 }
 
-/** Any module of a feature but its public ones; each of the map's features has public modules of its own. */
-function privateModules(feature) {
-  const inner = feature === 'map' ? `(?:(?:${mapFeatures.join('|')})/)?` : ''
-  return `^@/${feature}/(?!${inner}(?:${publicModules.join('|')})$)`
-}
-
-/** Restricted import patterns of a feature folder: other features only through their public modules. */
-function featureImports(feature) {
-  return features
-    .filter((other) => other !== feature)
-    .map((other) => ({
-      regex: privateModules(other),
-      message: `Another feature is reached only through its ${publicModules.join(', ')} modules.`,
-    }))
+/** The rules that keep the globals of the given kinds out of a file. */
+function restrictedGlobals(...kinds) {
+  return {
+    'no-restricted-globals': [
+      'error',
+      ...kinds.flatMap(({ globals, message }) => globals.map((name) => ({ name, message }))),
+    ],
+    'no-restricted-properties': [
+      'error',
+      ...kinds.flatMap(({ properties, message }) =>
+        properties.map(([object, property]) => ({ object, property, message })),
+      ),
+    ],
+  }
 }
 
 export default tseslint.config(
@@ -83,67 +82,41 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/server/http.ts', 'src/platform/**', 'src/**/*.test.ts'],
-    rules: onlyHttpFetches,
+    rules: restrictedGlobals(requests, deviceServices),
   },
   {
-    files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: devicePackages, message: 'Device services go through src/platform/.' }] },
-      ],
-    },
-  },
-  ...features.map((feature) => ({
-    files: [`src/${feature}/**/*.{ts,vue}`],
-    ignores: feature === 'map' ? mapCore.map((folder) => `src/map/${folder}/**`) : [],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: devicePackages, message: 'Device services go through src/platform/.' },
-            ...featureImports(feature),
-          ],
-        },
-      ],
-    },
-  })),
-  {
-    // The map's core (view, context, switching, canvas, symbols, cursor, base maps, layer list)
-    // names no map feature: features join it through the concern contract.
-    files: [`src/map/{${mapCore.join(',')}}/**/*.{ts,vue}`],
-    ignores: ['src/map/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: devicePackages, message: 'Device services go through src/platform/.' },
-            ...featureImports('map'),
-            {
-              group: mapFeatures.flatMap((name) => [`@/map/${name}/**`, `../${name}/**`, `../../${name}/**`]),
-              message: 'The map core names no map feature; the feature joins through the concern contract.',
-            },
-          ],
-        },
-      ],
-    },
+    // The device layer reaches the device, not the servers.
+    files: ['src/platform/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: restrictedGlobals(requests),
   },
   {
-    // The local servers share only the app's pure modules, never its screens, state or settings.
-    files: ['backend/**/*.ts'],
+    files: ['src/server/http.ts'],
+    rules: restrictedGlobals(deviceServices),
+  },
+  {
+    // Every import, static, dynamic, re-exported or of types, by `@/` or a relative path.
+    files: ['src/**/*.{ts,vue}', 'backend/**/*.ts'],
+    plugins: { boundaries },
     rules: {
-      'no-restricted-imports': [
+      'boundaries/imports': [
         'error',
         {
-          patterns: [
-            {
-              regex:
-                '^(@/|(\\.\\./)+src/(?!(shared/(distance|vocabularies|escape|contentPolicy|danishTime)|texts/languages)$))',
-              message: 'The local servers import only the pure shared modules of src/.',
-            },
+          features,
+          publicModules,
+          mapCore,
+          mapFeatures,
+          devicePackages,
+          // The bottom layers: pure, no app state, importing only each other.
+          bottom: ['shared', 'texts'],
+          // The local servers share only the app's pure modules, never its screens, state or settings.
+          backendMay: [
+            'src/shared/distance',
+            'src/shared/vocabularies',
+            'src/shared/escape',
+            'src/shared/contentPolicy',
+            'src/shared/danishTime',
+            'src/texts/languages',
           ],
         },
       ],
