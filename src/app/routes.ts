@@ -1,6 +1,8 @@
-import type { RouteLocationNormalized, RouteRecordRaw } from 'vue-router'
+import type { RouteRecordRaw } from 'vue-router'
 import { startHomeDownloads } from '@/home/earlyLoads'
 import { startMapDownloads } from '@/map/earlyLoads'
+import { feedRouteName } from './feedRoute'
+import { mapRouteName } from './mapRoute'
 
 /** Every screen is imported on its first visit; the launch builds only the main layout. */
 export const routes: RouteRecordRaw[] = [
@@ -21,7 +23,7 @@ export const routes: RouteRecordRaw[] = [
       // its one screen.
       {
         path: 'social',
-        name: 'social',
+        name: feedRouteName,
         component: () => import('@/feed/FeedScreen.vue'),
         children: [{ path: ':index', name: 'social-slide', components: {} }],
       },
@@ -29,7 +31,7 @@ export const routes: RouteRecordRaw[] = [
       { path: 'fishing', name: 'fishing', component: () => import('@/trips/TripsTab.vue') },
       {
         path: 'map',
-        name: 'map',
+        name: mapRouteName,
         component: () => import('@/map/Map.vue'),
         children: [{ path: ':id/:latlng?', name: 'map-point', components: {} }],
         beforeEnter: () => startMapDownloads(),
@@ -47,15 +49,3 @@ export const routes: RouteRecordRaw[] = [
   // An address the app does not know starts over instead of showing an empty window.
   { path: '/:unknown(.*)*', redirect: '/' },
 ]
-
-/** The feed's slide a route names: 0 all posts, 1 the angler's own; null when it names none. */
-export function feedSlideOf(route: Pick<RouteLocationNormalized, 'matched' | 'params'>): 0 | 1 | null {
-  if (!route.matched.some((record) => record.name === 'social')) return null
-  const index = route.params.index
-  return index === '1' ? 1 : index === '0' ? 0 : null
-}
-
-/** Whether a route shows the map, on its own or on a point. */
-export function isMapRoute(route: Pick<RouteLocationNormalized, 'matched'>): boolean {
-  return route.matched.some((record) => record.name === 'map')
-}

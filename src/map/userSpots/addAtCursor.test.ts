@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeValue } from '@/testing/storedSettings'
 import { readPointWeather } from '@/weather/records'
 import { fakeMapContext } from '../testing/fakeMapContext'
-import type { UserSpotsOnScreen } from './userSpotLayer'
+import type { UserSpotsOnScreen } from './types'
 
 const notices = vi.hoisted(() => ({ alertUps: vi.fn(async () => undefined) }))
 vi.mock('@/app/notices', () => notices)

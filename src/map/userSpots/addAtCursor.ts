@@ -3,7 +3,7 @@ import { openPopover } from '@/app/overlays'
 import { createHotspotAt, createReport, type UserDataItem } from '@/trips/records'
 import type { MapContext } from '../core/types'
 import { openUserDataModal } from './userSpotData'
-import type { UserSpotsOnScreen } from './userSpotLayer'
+import type { UserSpotsOnScreen } from './types'
 
 /** A new report is sent no earlier than this after the add popover closed. */
 export const createDelay = 250

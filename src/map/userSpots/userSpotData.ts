@@ -7,7 +7,7 @@ import type { MapContext } from '../core/types'
 import { savedSpotFilter } from '../spots/records'
 import { MarkerPin } from '../symbols/pointSymbols'
 import { userSpotDots } from './userSpotDots'
-import type { DrawnDot, UserSpotsOnScreen } from './userSpotLayer'
+import type { DrawnDot, UserSpotsOnScreen } from './types'
 
 /** Loads the angler's trips and hotspots and draws them in place of the dots before; a failed load keeps those. */
 export async function getUserSpots(ctx: MapContext, own: UserSpotsOnScreen): Promise<void> {

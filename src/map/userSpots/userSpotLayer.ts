@@ -3,21 +3,8 @@ import { latestAnswer } from '@/shared/latestAnswer'
 import type { UserDataItem } from '@/trips/records'
 import { registerSwitchedLayers } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
-import type { MarkerPin } from '../symbols/pointSymbols'
+import type { DrawnDot, UserSpotsOnScreen } from './types'
 import type { UserSpotProperties } from './userSpotDots'
-
-export interface UserLayer {
-  dots: L.FeatureGroup
-  /** Loads overlap when the editor closes right after a filter change: the latest one draws. */
-  latest: ReturnType<typeof latestAnswer>
-  /** One editor at a time: a second tap while it opens does nothing. */
-  editing: boolean
-}
-
-/** A screen's personal layer: the one its set-up made. */
-export interface UserSpotsOnScreen {
-  layer?: UserLayer
-}
 
 /**
  * The code that loads, draws and edits the angler's records, fetched when an angler is signed
@@ -29,8 +16,6 @@ const userDataItem = (properties: UserSpotProperties): UserDataItem =>
   properties.type === 'Hotspot'
     ? { type: 'Hotspot', data: properties.data }
     : { type: 'Catch', data: properties.data }
-
-export type DrawnDot = MarkerPin & { properties?: UserSpotProperties }
 
 /** The personal layer, empty; a tap on a dot opens the editor on its record. */
 export function setUpUserSpots(ctx: MapContext, own: UserSpotsOnScreen): void {

@@ -1,6 +1,7 @@
 import type { MapContext, MapFeature } from '../core/types'
 import AddButton from './AddButton.vue'
-import { emptyUserSpots, setUpUserSpots, userSpotData, type UserSpotsOnScreen } from './userSpotLayer'
+import type { UserSpotsOnScreen } from './types'
+import { emptyUserSpots, setUpUserSpots, userSpotData } from './userSpotLayer'
 
 /** The angler's dots, drawn anew; nothing to load, and no code fetched, without an angler. */
 function loadUserSpots(ctx: MapContext, own: UserSpotsOnScreen): void {
