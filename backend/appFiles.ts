@@ -9,7 +9,7 @@ export const hashedFileCaching = 'public, max-age=31536000, immutable'
 export const revalidatedCaching = 'no-cache'
 
 /** The files the build named by their content, as its manifest lists them, relative to the app's folder. */
-export function hashedFiles(distDir: string): Set<string> {
+function hashedFiles(distDir: string): Set<string> {
   const manifest = join(distDir, '.vite', 'manifest.json')
   const files = new Set<string>()
   if (!existsSync(manifest)) return files

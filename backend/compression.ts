@@ -6,7 +6,7 @@ import { brotliCompress, brotliDecompress, constants, gunzip, gzip } from 'node:
 export type Encoding = 'br' | 'gzip'
 
 /** Below this size an answer goes out as it is: compressing it would not pay. */
-export const smallestCompressed = 1024
+const smallestCompressed = 1024
 
 const brotli = promisify(brotliCompress)
 const gzipped = promisify(gzip)
@@ -50,14 +50,14 @@ export function chosenEncoding(acceptEncoding: string | string[] | undefined): E
 }
 
 /** Whether answers of a content type are text that compression shrinks. */
-export function isCompressible(contentType: string): boolean {
+function isCompressible(contentType: string): boolean {
   return /^(text\/|application\/(json|geo\+json|javascript|xml)\b|image\/svg\+xml\b|application\/[\w.-]+\+(json|xml)\b)/i.test(
     contentType,
   )
 }
 
 /** Tells caches that the answer depends on the request's Accept-Encoding. */
-export function varyOnEncoding(reply: {
+function varyOnEncoding(reply: {
   getHeader(name: string): unknown
   header(name: string, value: string): unknown
 }): void {

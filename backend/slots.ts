@@ -112,7 +112,7 @@ export class Slots {
 }
 
 /** Aborts when the connection of the reply closes before the reply was sent whole. */
-export function goneSignal(reply: FastifyReply): AbortSignal {
+function goneSignal(reply: FastifyReply): AbortSignal {
   const gone = new AbortController()
   reply.raw.once('close', () => {
     if (!reply.raw.writableFinished) gone.abort()

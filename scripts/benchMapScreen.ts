@@ -8,7 +8,6 @@ import { installProbe, type ProbeReading } from '../bench/appProbe'
 import { installMapProbe, type MapProbe } from '../bench/mapProbe'
 import { newContext, presetSettings, type Kelvra } from '../tests/e2e/harness'
 import type { buildBenchPages } from './benchPage'
-import { median } from './benchPage'
 
 export const phone: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
@@ -223,5 +222,3 @@ export const percentile = (values: number[], share: number): number => {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))] ?? Number.NaN
 }
-
-export { median }

@@ -16,7 +16,7 @@ const minute = 60_000
 const hour = 60 * minute
 const day = 24 * hour
 
-export const codeLifetimeMs = 15 * minute
+const codeLifetimeMs = 15 * minute
 /** Codes one caller has mailed to one inbox, and to all inboxes. */
 const inboxRequests = [
   { count: 3, periodMs: 15 * minute },

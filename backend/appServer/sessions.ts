@@ -10,7 +10,7 @@ import { optional, required, type Fields } from './input'
 export const hashSecret = (secret: string) => createHash('sha256').update(secret).digest('hex')
 
 /** A token unused for this long signs nobody in; each use renews it. */
-export const sessionIdleMs = 90 * 86_400_000
+const sessionIdleMs = 90 * 86_400_000
 /** A use renews the session at most this often, so that reads do not each write. */
 const renewAfterMs = 3_600_000
 

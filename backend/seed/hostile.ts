@@ -58,7 +58,7 @@ const isPlain = (value: unknown): value is Record<string, unknown> =>
  * one of `linkKeys`; texts per language get one each. A text under one of `richKeys`, which the
  * app may show as rich text, also gets a link of every hostile address. Nothing else changes.
  */
-export function withHostileTexts<T>(
+function withHostileTexts<T>(
   value: T,
   textKeys: ReadonlySet<string>,
   linkKeys: ReadonlySet<string>,

@@ -28,7 +28,7 @@ const labelColours: Readonly<Record<StyleName, Record<'town' | 'water' | 'halo',
 }
 
 /** The one font the labels are written in; the stand-in answers its letters for any name. */
-export const labelFont = 'Figtree Regular'
+const labelFont = 'Figtree Regular'
 
 export type DataName = 'world' | 'land' | 'waters' | 'places'
 export const dataNames: readonly DataName[] = ['world', 'land', 'waters', 'places']

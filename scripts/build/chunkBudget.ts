@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 /** What a launch may load statically before its first screen, gzipped. */
-export const firstChunkBudgetKb = 200
+const firstChunkBudgetKb = 200
 
 interface BuiltChunk {
   type: 'chunk'
@@ -23,7 +23,7 @@ export interface Launch {
 }
 
 /** The launches held to the budget: the first chunk alone, and each route a launch may open on. */
-export const launches: readonly Launch[] = [
+const launches: readonly Launch[] = [
   { name: 'the first chunk', screens: [] },
   { name: '/intro', screens: ['src/shell/Intro.vue'] },
   { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'] },

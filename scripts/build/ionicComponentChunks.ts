@@ -63,7 +63,7 @@ function importLine(name: string, from: ImportedName): string {
  * element (it names a `defineCustomElement` of one component module) becomes its own part,
  * unless the rest of the module uses it.
  */
-export function cutIonicVue(code: string, moduleId: string): CutModule {
+function cutIonicVue(code: string, moduleId: string): CutModule {
   const program = parseAst(code) as unknown as { body: Node[] }
   const imports = new Map<string, ImportedName>()
   const componentImports = new Set<string>()

@@ -37,7 +37,7 @@ async function compressFile(path: string): Promise<void> {
 }
 
 /** Compresses every text file of the written build once, so the server sends them without work. */
-export async function precompressFolder(folder: string): Promise<void> {
+async function precompressFolder(folder: string): Promise<void> {
   if (!existsSync(folder)) return
   const files = filesUnder(folder).filter(
     (path) => compressible.test(path) && statSync(path).size >= smallest,

@@ -3,7 +3,7 @@ import { openExternal } from '@/platform/openExternal'
 import { queryString } from '@/server/http'
 
 /** The directions service's page that routes the angler by car to a point ("lat,lng"). */
-export function directionsAddress(destination: string): string {
+function directionsAddress(destination: string): string {
   return `${config.directionsHost}/maps/dir/${queryString([
     ['api', 1],
     ['destination', destination],

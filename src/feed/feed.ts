@@ -11,7 +11,7 @@ import { appendNew, usePagedList } from '@/app/usePagedList'
 import { afterPopover, defaultSocialFilter, isFilterOn, socialFilter } from './filter'
 import { readFeedPage, readReactionAnswer, type FeedPage, type Post, type SocialFilter } from './records'
 
-export const pageSize = 15
+const pageSize = 15
 
 /** What the feed needs from outside: the app server, the settings store, the angler, notices. */
 export interface FeedServices {

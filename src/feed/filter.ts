@@ -22,11 +22,11 @@ export function readSocialFilter(stored: unknown): SocialFilter | null {
 export const socialFilter = defineSetting<SocialFilter | null>('socialFilter', null, readSocialFilter)
 
 /** True when every position has the same flag as the reference at that position; types are not compared. */
-export function equalObjects(values: readonly FishingType[], reference: readonly FishingType[]): boolean {
+function equalObjects(values: readonly FishingType[], reference: readonly FishingType[]): boolean {
   return values.every((entry, index) => entry.checked === reference[index]?.checked)
 }
 
-export const allFalseObjects = (values: readonly FishingType[]): boolean =>
+const allFalseObjects = (values: readonly FishingType[]): boolean =>
   values.every((entry) => !entry.checked)
 
 /** The filter mark shows while some, but not all, fishing types are switched off. */

@@ -43,7 +43,7 @@ function readSearchEntry(value: unknown): SearchEntry | null {
 export const readSearchEntries = (body: unknown, key: 'results' | 'unions'): SearchEntry[] =>
   readList(body, key, readSearchEntry).filter((entry): entry is SearchEntry => entry !== null)
 
-export const nearbyQuery = (lat: string, lon: string): QueryPairs => [
+const nearbyQuery = (lat: string, lon: string): QueryPairs => [
   ['query', ''],
   ['distance', 50],
   ['lat', lat],
@@ -53,7 +53,7 @@ export const nearbyQuery = (lat: string, lon: string): QueryPairs => [
   ['want', 10],
 ]
 
-export const searchQuery = (text: string): QueryPairs => [
+const searchQuery = (text: string): QueryPairs => [
   ['query', text],
   ['culture', 'da'],
   ['unions', 1],
@@ -62,7 +62,7 @@ export const searchQuery = (text: string): QueryPairs => [
 /** Display fields of a search entry that a post's check-in does not keep. */
 const notSent = ['text', 'images', 'geometry', 'icon', 'iconActive', 'url']
 
-export function checkinRecord(checkin: PickedCheckin): Record<string, unknown> {
+function checkinRecord(checkin: PickedCheckin): Record<string, unknown> {
   const kept = Object.entries(checkin.entry.raw).filter(([key]) => !notSent.includes(key))
   return { ...Object.fromEntries(kept), check_type: checkin.kind }
 }

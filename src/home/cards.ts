@@ -36,7 +36,7 @@ export interface SpotCard {
 /** The site's list pictures are 450 pixels high; a card needs only 250. */
 const cardPicture = (address: string) => address.replace('height=450', 'height=250')
 
-export function spotCard(spot: LocationEntry, from: { lat: number; lon: number }): SpotCard {
+function spotCard(spot: LocationEntry, from: { lat: number; lon: number }): SpotCard {
   return {
     id: spot.id,
     picture: spot.images.length > 0 ? cardPicture(spot.images[0]!) : '',

@@ -21,7 +21,7 @@ type Pair = readonly [string, string | number]
  * calls name the id `user_id`; the few that name it otherwise say so here. A form starts with
  * both; a query names the angler where the call has it and ends with the token.
  */
-export function anglerFields(
+function anglerFields(
   user: Credentials,
   idField: 'user_id' | 'userid' = 'user_id',
 ): readonly [token: Pair, id: Pair] {

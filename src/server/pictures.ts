@@ -3,7 +3,7 @@ import { config } from '@/shared/config'
 /** The sizes the app server makes of an uploaded picture, by the prefix of its file name. */
 export type PictureSize = '' | '600-250-' | '600-400-' | '100-' | '250-' | '75-75-' | '1200-800-'
 
-export const defaultAvatar = '/assets/avatar.svg'
+const defaultAvatar = '/assets/avatar.svg'
 
 /** The address of an uploaded picture in the given size. */
 export function pictureUrl(fileName: string, size: PictureSize = ''): string {

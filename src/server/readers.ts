@@ -8,10 +8,6 @@ export function isFields(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-export function asFields(value: unknown): Fields {
-  return isFields(value) ? value : {}
-}
-
 export function field(value: unknown, key: string): unknown {
   return isFields(value) ? value[key] : undefined
 }

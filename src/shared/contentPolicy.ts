@@ -6,7 +6,7 @@
  */
 
 /** The origin of an absolute http(s) address; none for a path on the app's own origin. */
-export function originOf(address: string): string | null {
+function originOf(address: string): string | null {
   if (!/^https?:\/\//i.test(address)) return null
   try {
     return new URL(address).origin

@@ -20,8 +20,6 @@ export const species = [
   'saithe',
 ] as const
 
-export type Species = (typeof species)[number]
-
 export interface FishingType {
   type: string
   checked: boolean

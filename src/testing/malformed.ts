@@ -95,12 +95,12 @@ function mutated(sample: unknown): fc.Arbitrary<unknown> {
  * Malformed answers modelled on a well-formed one: members missing, of the wrong type, null, NaN,
  * huge lists, deep nesting, texts where numbers belong and the reverse; now and then no record at all.
  */
-export function malformedLike(sample: unknown): fc.Arbitrary<unknown> {
+function malformedLike(sample: unknown): fc.Arbitrary<unknown> {
   return fc.oneof({ weight: 1, arbitrary: wrongValue }, { weight: 6, arbitrary: mutated(sample) })
 }
 
 /** A sample with every leaf taken away and its records and lists kept: what a reader makes of nothing. */
-export function blanked(sample: unknown): unknown {
+function blanked(sample: unknown): unknown {
   if (Array.isArray(sample)) return sample.map(blanked)
   if (typeof sample === 'object' && sample !== null) {
     return Object.fromEntries(Object.entries(sample).map(([key, value]) => [key, blanked(value)]))
@@ -116,7 +116,7 @@ const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value)
  * reader's value for nothing (`empty`: null, '', false), lists must be lists and no number infinite
  * (NaN is the readers' "no value"). Null stands for a record or a list that is not there.
  */
-export function unusable(
+function unusable(
   actual: unknown,
   reference: unknown,
   empty: unknown,

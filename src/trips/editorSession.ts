@@ -11,7 +11,7 @@ import { refreshReportWeather, removeHotspot, removeReport, saveHotspot, saveRep
 export type Dismiss = (role: 'update') => void
 
 /** The pause before a save or refresh is sent, so a picker's last change has landed in the draft. */
-export const saveDelay = 250
+const saveDelay = 250
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 

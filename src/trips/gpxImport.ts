@@ -11,16 +11,16 @@ export const gpxSizeLimitMb = 5
 const sizeLimitBytes = gpxSizeLimitMb * 1024 * 1024
 
 /** The map shows latitudes up to here, north and south (its projection ends there). */
-export const mapLatitudeLimit = 85.05112878
+const mapLatitudeLimit = 85.05112878
 
 /** A waypoint this close to a hotspot of the same name is taken for that hotspot. */
-export const samePlaceMetres = 5
+const samePlaceMetres = 5
 
 /** The app server takes a hotspot's name up to this long. */
 const nameLength = 200
 
 /** The pause between two hotspots created, so that a long file does not crowd the server. */
-export const pauseMs = 150
+const pauseMs = 150
 
 const gpxNamespaces = ['http://www.topografix.com/GPX/1/1', 'http://www.topografix.com/GPX/1/0', null]
 

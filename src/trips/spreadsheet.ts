@@ -6,8 +6,6 @@ import { exportColumnNames, exportLines, type Cell } from './tripsCsv'
 
 type Translate = (key: string) => string
 
-export const spreadsheetType = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'
-
 export const spreadsheetFileName = (now: Date): string => `export_${now.getTime()}.xlsx`
 
 const dateFormat = 'yyyy-mm-dd hh:mm'

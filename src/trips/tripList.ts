@@ -35,7 +35,7 @@ export function hotspotDate(hotspot: Pick<Hotspot, 'timestamp_created'>): string
 }
 
 /** A small picture of the tile service's map around a point, ready-scaled by the service. */
-export function staticMap(latlng: string, zoom: number, size: number): string | null {
+function staticMap(latlng: string, zoom: number, size: number): string | null {
   const point = splitLatLng(latlng)
   if (!point) return null
   const { base, normalStyle, key } = config.mapTiles

@@ -27,7 +27,7 @@ export function windArrowStyle(degrees: number): { transform: string } {
 }
 
 /** A forecast or history temperature: to the nearest half degree. */
-export function halfDegree(celsius: number): number {
+function halfDegree(celsius: number): number {
   return Math.round(celsius * 2) / 2
 }
 
@@ -97,9 +97,4 @@ export function asReceived(value: number): string {
 export function compassName(degrees: number): CompassPoint {
   if (!(degrees >= 11.25 && degrees < 348.75)) return 'N'
   return compassPoints[Math.floor((degrees + 11.25) / 22.5)]
-}
-
-/** The text key of a wind direction's name. */
-export function compassKey(degrees: number): string {
-  return `map.weather.${compassName(degrees)}`
 }

@@ -48,7 +48,7 @@ function forecastPoint(point: TimeseriePoint): ForecastPoint {
 }
 
 /** The two-digit hour of a 14-digit time. */
-export const hourOf = (time: string): string => time.slice(8, 10)
+const hourOf = (time: string): string => time.slice(8, 10)
 
 const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length
 

@@ -111,7 +111,7 @@ function readSeries(value: unknown): WaterLevelSeries | null {
     : null
 }
 
-export function readSeaLevelStation(value: unknown): SeaLevelStation {
+function readSeaLevelStation(value: unknown): SeaLevelStation {
   const data = field(value, 'data')
   return {
     location: readText(value, 'location'),
@@ -125,7 +125,7 @@ function readSeaLevel(value: unknown): number | '' {
   return readOptionalNumber(value, 'seaLevel') ?? ''
 }
 
-export function readLightWeather(value: unknown): LightWeather {
+function readLightWeather(value: unknown): LightWeather {
   return {
     symbol: readNumber(value, 'symbol'),
     temperature: readMeasure(value, 'temperature'),

@@ -23,7 +23,7 @@ export type SeaLevelChart =
     }
 
 /** The vertical axis steps by this many centimetres and always reaches the top. */
-export const scaleStep = 25
+const scaleStep = 25
 
 /** Measured levels this far from 0, or jumping this much from the level before, are gauge faults. */
 const plausibleLevel = 200

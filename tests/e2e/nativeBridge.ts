@@ -53,7 +53,7 @@ export interface NativeBridge {
 }
 
 /** The key the secure-storage plugin gives an entry of the app in the keychain. */
-export const keychainKey = (key: string) => `capacitor-storage_${key}`
+const keychainKey = (key: string) => `capacitor-storage_${key}`
 
 /** The methods each plugin's native side offers; "callback" methods answer more than once. */
 const pluginMethods: Record<string, string[]> = {
@@ -284,7 +284,7 @@ function installInPage(setup: PageSetup): void {
 }
 
 /** Puts the stand-in into every page of a context, before the app's first script. */
-export async function installNativeBridge(
+async function installNativeBridge(
   context: BrowserContext,
   options: BridgeOptions,
 ): Promise<NativeBridge> {

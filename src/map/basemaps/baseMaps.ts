@@ -6,14 +6,14 @@ import type { MapContext, MapFeature } from '../core/types'
 import { loadVectorLibrary, webglAvailable } from './vectorLibrary'
 
 /** The address of a vector style document of the map-tile service. */
-export function styleUrl(mapType: string): string {
+function styleUrl(mapType: string): string {
   const style = mapType === '1' ? config.mapTiles.hybridStyle : config.mapTiles.normalStyle
   const path = `${config.mapTiles.base}/maps/${style}/style.json?key=${encodeURIComponent(config.mapTiles.key)}`
   return new URL(path, window.location.href).href
 }
 
 /** The orthophoto service's own parameters, beside the standard GetMap ones. */
-export function orthophotoParameters(): L.WMSOptions & Record<string, unknown> {
+function orthophotoParameters(): L.WMSOptions & Record<string, unknown> {
   return {
     layers: 'orto_sommer_2020',
     servicename: 'orto_sommer_2020',

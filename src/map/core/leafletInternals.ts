@@ -47,7 +47,7 @@ export const isPainting = (renderer: L.Renderer): boolean => canvasParts(rendere
 export const canvasBounds = (renderer: L.Renderer): L.Bounds | undefined => canvasParts(renderer)._bounds
 
 /** The map a layer is on, or null. */
-export const mapOf = (layer: L.Layer): L.Map | null => pathParts(layer)._map ?? null
+const mapOf = (layer: L.Layer): L.Map | null => pathParts(layer)._map ?? null
 
 /** The renderer a path paints on, once it has been on a map. */
 export const rendererOf = (path: L.Path): L.Canvas | undefined => pathParts(path)._renderer

@@ -10,7 +10,7 @@ import { nextTask, sliceMs } from './slices'
 import type { MapContext, MapFeature } from './types'
 
 export const startCentre: L.LatLngLiteral = { lat: 56, lng: 10 }
-export const startZoom = 6
+const startZoom = 6
 
 /**
  * The latitude the renderer reports for the start view once it has snapped it to whole

@@ -10,7 +10,7 @@ import { requestPointWeather } from '@/weather/records'
 import { LongPress, type TouchPoint } from './longPress'
 import type { MapContext } from '../core/types'
 
-export const weatherEveryMs = 60_000
+const weatherEveryMs = 60_000
 
 /** Cursor markers by map: a screen has one. */
 const markers = new WeakMap<L.Map, L.Marker>()

@@ -1,6 +1,6 @@
 /** The hold that chooses a point: one finger, 700 ms, nearly still. */
-export const longPressMs = 700
-export const longPressSlack = 20
+const longPressMs = 700
+const longPressSlack = 20
 
 export interface TouchPoint {
   x: number

@@ -13,7 +13,7 @@ import { requestExtraLayers, type ExtraLayer } from './records'
 type Drawn = L.Layer & { feature?: GeoJSON.Feature }
 
 /** An item's sheet, with directions from the cursor to its nearest point. */
-export function openExtraLayersModal(ctx: MapContext, feature: GeoJSON.Feature): void {
+function openExtraLayersModal(ctx: MapContext, feature: GeoJSON.Feature): void {
   const from = { lat: Number(ctx.state.myPosition.lat), lng: Number(ctx.state.myPosition.lng) }
   void openSheet(() => import('./ExtraItemSheet.vue'), {
     properties: feature.properties ?? {},
@@ -52,7 +52,7 @@ const entryOf = (layer: ExtraLayer): LayerOption => ({
 })
 
 /** Draws every layer of an answer, in answer order, and hands the switching its dots and icons. */
-export function addExtraLayers(ctx: MapContext, layers: readonly ExtraLayer[]): LayerOption[] {
+function addExtraLayers(ctx: MapContext, layers: readonly ExtraLayer[]): LayerOption[] {
   const switched: SwitchedLayer[] = []
   for (const layer of layers) {
     const [dots, icons] = drawnLayers(ctx, layer)

@@ -18,12 +18,12 @@ export async function readLayerList(ctx: MapContext): Promise<void> {
 const defaultList = (ctx: MapContext) => defaultLayerOptions(mainLayersOf(ctx.features), Boolean(ctx.user()))
 
 /** The list the layer popover shows: the screen's, or the defaults while none exists. */
-export function layerListToShow(ctx: MapContext): LayerOption[] {
+function layerListToShow(ctx: MapContext): LayerOption[] {
   return ctx.state.layersVisibility ?? defaultList(ctx)
 }
 
 /** The layer popover's edits: the screen's list becomes the edited one and is stored at once. */
-export function changeLayerList(ctx: MapContext, list: LayerOption[]): void {
+function changeLayerList(ctx: MapContext, list: LayerOption[]): void {
   ctx.state.layersVisibility = list
   void ctx.settings.set(layerVisibility, list)
 }

@@ -2,7 +2,7 @@ import { readLocationResults } from './locationEntry'
 import { eachShape, type SpotShape } from './spotShapes'
 
 /** How many shapes go to the main thread in one message: each arrives in a short task. */
-export const shapesPerBatch = 500
+const shapesPerBatch = 500
 
 /** What reading the whole spot list's answer gave: its shapes in batches, or why there are none. */
 export type SpotAnswerRead =

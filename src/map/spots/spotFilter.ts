@@ -25,13 +25,6 @@ export function filterPairs(filter: SpotFilter | null): Array<[string, string]> 
   ]
 }
 
-/** The filter as the text appended to the spot request. */
-export function fishingSpotfilterToUrl(filter: SpotFilter | null): string {
-  return filterPairs(filter)
-    .map(([key, value]) => `&${key}=${value}`)
-    .join('')
-}
-
 /** The filter narrows something: any spot chip, or some but not all trip outcomes. */
 export function isFilterOn(filter: SpotFilter): boolean {
   const spotChips = spotGroups.some(({ key }) => checkedChips(filter[key]).length > 0)

@@ -122,11 +122,7 @@ function makeShape(sets: SpotSets, areas: L.Polygon[], shape: SpotShape, rendere
  * before they join their layers, so each is placed once and the canvas paints once, at the end.
  * Resolves true once all is shown, false when a newer answer took over first.
  */
-export async function drawSpotShapes(
-  ctx: MapContext,
-  spots: SpotsOnScreen,
-  batches: SpotList,
-): Promise<boolean> {
+async function drawSpotShapes(ctx: MapContext, spots: SpotsOnScreen, batches: SpotList): Promise<boolean> {
   const { layers } = spots
   if (!layers) return false
   const drawing = {}

@@ -17,12 +17,12 @@ export function markerPinRadius(zoom: number): number {
 }
 
 /** The outline of a point dot. */
-export function markerPinOutline(zoom: number): number {
+function markerPinOutline(zoom: number): number {
   return 0.2 * zoom
 }
 
 /** The tap target of a dot: half an icon, larger than the drawn dot. */
-export const dotTapRadius = 15
+const dotTapRadius = 15
 
 /** Icons are drawn the same size at every zoom. */
 export function getIconSize(_zoom: number): number {

@@ -18,7 +18,7 @@ type OutcomeChips = Record<'with_catch' | 'with_contact' | 'with_nothing', boole
  * Which outcomes of the saved filter's trip chips are drawn, or null when every trip is: no
  * saved filter, or its three chips all checked or all unchecked.
  */
-export function outcomeChips(filter: SpotFilter | null): OutcomeChips | null {
+function outcomeChips(filter: SpotFilter | null): OutcomeChips | null {
   if (!filter) return null
   const checked = (name: string) => filter.fishing_trips.values[name]?.checked === true
   const chips = {
@@ -31,7 +31,7 @@ export function outcomeChips(filter: SpotFilter | null): OutcomeChips | null {
 }
 
 /** A trip without catches whose contact flag is neither "1" nor "0" passes every filter. */
-export function tripShown(
+function tripShown(
   report: Pick<FishingReport, 'catches' | 'catch_contact'>,
   chips: OutcomeChips | null,
 ) {

@@ -22,7 +22,7 @@ export interface ZoneHit {
 }
 
 /** The warning reaches this far from a zone's edge, in metres. */
-export const warningReach = 500
+const warningReach = 500
 
 const isRing = (value: unknown): value is Position[] =>
   Array.isArray(value) && value.length >= 3 && value.every(isPosition)

@@ -55,7 +55,7 @@ export function readZoneProperties(properties: unknown): ZoneProperties {
   }
 }
 
-export const weekSeconds = 7 * 24 * 60 * 60
+const weekSeconds = 7 * 24 * 60 * 60
 
 /** The cached list is fetched anew when there is none, it has no stamp, or its stamp is over 7 days old. */
 export function refreshRestrictions(cached: StoredRestrictions | null, nowSeconds: number): boolean {
