@@ -116,18 +116,19 @@ const imports = {
   create(context) {
     const options = context.options[0]
     const fromFile = path.relative(root, context.filename).split(path.sep).join('/')
-    const check = (node, source) => {
+    const check = (source) => {
       const specifier = literalText(source)
       if (specifier === undefined) return
       const message = breach(fromFile, specifier, options)
       if (message) context.report({ node: source, message })
     }
     return {
-      ImportDeclaration: (node) => check(node, node.source),
-      ExportNamedDeclaration: (node) => node.source && check(node, node.source),
-      ExportAllDeclaration: (node) => check(node, node.source),
-      ImportExpression: (node) => check(node, node.source),
-      TSImportType: (node) => check(node, 'source' in node ? node.source : node.argument),
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+      // Newer typescript-eslint names a type import's module `source`, older ones `argument`.
+      TSImportType: (node) => check('source' in node ? node.source : node.argument),
     }
   },
 }
