@@ -16,7 +16,7 @@ function withinReach(lat: number, lon: number): boolean {
 }
 
 /** Hourly points from the current hour to the end of the fourth day after today, in Danish days. */
-export function timeserie(lat: number, lon: number, now: Date) {
+function timeserie(lat: number, lon: number, now: Date) {
   const end = midnightAfter(now, 5).getTime()
   const points = []
   for (let time = startOfHour(now).getTime(); time < end; time += 3_600_000) {

@@ -35,13 +35,13 @@ export interface ReportDraft {
 const pickerFormat = 'YYYY-MM-DDTHH:mm:ss'
 
 /** The pickers' value of a stored time; a time that cannot be read starts from now on Danish clocks. */
-export function pickerTime(timestamp: string, now: Date): string {
+function pickerTime(timestamp: string, now: Date): string {
   const stored = dayjs(timestamp, ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD'], true)
   return (stored.isValid() ? stored : onDanishClocks(now)).format(pickerFormat)
 }
 
 /** The picker's value as the server takes it: Danish time, seconds always "00". */
-export function requestTime(when: string): string {
+function requestTime(when: string): string {
   return dayjs(when).format('YYYY-MM-DD HH:mm:00')
 }
 

@@ -23,7 +23,7 @@ function layerListToShow(ctx: MapContext): LayerOption[] {
 }
 
 /** The layer popover's edits: the screen's list becomes the edited one and is stored at once. */
-function changeLayerList(ctx: MapContext, list: LayerOption[]): void {
+export function changeLayerList(ctx: MapContext, list: LayerOption[]): void {
   ctx.state.layersVisibility = list
   void ctx.settings.set(layerVisibility, list)
 }
