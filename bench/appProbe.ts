@@ -9,11 +9,14 @@ export interface ProbeReading {
   now: number
   firstPaint: number | null
   largestPaint: number | null
+  /** The sum of the layout shifts that no input caused. */
+  layoutShift: number
   longTasks: Array<{ start: number; end: number }>
   /** After each task that painted: when it ended and how many shapes (or WebGL draws) it painted. */
   canvasPaints: Array<{ at: number; count: number }>
   glPaints: Array<{ at: number; count: number }>
-  resources: Array<{ url: string; start: number; end: number }>
+  /** `bytes`: what came over the wire, headers included (0 for an answer from a cache). */
+  resources: Array<{ url: string; start: number; end: number; bytes: number }>
 }
 
 declare global {
@@ -29,6 +32,7 @@ export function installProbe(): void {
   const glPaints: ProbeReading['glPaints'] = []
   let firstPaint: number | null = null
   let largestPaint: number | null = null
+  let layoutShift = 0
   performance.setResourceTimingBufferSize(5000)
 
   new PerformanceObserver((list) => {
@@ -42,6 +46,12 @@ export function installProbe(): void {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) largestPaint = entry.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as Array<
+      PerformanceEntry & { value: number; hadRecentInput: boolean }
+    >)
+      if (!entry.hadRecentInput) layoutShift += entry.value
+  }).observe({ type: 'layout-shift', buffered: true })
 
   /** Counts calls within one task and files the sum once the task is over. */
   const tally = (into: ProbeReading['canvasPaints']) => {
@@ -106,6 +116,7 @@ export function installProbe(): void {
     now: performance.now(),
     firstPaint,
     largestPaint,
+    layoutShift,
     longTasks,
     canvasPaints,
     glPaints,
@@ -113,6 +124,7 @@ export function installProbe(): void {
       url: entry.name,
       start: entry.startTime,
       end: (entry as PerformanceResourceTiming).responseEnd,
+      bytes: (entry as PerformanceResourceTiming).transferSize,
     })),
   })
 }

@@ -1,13 +1,13 @@
 /**
  * `npm run bench:app`: launches the built app in headless Chromium at a phone's size, in
- * Danish, on /home, /intro and /map, five cold starts each, as they come and on a slowed
- * phone (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s), and prints the medians.
+ * Danish, on /home, /intro, /map, /social and /fishing, five cold starts each, as they come
+ * and on a slowed phone (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s), and prints the medians.
  */
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
 import { installProbe, type ProbeReading } from '../bench/appProbe'
+import { benchLaunches, type Launch } from '../bench/launches'
 import { launchBrowser, newContext, presetSettings, startKelvra, type Kelvra } from '../tests/e2e/harness'
 import { printTable } from './benchTable'
 
@@ -19,20 +19,6 @@ const quietMs = 2000
 /** The map is usable from the first moment the main thread then stays free of long tasks this long. */
 const usableWindowMs = 1000
 const runTimeoutMs = 120_000
-
-interface Launch {
-  path: string
-  settings: Record<string, unknown>
-}
-
-const allLaunches: Launch[] = [
-  { path: '/home', settings: { route: '/home', app_update: '1.9.1' } },
-  { path: '/intro', settings: {} },
-  { path: '/map', settings: { route: '/map', tour: true, app_update: '1.9.1' } },
-]
-/** `BENCH_LAUNCHES=/map` (a comma-separated list) times only those launches. */
-const chosenPaths = process.env.BENCH_LAUNCHES?.split(',')
-const launches = allLaunches.filter((launch) => !chosenPaths || chosenPaths.includes(launch.path))
 
 interface Condition {
   name: string
@@ -53,23 +39,11 @@ const conditions: Condition[] = [
 const isBaseMapChunk = (url: string) => /\/assets\/[^/]*maplibre[^/]*\.js$/.test(url)
 const isScript = (url: string) => /\/assets\/[^/]+\.js$/.test(new URL(url).pathname)
 
-const gzipSizes = new Map<string, number>()
-/** The gzip size of a built file, as a plain gzip front would send it. */
-function gzipSize(url: string): number {
-  const path = new URL(url).pathname
-  let size = gzipSizes.get(path)
-  if (size === undefined) {
-    const file = join(dist, path)
-    size = existsSync(file) ? gzipSync(readFileSync(file)).length : 0
-    gzipSizes.set(path, size)
-  }
-  return size
-}
-
 interface Figures {
   scriptKb: number
   baseMapKb: number | null
   largestPaint: number | null
+  layoutShift: number
   blocking: number
   spotsDrawn: number | null
   usable: number | null
@@ -102,10 +76,11 @@ function figures(reading: ProbeReading, isMap: boolean): Figures {
     isMap && spotsDrawn !== null && baseMapDrawn !== null
       ? quietAfter(Math.max(spotsDrawn, baseMapDrawn), reading.longTasks)
       : null
-  // The first screen: what was asked for before the largest paint, or on the map before it was usable.
-  const until = (isMap ? usable : reading.largestPaint) ?? reading.now
+  // The screen has settled once it is painted (on the map: usable) and the main thread stays free.
+  const painted = isMap ? usable : reading.largestPaint
+  const until = painted === null ? reading.now : quietAfter(painted, reading.longTasks)
   const scripts = reading.resources.filter((entry) => isScript(entry.url) && entry.start <= until)
-  const kb = (entries: typeof scripts) => entries.reduce((sum, entry) => sum + gzipSize(entry.url), 0) / 1000
+  const kb = (entries: typeof scripts) => entries.reduce((sum, entry) => sum + entry.bytes, 0) / 1000
   const from = reading.firstPaint ?? 0
   const blocking = reading.longTasks
     .filter((task) => task.end > from && task.start < until)
@@ -116,6 +91,7 @@ function figures(reading: ProbeReading, isMap: boolean): Figures {
     scriptKb: kb(scripts.filter((entry) => !isBaseMapChunk(entry.url))),
     baseMapKb: isMap ? kb(scripts.filter((entry) => isBaseMapChunk(entry.url))) : null,
     largestPaint: reading.largestPaint,
+    layoutShift: reading.layoutShift,
     blocking,
     spotsDrawn,
     usable,
@@ -193,6 +169,7 @@ async function main(): Promise<void> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('No build in dist/: run `npx vite build` first')
   const [kelvra, browser] = await Promise.all([startKelvra(), launchBrowser()])
   try {
+    const launches = await benchLaunches(kelvra.url)
     const rows: string[][] = []
     for (const condition of conditions) {
       for (const launch of launches) {
@@ -206,6 +183,7 @@ async function main(): Promise<void> {
           kilobytes(of((entry) => entry.scriptKb)) +
             (baseMap === null ? '' : ` + ${kilobytes(baseMap)} base map`),
           seconds(of((entry) => entry.largestPaint)),
+          (of((entry) => entry.layoutShift) ?? 0).toFixed(3),
           seconds(of((entry) => entry.blocking)),
           seconds(of((entry) => entry.baseMapRequested)),
           seconds(of((entry) => entry.spotsRequested)),
@@ -220,8 +198,9 @@ async function main(): Promise<void> {
       [
         'launch on',
         'conditions',
-        'first-screen JS (gzip)',
+        'JS on the wire',
         'largest paint',
+        'layout shift',
         'total blocking',
         'base map asked',
         'spots asked',
@@ -232,8 +211,9 @@ async function main(): Promise<void> {
     )
     console.info(
       `${runs} cold starts each, medians; 390 x 844 at 2x, Danish. Slowed phone: CPU 4x, 150 ms round trip, ` +
-        '1.6 Mbit/s down. First-screen JS: the gzip size of every script asked for before the largest paint ' +
-        '(on the map: before it was usable), the base-map library apart.',
+        '1.6 Mbit/s down. JS on the wire: every script asked for before the screen settled (painted, on the ' +
+        'map usable, and then a second without long tasks), compressed as sent, with its headers; the ' +
+        'base-map library apart.',
     )
   } finally {
     await browser.close()

@@ -110,21 +110,20 @@ export async function startKelvra(
   }
 }
 
+/** The flags every Chromium of the journeys and benches runs with: no GPU, WebGL in software. */
+export const browserFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-gl=swiftshader',
+  '--enable-unsafe-swiftshader',
+]
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-gl=swiftshader',
-      '--enable-unsafe-swiftshader',
-    ],
-  })
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: browserFlags })
 }
 
 /** What the Content Security Policy refused on any page of the journeys, until a journey takes them. */
