@@ -1,4 +1,4 @@
-import { onMounted, ref, type Ref } from 'vue'
+import { onMounted, readonly, ref, type Ref } from 'vue'
 import { whenIdle } from './idle'
 import { afterPaint } from './painted'
 
@@ -21,6 +21,9 @@ function settleWhenFree(): void {
   settling = true
   setTimeout(() => void whenIdle(quietMs).then(() => (settled.value = true)), quietMs)
 }
+
+/** Whether the first screen has settled: what no screen needs at launch waits for it too. */
+export const firstScreenSettled: Readonly<Ref<boolean>> = readonly(settled)
 
 /** Holds the first screen's settling until the returned release runs; a hold once settling is none. */
 export function holdFirstScreen(): () => void {

@@ -1,12 +1,14 @@
 import type { RefresherCustomEvent } from '@ionic/vue'
 import { defineAsyncComponent, defineComponent, h } from 'vue'
+import { firstScreenSettled } from './firstScreen'
 import { usePainted } from './painted'
 
 const Refresher = defineAsyncComponent(() => import('./PullToRefresh.vue'))
 
 /**
  * Pull to refresh for a screen's `ion-content`, in its own chunk that is fetched once the
- * screen has painted: no pull starts before the screen shows, and its paint does not wait.
+ * screen has painted and the app's first screen has settled: no pull starts before the screen
+ * shows, and neither its paint nor the first screen's downloads wait for it.
  */
 export const PullToRefresh = defineComponent({
   name: 'PullToRefresh',
@@ -14,7 +16,7 @@ export const PullToRefresh = defineComponent({
   setup(_, { emit }) {
     const painted = usePainted()
     return () =>
-      painted.value
+      painted.value && firstScreenSettled.value
         ? h(Refresher, { onRefresh: (event: RefresherCustomEvent) => emit('refresh', event) })
         : null
   },
