@@ -122,11 +122,11 @@ describe('the trips tab', () => {
     expect(await rows(page).nth(1).textContent()).toContain('(Contact to fish)')
 
     // A species from the filter reloads the list for it.
-    await expect.poll(() => tab.locator('.filters ion-select').count()).toBe(2)
+    await expect.poll(() => tab.locator('.filters .filter-select').count()).toBe(2)
     const reloaded = page.waitForRequest(
       (request) => request.url().includes('/data-v2/get?') && request.url().includes('specie=cod'),
     )
-    await tab.locator('.filters ion-select').nth(1).click()
+    await tab.locator('.filters .filter-select').nth(1).click()
     await page.locator('ion-action-sheet button', { hasText: 'Cod' }).click()
     await reloaded
     // The trips fished for cod or with cod caught.
