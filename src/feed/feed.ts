@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import type { User } from '@/account/user'
 import { confirmAlert, showToast } from '@/app/notices'
@@ -49,8 +49,6 @@ export function createFeed(services: FeedServices) {
     /** The lists show pages last received, the server being out of reach. */
     kept: false,
   })
-  /** Counts the answers taken into the lists; the pages re-position their slides after each. */
-  const answers = ref(0)
   const token = () => {
     const user = services.signedIn()
     return user ? user.token : ''
@@ -74,7 +72,6 @@ export function createFeed(services: FeedServices) {
       )
     },
     onFailure: () => services.toast('social.request_failed'),
-    onTaken: () => (answers.value += 1),
   })
 
   /** Puts the stored filter in use (every type when none is stored) and loads afresh. */
@@ -145,7 +142,6 @@ export function createFeed(services: FeedServices) {
 
   return {
     state,
-    answers,
     offset: list.offset,
     loadingPosts: list.loading,
     firstPageLoading: list.firstPageLoading,
