@@ -1,8 +1,8 @@
 import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
-/** What a launch may load statically before its first screen, gzipped. */
-const firstChunkBudgetKb = 200
+/** What the first chunk may load statically, gzipped; a launch route has a budget of its own. */
+export const firstChunkBudgetKb = 110
 
 interface BuiltChunk {
   type: 'chunk'
@@ -22,15 +22,21 @@ export interface Launch {
   budgetKb?: number
 }
 
-/** The launches held to the budget: the first chunk alone, and each route a launch may open on. */
-const launches: readonly Launch[] = [
+/**
+ * The launches held to a budget: the first chunk alone, and each route a launch may open on.
+ * Before a tab is usable it also fetches about 13 kB that no static import names (the
+ * language's texts, the device layer's web code, the kit's idle-time pieces), and every file
+ * comes with its headers: a tab's static load keeps room for them within 200 kB on the wire.
+ * The budgets hold what the launches weigh now with a few kB to spare, so that a screen's
+ * growth is a choice made on purpose.
+ */
+export const launches: readonly Launch[] = [
   { name: 'the first chunk', screens: [] },
-  { name: '/intro', screens: ['src/shell/Intro.vue'] },
-  { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'] },
-  // Before the map is usable it also fetches about 13 kB that no static import names: the
-  // language's texts, the device layer's web code and the kit's idle-time pieces. Its static
-  // load keeps room for them within 200 kB.
+  { name: '/intro', screens: ['src/shell/Intro.vue'], budgetKb: 120 },
+  { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'], budgetKb: 135 },
   { name: '/map', screens: ['src/shell/MainLayout.vue', 'src/map/Map.vue'], budgetKb: 187 },
+  { name: '/social', screens: ['src/shell/MainLayout.vue', 'src/feed/FeedScreen.vue'], budgetKb: 187 },
+  { name: '/fishing', screens: ['src/shell/MainLayout.vue', 'src/trips/TripsTab.vue'], budgetKb: 180 },
 ]
 
 /** Chunks and everything they import statically. */
