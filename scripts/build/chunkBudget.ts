@@ -2,7 +2,7 @@ import { gzipSync } from 'node:zlib'
 import type { Plugin } from 'vite'
 
 /** What the first chunk may load statically, gzipped; a launch route has a budget of its own. */
-export const firstChunkBudgetKb = 110
+const firstChunkBudgetKb = 110
 
 interface BuiltChunk {
   type: 'chunk'
@@ -30,7 +30,7 @@ export interface Launch {
  * The budgets hold what the launches weigh now with a few kB to spare, so that a screen's
  * growth is a choice made on purpose.
  */
-export const launches: readonly Launch[] = [
+const launches: readonly Launch[] = [
   { name: 'the first chunk', screens: [] },
   { name: '/intro', screens: ['src/shell/Intro.vue'], budgetKb: 120 },
   { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'], budgetKb: 135 },
