@@ -155,7 +155,7 @@ const offlineCases: Record<string, OfflineCase> = {
     async shown(page) {
       await expect.poll(() => tripRows(page).count(), { timeout: 15_000 }).toBe(3)
       await expect
-        .poll(() => visiblePage(page).locator('.filters ion-select').count(), { timeout: 15_000 })
+        .poll(() => visiblePage(page).locator('.filters .filter-select').count(), { timeout: 15_000 })
         .toBe(2)
     },
   },
