@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it } from 'vitest'
 import { pickPhoto } from './camera'
 
 /** The web picker's file field, once the camera has put it into the page. */
@@ -11,7 +11,21 @@ async function pickerField(): Promise<HTMLInputElement> {
   throw new Error('the picker never opened')
 }
 
+/**
+ * The picker's stand-in elements announce their load on the window a moment after they are
+ * defined; the file must not end before, or the announcement meets a torn-down window.
+ */
+async function fallbackLoaded(): Promise<void> {
+  for (let tries = 0; tries < 500; tries++) {
+    if (document.documentElement.classList.contains('hydrated')) break
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 describe('pickPhoto on the web', () => {
+  afterAll(fallbackLoaded)
+
   it('answers an empty selection as a cancel, without an error inside the picker', async () => {
     const errors: unknown[] = []
     const onError = (event: ErrorEvent) => errors.push(event.error ?? event.message)
