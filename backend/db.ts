@@ -161,6 +161,18 @@ const migrations: readonly string[] = [
   ALTER TABLE login_codes ADD COLUMN link_hash TEXT;
   CREATE INDEX login_codes_by_link ON login_codes (link_hash);
   `,
+  // A create sent again with its idempotency key is answered with its first answer.
+  `
+  CREATE TABLE repeat_answers (
+    route TEXT NOT NULL,
+    user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+    idempotency_key TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (route, user_id, idempotency_key)
+  );
+  CREATE INDEX repeat_answers_by_time ON repeat_answers (created_at);
+  `,
 ]
 
 /** Opens (creating when needed) the database in the data folder and brings its schema up to date. */

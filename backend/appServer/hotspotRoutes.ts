@@ -6,22 +6,26 @@ import { notFound } from './errors'
 import { readQuery } from './forms'
 import { id, limited, required } from './input'
 import { readPosition } from './reportRecords'
+import { repeatableCreates } from './repeats'
 import { readAnglerForm, signedInAngler } from './sessions'
 
 /** The angler's named places; the deletion names the angler `userid`. */
 export async function hotspotRoutes(server: FastifyInstance, context: AppContext) {
   const { db } = context
+  const once = repeatableCreates(context)
 
   server.post('/user/data/create-hotspot/', async (request) => {
     const { fields, angler } = await readAnglerForm(request, context)
-    context.writes.use('hotspot', angler, context.now())
-    const hotspotId = createHotspot(db, {
-      userId: angler,
-      name: limited(required(fields, 'name'), 'name', 200),
-      latlng: readPosition(fields),
-      timestampCreated: localMinute(context.now()),
+    return once(request, angler, async () => {
+      context.writes.use('hotspot', angler, context.now())
+      const hotspotId = createHotspot(db, {
+        userId: angler,
+        name: limited(required(fields, 'name'), 'name', 200),
+        latlng: readPosition(fields),
+        timestampCreated: localMinute(context.now()),
+      })
+      return { success: findHotspot(db, hotspotId, angler) }
     })
-    return { success: findHotspot(db, hotspotId, angler) }
   })
 
   server.post('/user/data/update-hotspot', async (request) => {

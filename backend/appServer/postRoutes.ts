@@ -5,8 +5,10 @@ import { deleteReaction, findReaction, setReaction } from '../tables/reactions'
 import { decodeBase64Picture } from '../uploads'
 import type { AppContext } from './context'
 import { badInput, HttpError, notFound } from './errors'
+import type { Form } from './forms'
 import { choice, id, isObject, json, limited, optional, required, whole, type Fields } from './input'
 import { readPost, readPosts } from './postRecords'
+import { repeatableCreates } from './repeats'
 import { readAnglerForm, viewerOf } from './sessions'
 
 const firstPage = { offset: 0, limit: 15 }
@@ -62,6 +64,7 @@ function checkinRecord(text: string): Record<string, string | number | boolean> 
 
 export async function postRoutes(server: FastifyInstance, context: AppContext) {
   const { db, appOrigin } = context
+  const once = repeatableCreates(context)
 
   const lists = (viewer: number | null, fishingTypes: string[], at: { offset: number; limit: number }) => ({
     catches: readPosts(db, { fishingTypes, ...at }, viewer, appOrigin),
@@ -98,6 +101,10 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
 
   server.post('/posts/share', async (request) => {
     const { fields, files, angler } = await readAnglerForm(request, context, null)
+    return once(request, angler, () => sharePost(fields, files, angler))
+  })
+
+  async function sharePost(fields: Fields, files: Form['files'], angler: number) {
     context.writes.use('post', angler, context.now())
     const type = choice(required(fields, 'type'), 'type', ['catch', 'moment'] as const)
     const comment = limited(optional(fields, 'comment'), 'comment', 1000)
@@ -118,7 +125,7 @@ export async function postRoutes(server: FastifyInstance, context: AppContext) {
       }),
     )
     return readPost(db, postId, angler, appOrigin)
-  })
+  }
 }
 
 /** The share form's check-in; the app sends "undefined" as its type when there is none. */

@@ -29,6 +29,7 @@ import {
   reportRecord,
   speciesKey,
 } from './reportRecords'
+import { repeatableCreates } from './repeats'
 import { readAnglerForm, signedInAngler } from './sessions'
 import { applyTripFilter, tripFilter } from './tripFilter'
 import { tripOptions, tripStats } from './tripStats'
@@ -38,6 +39,7 @@ const tripsOf = (db: Db, userId: number) => listReports(db, userId).map(reportRe
 
 export async function tripRoutes(server: FastifyInstance, context: AppContext) {
   const { db } = context
+  const once = repeatableCreates(context)
 
   /** The weather the model gives for a stored trip's place at a local date and time. */
   const weatherOfTrip = (row: ReportRow, time: Date): ReportWeather => {
@@ -70,19 +72,21 @@ export async function tripRoutes(server: FastifyInstance, context: AppContext) {
 
   server.post('/user/data-v2/create-fishing-report/', async (request) => {
     const { fields, angler } = await readAnglerForm(request, context)
-    context.writes.use('trip', angler, context.now())
-    const reportId = createReport(db, {
-      user_id: angler,
-      latlng: readPosition(fields),
-      place: limited(required(fields, 'place'), 'place', 200),
-      timestamp_created: localMinute(context.now()),
-      fishing_time: decimal(optional(fields, 'fishing_time', '2.5'), 'fishing_time', 0, 24),
-      specie: speciesKey(optional(fields, 'specie')),
-      method: methodKey(optional(fields, 'method')),
-      type: fishingTypeKey(optional(fields, 'type')),
-      ...readWeather(required(fields, 'weather')),
+    return once(request, angler, async () => {
+      context.writes.use('trip', angler, context.now())
+      const reportId = createReport(db, {
+        user_id: angler,
+        latlng: readPosition(fields),
+        place: limited(required(fields, 'place'), 'place', 200),
+        timestamp_created: localMinute(context.now()),
+        fishing_time: decimal(optional(fields, 'fishing_time', '2.5'), 'fishing_time', 0, 24),
+        specie: speciesKey(optional(fields, 'specie')),
+        method: methodKey(optional(fields, 'method')),
+        type: fishingTypeKey(optional(fields, 'type')),
+        ...readWeather(required(fields, 'weather')),
+      })
+      return { success: reportRecord(findReport(db, reportId, angler)!) }
     })
-    return { success: reportRecord(findReport(db, reportId, angler)!) }
   })
 
   // With `only-weather` the call only moves the trip to `datetime` and works its weather out

@@ -97,6 +97,7 @@ export async function postForm(
   url: string,
   fields: Record<string, string | number | Blob>,
   from?: string,
+  headers: Record<string, string> = {},
 ): Promise<LightMyRequestResponse> {
   const form = new FormData()
   for (const [key, value] of Object.entries(fields))
@@ -105,7 +106,7 @@ export async function postForm(
   return server.inject({
     method: 'POST',
     url,
-    headers: { 'content-type': body.headers.get('content-type') ?? '' },
+    headers: { ...headers, 'content-type': body.headers.get('content-type') ?? '' },
     payload: Buffer.from(await body.arrayBuffer()),
     remoteAddress: from,
   })
