@@ -27,12 +27,14 @@ export const defineFlag = (key: string): Setting<boolean> =>
  * setting's fallback, so a corrupt value never stops its reader.
  */
 export const SettingsStore = {
-  /** A write that fails leaves the previous value in place. */
-  async set<T>(setting: Setting<T>, value: T): Promise<void> {
+  /** A write that fails leaves the previous value in place; answers whether it was stored. */
+  async set<T>(setting: Setting<T>, value: T): Promise<boolean> {
     try {
       await preferences.write(setting.key, JSON.stringify(value))
+      return true
     } catch {
       // The store refused; the old value stays.
+      return false
     }
   },
 

@@ -1,5 +1,12 @@
 import { config } from '@/shared/config'
-import { getJson, postForm, postFormWithProgress, type FormFields, type QueryPairs } from './http'
+import {
+  getJson,
+  postForm,
+  postFormWithProgress,
+  type FormFields,
+  type QueryPairs,
+  type RequestOptions,
+} from './http'
 import type { Result } from './result'
 
 /**
@@ -103,36 +110,68 @@ export function fetchTripStats(user: Credentials, filter: TripQuery): Promise<Re
   ])
 }
 
-export function createFishingReport(user: Credentials, report: FormFields): Promise<Result<unknown>> {
-  return postForm(`${base}/user/data-v2/create-fishing-report/`, [...anglerFields(user), ...report])
+// The writes of the angler's own records take the outbox's options: a create's idempotency key
+// and the time after which the outbox keeps it for later.
+
+export function createFishingReport(
+  user: Credentials,
+  report: FormFields,
+  options?: RequestOptions,
+): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data-v2/create-fishing-report/`, [...anglerFields(user), ...report], options)
 }
 
 /** Also the weather refresh after a change of date, when the fields carry `only-weather`. */
-export function updateFishingReport(user: Credentials, report: FormFields): Promise<Result<unknown>> {
-  return postForm(`${base}/user/data-v2/update-fishing-report/`, [...anglerFields(user), ...report])
+export function updateFishingReport(
+  user: Credentials,
+  report: FormFields,
+  options?: RequestOptions,
+): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data-v2/update-fishing-report/`, [...anglerFields(user), ...report], options)
 }
 
-export function deleteFishingReport(user: Credentials, id: number | string): Promise<Result<unknown>> {
+export function deleteFishingReport(
+  user: Credentials,
+  id: number | string,
+  options?: RequestOptions,
+): Promise<Result<unknown>> {
   const [token, angler] = anglerFields(user)
-  return getJson(`${base}/user/data-v2/delete-fishing-report/${encodeURIComponent(String(id))}`, [
-    angler,
-    token,
-  ])
+  return getJson(
+    `${base}/user/data-v2/delete-fishing-report/${encodeURIComponent(String(id))}`,
+    [angler, token],
+    options,
+  )
 }
 
-export function createHotspot(user: Credentials, hotspot: FormFields): Promise<Result<unknown>> {
-  return postForm(`${base}/user/data/create-hotspot/`, [...anglerFields(user), ...hotspot])
+export function createHotspot(
+  user: Credentials,
+  hotspot: FormFields,
+  options?: RequestOptions,
+): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data/create-hotspot/`, [...anglerFields(user), ...hotspot], options)
 }
 
 /** No trailing slash here, unlike the report's update. */
-export function updateHotspot(user: Credentials, hotspot: FormFields): Promise<Result<unknown>> {
-  return postForm(`${base}/user/data/update-hotspot`, [...anglerFields(user), ...hotspot])
+export function updateHotspot(
+  user: Credentials,
+  hotspot: FormFields,
+  options?: RequestOptions,
+): Promise<Result<unknown>> {
+  return postForm(`${base}/user/data/update-hotspot`, [...anglerFields(user), ...hotspot], options)
 }
 
 /** The one call that names the angler `userid`. */
-export function deleteHotspot(user: Credentials, id: number | string): Promise<Result<unknown>> {
+export function deleteHotspot(
+  user: Credentials,
+  id: number | string,
+  options?: RequestOptions,
+): Promise<Result<unknown>> {
   const [token, angler] = anglerFields(user, 'userid')
-  return getJson(`${base}/user/data/delete-hotspot/${encodeURIComponent(String(id))}`, [angler, token])
+  return getJson(
+    `${base}/user/data/delete-hotspot/${encodeURIComponent(String(id))}`,
+    [angler, token],
+    options,
+  )
 }
 
 /** A page of the community feed: all anglers' posts as the filter wants them, and the angler's own. */
@@ -168,6 +207,7 @@ export function deletePost(user: Credentials, postId: string): Promise<Result<un
 export function sharePost(
   fields: FormFields,
   onProgress: (fraction: number) => void,
+  options?: RequestOptions,
 ): Promise<Result<unknown>> {
-  return postFormWithProgress(`${base}/posts/share`, fields, onProgress)
+  return postFormWithProgress(`${base}/posts/share`, fields, onProgress, options)
 }

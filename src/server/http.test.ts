@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { formData, getJson, postForm, postFormWithProgress, queryString } from './http'
+import { formData, getJson, postForm, postFormWithProgress, queryString, timedOut } from './http'
 
 describe('queryString', () => {
   it('keeps the order of the pairs and repeats keys', () => {
@@ -81,6 +81,35 @@ describe('requests', () => {
     expect(init.method).toBe('POST')
     expect(init.body).toBeInstanceOf(FormData)
   })
+
+  it('keeps a refusal’s own words and sends the headers it is given', async () => {
+    const fetch = vi.fn(async () => new Response('{"error":"hotspot not found"}', { status: 404 }))
+    vi.stubGlobal('fetch', fetch)
+    const headers = { 'Idempotency-Key': 'k-1' }
+    expect(await postForm('/api/user/data/update-hotspot', [], { headers })).toEqual({
+      ok: false,
+      reason: 'status 404',
+      message: 'hotspot not found',
+    })
+    expect((fetch.mock.calls[0] as unknown as [string, RequestInit])[1].headers).toEqual(headers)
+  })
+
+  it('gives up after its time, as on a line that has gone', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      ),
+    )
+    const answer = getJson('/api/x', [], { timeoutMs: 20_000 })
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(await answer).toEqual({ ok: false, reason: timedOut })
+    vi.useRealTimers()
+  })
 })
 
 describe('the upload with progress', () => {
@@ -111,7 +140,11 @@ describe('the upload with progress', () => {
 
   it.each([
     ['a JSON answer', { status: 200, body: '{"id":12}' }, { ok: true, data: { id: 12 } }],
-    ['an error status', { status: 413, body: '{"error":"too big"}' }, { ok: false, reason: 'status 413' }],
+    [
+      'an error status with the server’s words',
+      { status: 413, body: '{"error":"too big"}' },
+      { ok: false, reason: 'status 413', message: 'too big' },
+    ],
     ['no network', 'offline' as const, { ok: false, reason: 'network error' }],
   ])('reports the share sent so far and ends with %s as a result', async (_, answer, result) => {
     vi.stubGlobal('XMLHttpRequest', fakeRequest(answer))

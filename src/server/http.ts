@@ -1,8 +1,21 @@
+import { readText } from './readers'
 import { failure, success, type Result } from './result'
 
 /** A query or form as ordered pairs: the servers read some lists by their order. */
 export type QueryPairs = ReadonlyArray<readonly [string, string | number | boolean]>
 export type FormFields = ReadonlyArray<readonly [string, string | number | Blob]>
+
+/**
+ * What a request of the outbox adds: headers (a create's idempotency key) and the time after
+ * which it gives up, as on a line that has gone. Other requests have neither.
+ */
+export interface RequestOptions {
+  headers?: Readonly<Record<string, string>>
+  timeoutMs?: number
+}
+
+/** The reason of a request that gave up after its time. */
+export const timedOut = 'timed out'
 
 /** Builds "?a=1&b=2" with every key and value percent-encoded; empty for no pairs. */
 export function queryString(query: QueryPairs): string {
@@ -28,41 +41,65 @@ function parseJson(text: string): Result<unknown> {
   }
 }
 
-async function answer(response: Response): Promise<Result<unknown>> {
-  if (!response.ok) return failure(`status ${response.status}`)
-  return parseJson(await response.text())
+/** An error status, with the server's own words (`error` or `message` of its JSON) when it gave any. */
+function refusal(status: number, text: string): Result<never> {
+  const said = parseJson(text)
+  const body = said.ok ? said.data : null
+  return failure(`status ${status}`, readText(body, 'error') || readText(body, 'message'))
 }
 
-async function get<T>(
+async function answer(response: Response): Promise<Result<unknown>> {
+  const text = await response.text()
+  return response.ok ? parseJson(text) : refusal(response.status, text)
+}
+
+/** One fetch, given up after the options' time; the answer's body is read within that time too. */
+async function send<T>(
   url: string,
-  query: QueryPairs,
+  init: RequestInit,
+  options: RequestOptions,
   read: (response: Response) => Promise<Result<T>>,
 ): Promise<Result<T>> {
+  const timer = options.timeoutMs === undefined ? null : new AbortController()
+  const giveUp = timer && setTimeout(() => timer.abort(), options.timeoutMs)
+  const request: RequestInit = {
+    ...init,
+    ...(options.headers && { headers: options.headers }),
+    ...(timer && { signal: timer.signal }),
+  }
   try {
-    const response = await fetch(url + queryString(query))
-    return response.ok ? await read(response) : failure(`status ${response.status}`)
+    return await read(await (Object.keys(request).length > 0 ? fetch(url, request) : fetch(url)))
   } catch (error) {
+    if (timer?.signal.aborted) return failure(timedOut)
     return failure(error instanceof Error ? error.message : 'network error')
+  } finally {
+    if (giveUp) clearTimeout(giveUp)
   }
 }
 
-/** GET with a query string. No time-out, no retry: a later answer simply wins. */
-export function getJson(url: string, query: QueryPairs = []): Promise<Result<unknown>> {
-  return get(url, query, answer)
+/** GET with a query string. No time-out, no retry, unless the options ask: a later answer simply wins. */
+export function getJson(
+  url: string,
+  query: QueryPairs = [],
+  options: RequestOptions = {},
+): Promise<Result<unknown>> {
+  return send(url + queryString(query), {}, options, answer)
 }
 
 /** GET whose answer is handed on as the bytes that came, for a reader off the main thread. */
 export function getBytes(url: string, query: QueryPairs = []): Promise<Result<ArrayBuffer>> {
-  return get(url, query, async (response) => success(await response.arrayBuffer()))
+  return send(url + queryString(query), {}, {}, async (response) =>
+    response.ok ? success(await response.arrayBuffer()) : refusal(response.status, await response.text()),
+  )
 }
 
 /** POST of a multipart form built from the fields in their order. */
-export async function postForm(url: string, fields: FormFields): Promise<Result<unknown>> {
-  try {
-    return await answer(await fetch(url, { method: 'POST', body: formData(fields) }))
-  } catch (error) {
-    return failure(error instanceof Error ? error.message : 'network error')
-  }
+export function postForm(
+  url: string,
+  fields: FormFields,
+  options: RequestOptions = {},
+): Promise<Result<unknown>> {
+  return send(url, { method: 'POST', body: formData(fields) }, options, answer)
 }
 
 /** POST of a multipart form that reports the share of the body sent so far, from 0 to 1. */
@@ -70,18 +107,23 @@ export function postFormWithProgress(
   url: string,
   fields: FormFields,
   onProgress: (fraction: number) => void,
+  options: RequestOptions = {},
 ): Promise<Result<unknown>> {
   return new Promise((resolve) => {
     const request = new XMLHttpRequest()
     request.open('POST', url)
+    for (const [name, value] of Object.entries(options.headers ?? {})) request.setRequestHeader(name, value)
+    if (options.timeoutMs !== undefined) request.timeout = options.timeoutMs
     request.upload.onprogress = (event) => {
       if (event.lengthComputable && event.total > 0) onProgress(event.loaded / event.total)
     }
     request.onload = () => {
-      if (request.status < 200 || request.status >= 300) resolve(failure(`status ${request.status}`))
+      if (request.status < 200 || request.status >= 300)
+        resolve(refusal(request.status, request.responseText))
       else resolve(parseJson(request.responseText))
     }
     request.onerror = () => resolve(failure('network error'))
+    request.ontimeout = () => resolve(failure(timedOut))
     request.send(formData(fields))
   })
 }

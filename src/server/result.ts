@@ -1,12 +1,15 @@
 /**
  * The outcome of every request: never an exception across modules. `savedAt` marks an answer
- * kept from an earlier request (its time in ms), shown because the server could not be reached.
+ * kept from an earlier request (its time in ms), shown because the server could not be reached;
+ * `message` is what a server that refused said about it.
  */
-export type Result<T> = { ok: true; data: T; savedAt?: number } | { ok: false; reason: string }
+export type Result<T> =
+  { ok: true; data: T; savedAt?: number } | { ok: false; reason: string; message?: string }
 
 export const success = <T>(data: T): Result<T> => ({ ok: true, data })
 
-export const failure = <T = never>(reason: string): Result<T> => ({ ok: false, reason })
+export const failure = <T = never>(reason: string, message = ''): Result<T> =>
+  message ? { ok: false, reason, message } : { ok: false, reason }
 
 /** Keeps the mark of a kept answer on what was read from it. */
 function withAge<T>(from: { savedAt?: number }, result: Result<T>): Result<T> {

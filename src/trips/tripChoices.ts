@@ -23,8 +23,11 @@ const choiceSettings: { [K in keyof TripChoices]: Setting<TripChoices[K]> } = {
 }
 
 /** Remembers one choice as the angler makes it in the editor. */
-export function rememberChoice<K extends keyof TripChoices>(name: K, value: TripChoices[K]): Promise<void> {
-  return SettingsStore.set(choiceSettings[name], value)
+export async function rememberChoice<K extends keyof TripChoices>(
+  name: K,
+  value: TripChoices[K],
+): Promise<void> {
+  await SettingsStore.set(choiceSettings[name], value)
 }
 
 /** Remembers the four choices of a trip as it is saved. */
