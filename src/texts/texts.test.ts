@@ -48,6 +48,8 @@ const expectedKeys: Record<string, string> = {
   'map.season_types': 'spring summer fall winter',
   'map.weather':
     'weather wind temp temperature water sea_level sea_level_short sea_temperature_short water_level_and_historic_forecast water_level weather_station weather_history forecast NNE NE ENE E ESE SE SSE S SSW SW WSW W WNW NW NNW N',
+  outbox:
+    'waiting refused discard send_again confirm_discard count_one count_other all_sent still_waiting full weather_when_sent',
   settings:
     'review cancel language logout login update_user help personal_data terms ups intro settings buy_fishing_license minimum_size minimum_size_more minimum_size_link associations_and_watercare associations_and_watercare_more associations_and_watercare_link about_tovrand about_tovrand_more about_link terms_link gdpr_link license_link information_and_rules information_and_rules_more info_link ministry ministry_more ministry_link fishing_ministry fishing_ministry_more fishing_ministry_link dsf dsf_more dsf_link dtu dtu_more dtu_link visitdk visitdk_more visitdk_link',
   species:
@@ -70,8 +72,8 @@ const tables: [Locale, object][] = [
 afterEach(() => setTextLocale('en-US'))
 
 describe('the text tables', () => {
-  it('carry the 454 keys of the app in English and German, and all but the sea spot type in Danish', () => {
-    expect(allKeys).toHaveLength(454)
+  it('carry the 465 keys of the app in English and German, and all but the sea spot type in Danish', () => {
+    expect(allKeys).toHaveLength(465)
     expect([...leaves(en).keys()].sort()).toEqual(allKeys)
     expect([...leaves(de).keys()].sort()).toEqual(allKeys)
     expect([...leaves(da).keys()].sort()).toEqual(allKeys.filter((key) => key !== 'map.spot_types.sea'))

@@ -24,6 +24,7 @@ const { hotspotSession, reportSession } = await import('./editorSession')
 const angler = { id: 7, token: 'tok' }
 const ok = (data: unknown = {}) => ({ ok: true, data })
 const failed = { ok: false, reason: 'status 500' }
+const refused = { ok: false, reason: 'status 400', message: 'note is too long' }
 
 /** An answer the test releases by hand. */
 function later() {
@@ -93,8 +94,8 @@ describe('saving a report', () => {
     ).toEqual(['cod', 'spin', 'coast', 3])
   })
 
-  it('after a failed save stays open, no longer busy, with everything typed, and tells the angler', async () => {
-    server.updateFishingReport.mockResolvedValue(failed)
+  it('after a refused save stays open, no longer busy, with everything typed, and tells the angler', async () => {
+    server.updateFishingReport.mockResolvedValue(refused)
     const editor = session()
     editor.draft.note = 'Blank vand'
     const saving = editor.save()
@@ -104,6 +105,19 @@ describe('saving a report', () => {
     expect(editor.state.busy).toBe(false)
     expect(editor.draft.note).toBe('Blank vand')
     expect(notices.alertUps).toHaveBeenCalledWith('map.save_failed')
+  })
+
+  it('closes with "update" when the save must wait for the servers, and keeps it to be sent', async () => {
+    server.updateFishingReport.mockResolvedValue(failed)
+    const editor = session()
+    editor.draft.note = 'Blank vand'
+    const saving = editor.save()
+    await vi.advanceTimersByTimeAsync(250)
+    await saving
+    expect(editor.dismiss).toHaveBeenCalledWith('update')
+    expect(storedValue('outbox')).toMatchObject({
+      items: [{ op: 'update', record: '12', shown: { note: 'Blank vand' } }],
+    })
   })
 })
 
@@ -154,15 +168,15 @@ describe('deleting', () => {
     expect(editor.state.busy).toBe(false)
   })
 
-  it('closes with "update" once deleted, and stays open with a notice when the deletion failed', async () => {
-    server.deleteFishingReport.mockResolvedValueOnce(failed).mockResolvedValueOnce(ok({ success: true }))
+  it('closes with "update" once deleted, and stays open with a notice when the deletion was refused', async () => {
+    server.deleteFishingReport.mockResolvedValueOnce(refused).mockResolvedValueOnce(ok({ success: true }))
     const editor = session()
     await editor.remove()
     expect(editor.state.busy).toBe(false)
     expect(notices.alertUps).toHaveBeenCalledWith('map.delete_failed')
     expect(editor.dismiss).not.toHaveBeenCalled()
     await editor.remove()
-    expect(server.deleteFishingReport).toHaveBeenLastCalledWith(angler, 12)
+    expect(server.deleteFishingReport).toHaveBeenLastCalledWith(angler, '12', expect.anything())
     expect(editor.dismiss).toHaveBeenCalledWith('update')
   })
 })

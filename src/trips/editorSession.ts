@@ -1,11 +1,20 @@
 import { reactive } from 'vue'
 import { alertUps, confirmAlert, showToast } from '@/app/notices'
 import type { Credentials } from '@/server/appServer'
+import { outboxFull } from '@/server/outbox/outbox'
+import type { Result } from '@/server/result'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
 import type { Hotspot } from './recordTypes'
-import { draftChanges, validateDraft, type ReportDraft } from './reportDraft'
+import { draftChanges, draftReport, validateDraft, type ReportDraft } from './reportDraft'
 import { rememberChoices } from './tripChoices'
-import { refreshReportWeather, removeHotspot, removeReport, saveHotspot, saveReport } from './tripRequests'
+import {
+  refreshReportWeather,
+  removeHotspot,
+  removeReport,
+  saveHotspot,
+  saveReport,
+  weatherWhenSent,
+} from './tripRequests'
 
 /** The editor closes with "update" once the server changed; the close button closes with "backdrop". */
 export type Dismiss = (role: 'update') => void
@@ -15,10 +24,16 @@ const saveDelay = 250
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
+/** What the angler is told of a save or delete that was neither sent nor kept to be sent. */
+const failedText = (failed: Result<void>, otherwise: string) =>
+  !failed.ok && failed.reason === outboxFull ? 'outbox.full' : otherwise
+
 /**
  * Saving, refreshing the weather and deleting a report. While busy, save and delete do nothing;
  * the date stays changeable, so refreshes may overlap and the latest date's answer is shown.
- * A request that fails ends the busy state, tells the angler and keeps everything typed.
+ * A save or delete the servers cannot take now waits to be sent, and the editor closes as
+ * after any save; one refused, or that the full outbox cannot keep, ends the busy state, tells
+ * the angler and keeps everything typed.
  */
 export function reportSession(user: Credentials, draft: ReportDraft, dismiss: Dismiss) {
   const state = reactive({ busy: false, weatherLoading: false })
@@ -31,10 +46,10 @@ export function reportSession(user: Credentials, draft: ReportDraft, dismiss: Di
     state.busy = true
     await wait(saveDelay)
     await rememberChoices(draft)
-    const saved = await saveReport(user, draftChanges(draft))
+    const saved = await saveReport(user, draftChanges(draft), draftReport(draft))
     if (saved.ok) return dismiss('update')
     state.busy = false
-    await alertUps('map.save_failed')
+    await alertUps(failedText(saved, 'map.save_failed'))
   }
 
   async function refreshWeather(): Promise<void> {
@@ -49,7 +64,8 @@ export function reportSession(user: Credentials, draft: ReportDraft, dismiss: Di
     state.weatherLoading = false
     state.busy = false
     if (answer.ok) draft.weather = answer.data
-    else await showToast('map.weather_failed')
+    else
+      await showToast(answer.reason === weatherWhenSent ? 'outbox.weather_when_sent' : 'map.weather_failed')
   }
 
   async function remove(): Promise<void> {
@@ -58,7 +74,7 @@ export function reportSession(user: Credentials, draft: ReportDraft, dismiss: Di
     const removed = await removeReport(user, draft.id)
     state.busy = false
     if (removed.ok) dismiss('update')
-    else await alertUps('map.delete_failed')
+    else await alertUps(failedText(removed, 'map.delete_failed'))
   }
 
   return { state, save, refreshWeather, remove }
@@ -70,14 +86,14 @@ export function hotspotSession(user: Credentials, hotspot: Hotspot, dismiss: Dis
     await wait(saveDelay)
     const saved = await saveHotspot(user, hotspot)
     if (saved.ok) dismiss('update')
-    else await alertUps('map.save_failed')
+    else await alertUps(failedText(saved, 'map.save_failed'))
   }
 
   async function remove(): Promise<void> {
     if (!(await confirmAlert('map.delete', 'map.confirm'))) return
     const removed = await removeHotspot(user, hotspot.id)
     if (removed.ok) dismiss('update')
-    else await alertUps('map.delete_failed')
+    else await alertUps(failedText(removed, 'map.delete_failed'))
   }
 
   return { save, remove }

@@ -4,7 +4,7 @@ import { readLatLng } from '@/server/latLng'
 import { distance } from '@/shared/distance'
 import { translate } from '@/texts/i18n'
 import type { Hotspot } from './recordTypes'
-import { createHotspotAt } from './tripCreation'
+import { importHotspot } from './tripCreation'
 
 /** The largest file read; the texts that refuse a larger one name it. */
 export const gpxSizeLimitMb = 5
@@ -156,7 +156,7 @@ export async function createHotspots(
 ): Promise<{ created: number; failed: boolean }> {
   for (const [index, point] of waypoints.entries()) {
     if (index > 0) await new Promise((resolve) => setTimeout(resolve, pause))
-    const answer = await createHotspotAt(user, { lat: point.lat, lng: point.lng }, point.name)
+    const answer = await importHotspot(user, { lat: point.lat, lng: point.lng }, point.name)
     if (!answer.ok) return { created: index, failed: true }
     onCreated(index + 1)
   }

@@ -1,4 +1,5 @@
 import { field, isFields, readList, readNumber, readOptionalNumber, readText } from '@/server/readers'
+import { readWaitingMark } from '@/server/outbox/status'
 import { failure, success, type Result } from '@/server/result'
 import type {
   AnglerData,
@@ -108,12 +109,15 @@ export function readTripStats(value: unknown): TripStats {
   }
 }
 
-/** Reads the envelope a caller hands over, so that a record of any shape opens with defaults. */
+/**
+ * Reads the envelope a caller hands over, so that a record of any shape opens with defaults; a
+ * record that waits to be sent keeps its mark.
+ */
 export function readUserDataItem(value: unknown): UserDataItem {
   const data = field(value, 'data')
   return readText(value, 'type') === 'Hotspot'
-    ? { type: 'Hotspot', data: readHotspot(data) }
-    : { type: 'Catch', data: readFishingReport(data) }
+    ? { type: 'Hotspot', data: { ...readHotspot(data), ...readWaitingMark(data) } }
+    : { type: 'Catch', data: { ...readFishingReport(data), ...readWaitingMark(data) } }
 }
 
 /** The record an answer carries in `success`, read; a failure, saying what is missing, when there is none. */

@@ -1,3 +1,5 @@
+import type { WaitingMark } from '@/server/outbox/status'
+
 /** The trips feature's records as the app holds them. */
 /** The trips tab's filter: a period ("all", "this_month", "past_month" or a year) and a species. */
 export interface CatchesFilter {
@@ -54,6 +56,8 @@ export interface FishingReport extends TripWeather {
   /** The uploaded photo's file name, or empty. */
   image: string
   catches: CatchEntry[]
+  /** Set while it waits on the device to be sent. */
+  waiting?: WaitingMark
 }
 
 export interface Hotspot {
@@ -62,6 +66,8 @@ export interface Hotspot {
   note: string
   latlng: string
   timestamp_created: string
+  /** Set while it waits on the device to be sent. */
+  waiting?: WaitingMark
 }
 
 /** What every opener hands the catch report editor. */

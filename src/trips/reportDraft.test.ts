@@ -173,6 +173,10 @@ describe('saving', () => {
     draft.newPhoto = 'AAAA'
     expect(draftChanges(draft)).toMatchObject({ catches: null, image: 'AAAA' })
     expect(shownPhoto(draft)).toBe('data:image/jpg;base64,AAAA')
-    expect(shownPhoto({ image: '', newPhoto: '' })).toBe('/assets/image-placeholder.svg')
+    expect(shownPhoto({ image: '', newPhoto: '', waitingPhoto: '' })).toBe('/assets/image-placeholder.svg')
+    // A photo that waits to be sent shows over the record's until a newer one is chosen.
+    expect(shownPhoto({ image: 'old.jpg', newPhoto: '', waitingPhoto: 'data:image/jpg;base64,BBBB' })).toBe(
+      'data:image/jpg;base64,BBBB',
+    )
   })
 })

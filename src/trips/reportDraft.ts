@@ -29,6 +29,8 @@ export interface ReportDraft {
   image: string
   /** Base64 JPEG of a photo chosen in this visit; empty for none. */
   newPhoto: string
+  /** A photo chosen earlier that waits on the device to be sent, as an address to show; empty for none. */
+  waitingPhoto: string
   weather: TripWeather
 }
 
@@ -82,6 +84,7 @@ export function draftFromReport(report: FishingReport, now: Date): ReportDraft {
     contact: report.catch_contact === '1',
     image: report.image,
     newPhoto: '',
+    waitingPhoto: report.waiting?.photo ?? '',
     weather: {
       weather_symbol: report.weather_symbol,
       temperature: report.temperature,
@@ -158,11 +161,31 @@ export function draftChanges(draft: ReportDraft): ReportChanges {
   }
 }
 
+/** The trip as it will be once saved, for the lists while the save waits to be sent. */
+export function draftReport(draft: ReportDraft): FishingReport {
+  return {
+    id: draft.id,
+    place: draft.place,
+    latlng: draft.latlng,
+    timestamp_created: requestTime(draft.when),
+    fishing_time: draft.fishing_time,
+    method: draft.method,
+    type: draft.type,
+    specie: draft.specie,
+    catch_contact: draft.contact ? '1' : '0',
+    note: draft.note,
+    image: draft.image,
+    catches: draft.hasCatches ? draft.catches.map((entry) => ({ ...entry })) : [],
+    ...draft.weather,
+  }
+}
+
 export const photoPlaceholder = '/assets/image-placeholder.svg'
 
-/** A photo chosen now shows at once; otherwise the record's, or the placeholder. */
-export function shownPhoto(draft: Pick<ReportDraft, 'image' | 'newPhoto'>): string {
+/** A photo chosen now shows at once; then one that waits to be sent; otherwise the record's, or the placeholder. */
+export function shownPhoto(draft: Pick<ReportDraft, 'image' | 'newPhoto' | 'waitingPhoto'>): string {
   if (draft.newPhoto) return `data:image/jpg;base64,${draft.newPhoto}`
+  if (draft.waitingPhoto) return draft.waitingPhoto
   return draft.image ? pictureUrl(draft.image, '1200-800-') : photoPlaceholder
 }
 

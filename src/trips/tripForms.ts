@@ -53,8 +53,9 @@ export const hotspotUpdateFields = (hotspot: Pick<Hotspot, 'id' | 'name' | 'note
 const positionField = (position: CursorPosition) =>
   ['position', JSON.stringify({ lat: position.lat, lng: position.lng })] as const
 
-/** The `weather` field of a new report: nine members in the server's order. */
-function reportWeatherJson(weather: PointWeather): string {
+/** The `weather` field of a new report: nine members in the server's order; none without the cursor's weather. */
+function reportWeatherJson(weather: PointWeather | null): string {
+  if (!weather) return '{}'
   const first = weather.timeserie[0]
   return JSON.stringify({
     temperature: weather.temperature,
@@ -69,15 +70,15 @@ function reportWeatherJson(weather: PointWeather): string {
   })
 }
 
-/** A new report's create form after the angler's fields. */
+/** A new report's create form after the angler's fields; without the cursor's weather the place is unnamed. */
 export function reportCreateFields(
   position: CursorPosition,
-  weather: PointWeather,
+  weather: PointWeather | null,
   choices: TripChoices,
 ): FormFields {
   return [
     positionField(position),
-    ['place', weather.city],
+    ['place', weather?.city ?? ''],
     ['weather', reportWeatherJson(weather)],
     ['specie', choices.specie],
     ['method', choices.method],

@@ -43,9 +43,11 @@ function staticMap(latlng: string, zoom: number, size: number): string | null {
   return `${base}/maps/${normalStyle}/static/${point.lng},${point.lat},${zoom}/${size}x${size}@1x.jpg?${query}`
 }
 
-/** The trip's photo, else the map of its place; null for a trip with neither. */
-export const tripThumbnail = (trip: Pick<FishingReport, 'image' | 'latlng'>): string | null =>
-  trip.image ? pictureUrl(trip.image, '75-75-') : staticMap(trip.latlng, 14, 128)
+/** The trip's photo (one that waits to be sent first), else the map of its place; null for a trip with neither. */
+export function tripThumbnail(trip: Pick<FishingReport, 'image' | 'latlng' | 'waiting'>): string | null {
+  if (trip.waiting?.photo) return trip.waiting.photo
+  return trip.image ? pictureUrl(trip.image, '75-75-') : staticMap(trip.latlng, 14, 128)
+}
 
 export const hotspotThumbnail = (hotspot: Pick<Hotspot, 'latlng'>): string | null =>
   staticMap(hotspot.latlng, 12, 256)

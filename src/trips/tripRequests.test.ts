@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { readFishingReport } from './recordReaders'
 import { changes, weather } from './testing/fixtures'
 import { createReport } from './tripCreation'
 import {
@@ -76,7 +77,7 @@ describe('the calls', () => {
 
   it('save a report with the trailing slash, after the angler’s fields', async () => {
     const sent = recordRequests()
-    expect((await saveReport(angler, changes)).ok).toBe(true)
+    expect((await saveReport(angler, changes, readFishingReport({ id: 12 }))).ok).toBe(true)
     expect(sent[0]!.url).toBe('/api/user/data-v2/update-fishing-report/')
     expect(sent[0]!.fields.slice(0, 3)).toEqual([
       ['token', 'tok'],

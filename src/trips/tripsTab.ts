@@ -5,10 +5,18 @@ import type { Credentials } from '@/server/appServer'
 import { readText } from '@/server/readers'
 import { isKept } from '@/server/result'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
-import { allTrips, type CatchesFilter, type FishingReport, type Hotspot, type TripStats } from './recordTypes'
+import {
+  allTrips,
+  type AnglerData,
+  type CatchesFilter,
+  type FishingReport,
+  type Hotspot,
+  type TripStats,
+} from './recordTypes'
 import { loadAnglerData, loadTripStats } from './tripRequests'
 import { exportLogbook, type ExportKind } from './logbookExport'
 import { firstRows, moreRows } from './tripList'
+import { waitingTrips, withWaiting } from './waitingTrips'
 
 export type Segment = 'catches' | 'statistics' | 'hotspots'
 
@@ -30,7 +38,8 @@ const infoDismissed = defineFlag('catches_hide_info')
  * The trips tab's state and loading. The list and the statistics load side by side; of
  * overlapping loads the latest request's answer wins. A failed list request ends the spinner
  * and keeps the lists shown before; a failed statistics request keeps the statistics. Out of the
- * servers' reach the lists and statistics last received show, marked as such (`kept`).
+ * servers' reach the lists and statistics last received show, marked as such (`kept`). The lists
+ * show what waits on the device to be sent as it will be, over what the server last answered.
  */
 export function tripsTab() {
   const state = reactive({
@@ -47,6 +56,18 @@ export function tripsTab() {
   })
   const latestList = latestAnswer()
   const latestStats = latestAnswer()
+  /** The lists as the server last answered them. */
+  let received: AnglerData = { catches: [], hotspots: [] }
+  const latestShown = latestAnswer()
+
+  /** The received lists with what waits to be sent, for the filter in use. */
+  async function showLists(user: Credentials, filter: CatchesFilter): Promise<void> {
+    const waiting = await latestShown(() => waitingTrips(user))
+    if (waiting === superseded) return
+    const shown = withWaiting(received, waiting, filter)
+    state.trips = shown.catches
+    state.hotspots = shown.hotspots
+  }
 
   const storedFilter = () => SettingsStore.get(catchesFilter)
 
@@ -72,11 +93,17 @@ export function tripsTab() {
     const answer = await latestList(() => loadAnglerData(user, filter))
     if (answer === superseded) return
     if (answer.ok) {
-      state.trips = answer.data.catches
-      state.hotspots = answer.data.hotspots
+      received = answer.data
       state.kept.list = isKept(answer)
     }
+    await showLists(user, filter)
     state.loading = false
+  }
+
+  /** What waits to be sent changed: the lists show it, without asking the server again. */
+  async function showWaiting(): Promise<void> {
+    const user = UserState.user
+    if (user && !state.loading) await showLists(user, state.filter)
   }
 
   async function open(): Promise<void> {
@@ -111,5 +138,5 @@ export function tripsTab() {
     return exportLogbook(kind, logbook, now)
   }
 
-  return { state, open, reload, changeFilter, hideInfo, showMore, exportTrips }
+  return { state, open, reload, showWaiting, changeFilter, hideInfo, showMore, exportTrips }
 }

@@ -18,6 +18,7 @@ export function createMapState(isSpot: boolean): MapState {
     positionLoading: true,
     weather: emptyPointWeather(),
     weatherReady: false,
+    weatherMissing: false,
     layersVisibility: null,
     zoomChangeIcons: 11,
     layersLoading: false,

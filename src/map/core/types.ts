@@ -21,6 +21,8 @@ export interface MapState {
   positionLoading: boolean
   weather: PointWeather
   weatherReady: boolean
+  /** The last ask for the cursor's weather got no answer and nothing kept: `weather` is not the cursor's. */
+  weatherMissing: boolean
   layersVisibility: LayerOption[] | null
   /** From this zoom on, fishing spots and extra-layer items are drawn as icons instead of dots. */
   zoomChangeIcons: number

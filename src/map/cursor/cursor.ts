@@ -46,8 +46,10 @@ export function getWeather(ctx: MapContext): void {
     // No answer at all: the bar stops waiting and keeps what it showed; the next fix or tick asks again.
     if (!answer.ok) {
       ctx.state.weatherReady = true
+      ctx.state.weatherMissing = true
       return
     }
+    ctx.state.weatherMissing = false
     if (isKept(answer)) noticeDataMayBeOld()
     if (answer.data.kind === 'error') ctx.state.weatherReady = false
     else if (answer.data.kind === 'weather') {

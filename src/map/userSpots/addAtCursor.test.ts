@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { storeValue } from '@/testing/storedSettings'
+import { storedValue, storeValue } from '@/testing/storedSettings'
 import { readPointWeather } from '@/weather/records'
 import { fakeMapContext } from '../testing/fakeMapContext'
 import type { UserSpotsOnScreen } from './types'
@@ -17,6 +17,7 @@ const server = vi.hoisted(() => ({
   createFishingReport: vi.fn(),
   createHotspot: vi.fn(),
   fetchAnglerData: vi.fn(async () => ({ ok: true, data: { catches: [], hotspots: [] } })),
+  fetchLightWeather: vi.fn(async () => ({ ok: false, reason: 'Failed to fetch' })),
 }))
 vi.mock('@/server/appServer', () => server)
 
@@ -107,7 +108,7 @@ describe('adding a trip at the cursor', () => {
 
   it.each([
     ['the cursor has no weather yet', false, null, 'map.weather_pending'],
-    ['the server makes none', true, { ok: false, reason: 'status 500' }, 'map.create_failed'],
+    ['the server refuses it', true, { ok: false, reason: 'status 400' }, 'map.create_failed'],
     ['the answer holds no report', true, { ok: true, data: { success: [] } }, 'map.create_failed'],
   ])('tells the angler and opens nothing when %s', async (_case, weatherReady, answer, message) => {
     overlays.openPopover.mockResolvedValue({ role: 'addCatch' })
@@ -117,6 +118,34 @@ describe('adding a trip at the cursor', () => {
     await adding
     expect(notices.alertUps).toHaveBeenCalledWith(message)
     expect(overlays.openSheet).not.toHaveBeenCalled()
+  })
+
+  it('opens the editor on a trip that waits to be sent when the servers cannot be reached, without weather where the cursor has none', async () => {
+    overlays.openPopover.mockResolvedValue({ role: 'addCatch' })
+    server.createFishingReport.mockResolvedValue({ ok: false, reason: 'Failed to fetch' })
+    const [ctx, own] = screen()
+    ctx.state.weatherMissing = true
+    const adding = addAtCursor(ctx, own)
+    await vi.runAllTimersAsync()
+    await adding
+    expect(fields(server.createFishingReport)).toMatchObject({ place: '', weather: '{}' })
+    expect(overlays.openSheet.mock.calls[0]![1]).toMatchObject({
+      item: {
+        type: 'Catch',
+        data: {
+          id: expect.stringMatching(/^local-/),
+          latlng: '55.96123,11.85124',
+          temperature: null,
+          waiting: {},
+        },
+      },
+    })
+    expect(storedValue('outbox')).toMatchObject({
+      items: [
+        { op: 'create', placeAt: { field: 'place', lat: '55.96123', lng: '11.85124' } },
+        { op: 'weather', fields: expect.arrayContaining([['only-weather', 1]]) },
+      ],
+    })
   })
 
   it('creates a hotspot named after the cursor’s place', async () => {

@@ -1,6 +1,8 @@
+import { watch } from 'vue'
+import { outboxStatus } from '@/server/outbox/status'
 import { superseded } from '@/shared/latestAnswer'
 import { openSheet } from '@/app/overlays'
-import { loadAnglerData, type UserDataItem } from '@/trips/records'
+import { loadAnglerData, waitingTrips, withWaiting, type UserDataItem } from '@/trips/records'
 import { loadCatchEditor } from '@/trips/sheets'
 import { toggleLayerVisibility } from '../core/layerSwitching'
 import type { MapContext } from '../core/types'
@@ -9,22 +11,54 @@ import { MarkerPin } from '../symbols/pointSymbols'
 import { userSpotDots } from './userSpotDots'
 import type { DrawnDot, UserSpotsOnScreen } from './types'
 
-/** Loads the angler's trips and hotspots and draws them in place of the dots before; a failed load keeps those. */
-export async function getUserSpots(ctx: MapContext, own: UserSpotsOnScreen): Promise<void> {
+/**
+ * Draws the angler's trips and hotspots in place of the dots before: those the server last
+ * answered, with what waits on the device to be sent as it will be.
+ */
+async function drawUserSpots(ctx: MapContext, own: UserSpotsOnScreen): Promise<void> {
   const { layer } = own
   const user = ctx.user()
   if (!layer || !user) return
-  const answer = await layer.latest(() => loadAnglerData(user))
-  if (answer === superseded || !answer.ok) return
+  const waiting = await layer.latestDrawing(() => waitingTrips(user))
+  if (waiting === superseded) return
   const filter = await ctx.settings.get(savedSpotFilter)
   layer.dots.clearLayers()
   const common = { renderer: ctx.renderer, pane: 'fishingspots', bubblingMouseEvents: false }
-  for (const { at, properties } of userSpotDots(answer.data, filter)) {
+  for (const { at, properties } of userSpotDots(withWaiting(layer.received, waiting), filter)) {
     const dot: DrawnDot = new MarkerPin(at, { ...common, fillColor: properties.fillColor })
     dot.properties = properties
     layer.dots.addLayer(dot)
   }
   toggleLayerVisibility(ctx)
+}
+
+/** Draws the dots anew as what waits to be sent changes, and loads them anew once some of it was sent. */
+function followOutbox(ctx: MapContext, own: UserSpotsOnScreen): void {
+  if (own.followingOutbox) return
+  own.followingOutbox = true
+  const stops = [
+    watch(
+      () => outboxStatus.changes,
+      () => void drawUserSpots(ctx, own),
+    ),
+    watch(
+      () => outboxStatus.sent,
+      () => void getUserSpots(ctx, own),
+    ),
+  ]
+  ctx.onTearDown(() => stops.forEach((stop) => stop()))
+}
+
+/** Loads the angler's trips and hotspots and draws them; a failed load draws those it had before. */
+export async function getUserSpots(ctx: MapContext, own: UserSpotsOnScreen): Promise<void> {
+  const { layer } = own
+  const user = ctx.user()
+  if (!layer || !user) return
+  followOutbox(ctx, own)
+  const answer = await layer.latest(() => loadAnglerData(user))
+  if (answer === superseded) return
+  if (answer.ok) layer.received = answer.data
+  await drawUserSpots(ctx, own)
 }
 
 /** Opens the editor on a record; however it closes, the personal dots load anew. */

@@ -27,7 +27,13 @@ export function setUpUserSpots(ctx: MapContext, own: UserSpotsOnScreen): void {
       .then(({ openUserDataModal }) => openUserDataModal(ctx, own, userDataItem(properties)))
       .catch(() => undefined)
   })
-  own.layer = { dots, latest: latestAnswer(), editing: false }
+  own.layer = {
+    dots,
+    latest: latestAnswer(),
+    latestDrawing: latestAnswer(),
+    editing: false,
+    received: { catches: [], hotspots: [] },
+  }
   registerSwitchedLayers(ctx, 'userSpots', [{ kind: 'userSpots', layer: dots }])
 }
 

@@ -50,7 +50,7 @@ const calls: Record<RecordKind, Partial<Record<Operation, Send>>> = {
 
 /** The form as sent: the record's `id` field names the record as the server knows it. */
 const formOf = (fields: readonly KeptField[], record: string): FormFields =>
-  fields.map(([name, value]) => (name === 'id' ? ['id', record] : [name, value]))
+  fields.map(([name, value]) => (name === 'id' && String(value) !== record ? ['id', record] : [name, value]))
 
 export function sendItem(
   user: Credentials,

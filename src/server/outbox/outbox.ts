@@ -61,6 +61,11 @@ export interface Submission {
   shown: unknown
   /** A create made without its place's name: the field to name after the point when it is sent. */
   placeAt?: OutboxItem['placeAt']
+  /**
+   * The form of a change that follows a create that has to wait, once it is made (a trip is
+   * moved to the time it was made, and gets that time's weather).
+   */
+  ifWaiting?: FormFields
 }
 
 /** Sent now (with the server's answer), waiting to be sent (with the record's id), or cancelled by a delete. */
@@ -225,13 +230,12 @@ let running: Promise<void> | null = null
 /** How many sendings have found the servers out of reach. */
 let unreachable = 0
 
-/** Sends the signed-in angler's items in order until none is left or the servers cannot be reached. */
-async function pass(): Promise<void> {
+/** Sends an angler's items in order until none is left or the servers cannot be reached. */
+async function pass(user: Credentials | false): Promise<void> {
   const done = new Set<string>()
   let sentSome = false
   try {
     for (;;) {
-      const user = UserState.user
       if (!user) return
       const box = await read()
       const item = nextToSend(box, user.id)
@@ -241,7 +245,8 @@ async function pass(): Promise<void> {
       busy.add(item.id)
       let outcome: Outcome
       try {
-        outcome = await attempt(item, box, user)
+        // What went wrong on the way is taken as the servers out of reach: the item waits.
+        outcome = await attempt(item, box, user).catch((): Outcome => ({ state: 'waits', tried: null }))
       } finally {
         busy.delete(item.id)
       }
@@ -260,9 +265,12 @@ async function pass(): Promise<void> {
   }
 }
 
-/** Sends what waits, now; answers once this sending has ended. One sending at a time. */
-export function sendWaiting(): Promise<void> {
-  running ??= pass().finally(() => (running = null))
+/**
+ * Sends what waits for the signed-in angler (or the angler who writes), now; answers once this
+ * sending has ended. One sending at a time.
+ */
+export function sendWaiting(user: Credentials | false = UserState.user): Promise<void> {
+  running ??= pass(user).finally(() => (running = null))
   return running
 }
 
@@ -287,7 +295,7 @@ export async function submit(
     added = await add(item)
     // What waits may go now, and make room.
     if (added === 'full') {
-      await sendWaiting()
+      await sendWaiting(user)
       added = await add(item)
     }
   } catch {
@@ -302,11 +310,20 @@ export async function submit(
   // A sending under way takes it in turn, unless it finds the servers out of reach; then it waits.
   const failedBefore = unreachable
   await running
-  if (unreachable === failedBefore) await sendWaiting()
+  if (unreachable === failedBefore) await sendWaiting(user)
   const outcome = settled.get(item.id)
   for (const held of [awaited, settled, progress]) held.delete(item.id)
   if (outcome?.state === 'sent') return success({ state: 'sent', answer: outcome.answer })
   if (outcome?.state === 'refused') return failure('refused', outcome.message)
+  const { kind, ifWaiting } = submission
+  if (ifWaiting) {
+    const next = newItem(
+      user,
+      { kind, op: 'weather', record: item.record, fields: ifWaiting, shown: null },
+      0,
+    )
+    await add(next).catch(() => undefined)
+  }
   return success({ state: 'waiting', record: item.record })
 }
 

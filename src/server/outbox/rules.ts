@@ -171,6 +171,10 @@ export function waitingRecords(box: Outbox, angler: number, kind: RecordKind): W
   })
 }
 
-/** How many items wait for the angler, refused ones too. */
+/** How many of the angler's records wait to be sent, refused ones too (a trip with its changes is one). */
 export const waitingCount = (box: Outbox, angler: number): number =>
-  box.items.filter((item) => item.angler === angler).length
+  new Set(
+    box.items
+      .filter((item) => item.angler === angler)
+      .map((item) => `${item.kind} ${resolveRecord(box, item.record)}`),
+  ).size

@@ -1,4 +1,5 @@
 import { reactive, readonly } from 'vue'
+import { field, isFields, readText } from '../readers'
 
 const status = reactive({ waiting: 0, changes: 0, sent: 0 })
 
@@ -16,4 +17,19 @@ export function noteChange(waiting: number): void {
 
 export function noteSent(): void {
   status.sent += 1
+}
+
+/** How a record that waits to be sent shows on a screen. */
+export interface WaitingMark {
+  /** The server's words when it refused what waits; empty while it simply waits. */
+  refused: string
+  /** A photo that waits with it, as an address to show; empty for none. */
+  photo: string
+}
+
+/** The mark of a record handed over as data (a copy for the editor); none when it carries none. */
+export function readWaitingMark(value: unknown): { waiting?: WaitingMark } {
+  const mark = field(value, 'waiting')
+  if (!isFields(mark)) return {}
+  return { waiting: { refused: readText(mark, 'refused'), photo: readText(mark, 'photo') } }
 }
