@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { User } from '@/account/user'
 import { failure, success, type Result } from '@/server/result'
 import { createFeed, isReturnToFeed, type FeedServices } from './feed'
+import { readPost, type Post } from './records'
 
 const post = (id: number) => ({ id, name: `Angler ${id}`, likes: 0, likes_detail: [], user_like: 0 })
 const page = (from: number, count = 15, own: number[] = []) => ({
@@ -11,7 +12,8 @@ const page = (from: number, count = 15, own: number[] = []) => ({
 const angler = { id: 7, token: 'secret' } as unknown as User
 
 /** A feed whose "/posts/all" answers wait until the test lets them go, in any order. */
-function feedWith(options: { signedIn?: boolean; confirm?: boolean } = {}) {
+function feedWith(options: { signedIn?: boolean; confirm?: boolean; waiting?: Post[] } = {}) {
+  const waiting = [...(options.waiting ?? [])]
   const asked: { offset: number; answer(value: Result<unknown>): void }[] = []
   const services = {
     fetchPosts: vi.fn(
@@ -26,6 +28,9 @@ function feedWith(options: { signedIn?: boolean; confirm?: boolean } = {}) {
     signedIn: () => (options.signedIn === false ? false : angler),
     toast: vi.fn(),
     confirm: vi.fn(async () => options.confirm ?? true),
+    waitingPosts: vi.fn(async () => waiting.splice(0)),
+    discardPost: vi.fn(async () => undefined),
+    sendWaiting: vi.fn(),
   } satisfies FeedServices
   const feed = createFeed(services)
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
@@ -138,6 +143,30 @@ describe('reacting and deleting', () => {
     expect(services.deletePost).toHaveBeenCalledTimes(requests)
     expect(ids()).toEqual(catches)
     expect(feed.offset.value).toBe(0)
+  })
+})
+
+describe('posts that wait to be sent', () => {
+  it('head the angler’s own, and a delete of one discards it without asking the server', async () => {
+    const kept = {
+      ...readPost({ id: 'local-1', comment: 'Havørred' }),
+      waiting: { refused: '', photo: 'data:x' },
+    }
+    const { feed, services, asked, settle } = feedWith({ waiting: [kept] })
+    void feed.setSocialFilter()
+    await settle()
+    expect(feed.state.waiting).toEqual([kept])
+    asked[0].answer(success(page(1, 2, [1])))
+    await feed.deletePost(kept)
+    expect(services.discardPost).toHaveBeenCalledWith(kept)
+    expect(services.deletePost).not.toHaveBeenCalled()
+    expect(feed.state.waiting).toEqual([])
+  })
+
+  it('go with a pull to refresh', async () => {
+    const { feed, services } = feedWith()
+    void feed.pulled({ target: null })
+    expect(services.sendWaiting).toHaveBeenCalled()
   })
 })
 

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import type { Router } from 'vue-router'
 import type { User } from '@/account/user'
 import { confirmAlert, showToast } from '@/app/notices'
@@ -6,10 +6,19 @@ import { SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
 import { deletePost as requestDelete, fetchPosts, reactToPost } from '@/server/appServer'
 import { withKeptAnswer } from '@/server/keptAnswers'
+import { discardWaiting, sendWaiting, waitingFor } from '@/server/outbox/outbox'
+import { outboxStatus } from '@/server/outbox/status'
 import { failure, isKept, readResult, success, type Result } from '@/server/result'
 import { appendNew, usePagedList } from '@/app/usePagedList'
 import { afterPopover, defaultSocialFilter, isFilterOn, socialFilter } from './filter'
-import { readFeedPage, readReactionAnswer, type FeedPage, type Post, type SocialFilter } from './records'
+import {
+  readFeedPage,
+  readPost,
+  readReactionAnswer,
+  type FeedPage,
+  type Post,
+  type SocialFilter,
+} from './records'
 
 const pageSize = 15
 
@@ -22,6 +31,12 @@ export interface FeedServices {
   signedIn(): Readonly<User> | false
   toast(messageKey: string): void
   confirm(messageKey: string): Promise<boolean>
+  /** The angler's posts that wait on the device to be sent, newest first. */
+  waitingPosts(user: Readonly<User>): Promise<Post[]>
+  /** Drops a post that waits to be sent, as the angler asked. */
+  discardPost(post: Post): Promise<void>
+  /** Sends what waits, as a pull to refresh asks. */
+  sendWaiting(): void
 }
 
 const asPage = (answer: Result<unknown>): Result<FeedPage> =>
@@ -48,6 +63,8 @@ export function createFeed(services: FeedServices) {
     filterOn: false,
     /** The lists show pages last received, the server being out of reach. */
     kept: false,
+    /** The angler's posts that wait to be sent: they head the angler's own. */
+    waiting: [] as Post[],
   })
   const token = () => {
     const user = services.signedIn()
@@ -74,10 +91,17 @@ export function createFeed(services: FeedServices) {
     onFailure: () => services.toast('social.request_failed'),
   })
 
+  /** The posts that wait to be sent, as the outbox now has them. */
+  async function showWaiting(): Promise<void> {
+    const user = services.signedIn()
+    state.waiting = user ? await services.waitingPosts(user) : []
+  }
+
   /** Puts the stored filter in use (every type when none is stored) and loads afresh. */
   async function setSocialFilter(): Promise<void> {
     state.filter = (await services.readFilter()) ?? defaultSocialFilter()
     state.filterOn = isFilterOn(state.filter)
+    void showWaiting()
     await list.refresh()
   }
 
@@ -96,8 +120,9 @@ export function createFeed(services: FeedServices) {
     if (next.reload) await setSocialFilter()
   }
 
-  /** Pull to refresh, on either slide. */
+  /** Pull to refresh, on either slide; what waits to be sent goes too. */
   function pulled(event: { target: unknown }): Promise<void> {
+    services.sendWaiting()
     state.catches = []
     return list.pulled(event)
   }
@@ -106,6 +131,7 @@ export function createFeed(services: FeedServices) {
   function returned(): Promise<void> {
     state.catches = []
     state.user_posts = []
+    void showWaiting()
     return list.refresh()
   }
 
@@ -135,6 +161,10 @@ export function createFeed(services: FeedServices) {
   async function deletePost(post: Post): Promise<void> {
     const user = services.signedIn()
     if (!user || !(await services.confirm('social.confirm_delete'))) return
+    if (post.waiting) {
+      await services.discardPost(post)
+      return showWaiting()
+    }
     const answer = asPage(await services.deletePost(user, post.id))
     if (!answer.ok) return services.toast('social.request_failed')
     list.replace({ ...answer.data, kept: false })
@@ -148,6 +178,7 @@ export function createFeed(services: FeedServices) {
     ended: list.ended,
     start,
     setSocialFilter,
+    showWaiting,
     filterClosed,
     pulled,
     scrolledToEnd: list.scrolledToEnd,
@@ -162,9 +193,22 @@ export type Feed = ReturnType<typeof createFeed>
 
 let shared: Feed | undefined
 
-/** The app's one feed. */
+/** The angler's posts that wait to be sent, as the feed reads posts, newest first. */
+async function waitingPosts(user: Readonly<User>): Promise<Post[]> {
+  const entries = await waitingFor(user, 'post')
+  return entries
+    .flatMap((entry) =>
+      entry.created && entry.shown
+        ? [{ ...readPost(entry.shown), waiting: { refused: entry.refused, photo: entry.photoAddress } }]
+        : [],
+    )
+    .reverse()
+}
+
+/** The app's one feed: it shows what waits to be sent as it changes, and loads anew once some of it was sent. */
 export function useFeed(): Feed {
-  shared ??= createFeed({
+  if (shared) return shared
+  const feed = createFeed({
     // Out of the server's reach, the pages last received for the same filter and angler stand in.
     fetchPosts: (filter, offset, token) =>
       withKeptAnswer('posts', `${filter} ${offset} ${UserState.user ? UserState.user.id : ''}`, () =>
@@ -177,6 +221,18 @@ export function useFeed(): Feed {
     toast: (key) => void showToast(key),
     // The app's own alert, as every other delete asks.
     confirm: (messageKey) => confirmAlert('map.delete', messageKey),
+    waitingPosts,
+    discardPost: (post) => discardWaiting('post', post.id),
+    sendWaiting: () => void sendWaiting(),
   })
-  return shared
+  watch(
+    () => outboxStatus.changes,
+    () => void feed.showWaiting(),
+  )
+  watch(
+    () => outboxStatus.sent,
+    () => void feed.setSocialFilter(),
+  )
+  shared = feed
+  return feed
 }

@@ -26,8 +26,7 @@ function equalObjects(values: readonly FishingType[], reference: readonly Fishin
   return values.every((entry, index) => entry.checked === reference[index]?.checked)
 }
 
-const allFalseObjects = (values: readonly FishingType[]): boolean =>
-  values.every((entry) => !entry.checked)
+const allFalseObjects = (values: readonly FishingType[]): boolean => values.every((entry) => !entry.checked)
 
 /** The filter mark shows while some, but not all, fishing types are switched off. */
 export const isFilterOn = (filter: SocialFilter): boolean =>

@@ -17,8 +17,11 @@ export const anglerPath = (userId: string): string => `/social/user/${encodeURIC
 
 export const authorAvatar = (post: Post): string => avatarUrl(post.avatar, '100-')
 
-export const postPhoto = (post: Post, size: PictureSize): string =>
-  post.img_url ? pictureUrl(post.img_url, size) : ''
+/** The post's photo at a size; a post that waits to be sent shows the photo kept on the device. */
+export function postPhoto(post: Post, size: PictureSize): string {
+  if (post.waiting) return post.waiting.photo
+  return post.img_url ? pictureUrl(post.img_url, size) : ''
+}
 
 /** The check-in line as rich text (the server's names escaped), or empty without a check-in. */
 export const checkinLine = (post: Post): string =>

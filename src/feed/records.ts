@@ -1,3 +1,4 @@
+import type { WaitingMark } from '@/server/outbox/status'
 import { field, isFields, readList, readNumber, readText } from '@/server/readers'
 
 /** The feed's filter: one flag per fishing type, and whether the angler changed it. */
@@ -35,6 +36,8 @@ export interface Post {
   /** The signed-in angler's own reaction, 0 for none. */
   user_like: number
   share_url: string
+  /** Set while it waits on the device to be sent; `id` is then the outbox's. */
+  waiting?: WaitingMark
 }
 
 /** The lists of a feed page (and of a deletion's answer). */

@@ -5,7 +5,6 @@ import {
   createCheckinChoice,
   progressPercent,
   readSearchEntries,
-  sharedPostId,
   shareFields,
   type PickedCheckin,
   type ShareInput,
@@ -28,7 +27,6 @@ const raw = {
 const [entry] = readSearchEntries({ results: [raw] }, 'results')
 
 const input = (fields: Partial<ShareInput> = {}): ShareInput => ({
-  token: 'secret',
   type: 'catch',
   comment: '<b>Havørred</b>',
   imageBase64: 'QUJD',
@@ -38,9 +36,8 @@ const input = (fields: Partial<ShareInput> = {}): ShareInput => ({
 })
 
 describe('the share form', () => {
-  it('sends the fields in order, "undefined" and "false" without a check-in, the comment as typed', () => {
+  it('sends the fields after the token in order, "undefined" and "false" without a check-in, the comment as typed', () => {
     expect(shareFields(input())).toEqual([
-      ['token', 'secret'],
       ['type', 'catch'],
       ['comment', '<b>Havørred</b>'],
       ['file', 'QUJD'],
@@ -94,17 +91,6 @@ describe('the share form', () => {
     [Number.NaN, 0],
   ])('shows %d of the body sent as %i %', (fraction, percent) => {
     expect(progressPercent(fraction)).toBe(percent)
-  })
-
-  it.each([
-    [{ id: 17 }, '17'],
-    [{ id: '17' }, '17'],
-    [{ id: 0 }, ''],
-    [{ id: '' }, ''],
-    [{ error: 'nope' }, ''],
-    ['not an answer', ''],
-  ])('reads the new post of %j as %j', (answer, id) => {
-    expect(sharedPostId(answer)).toBe(id)
   })
 
   it('reads search answers with missing members as what they have', () => {

@@ -1,7 +1,10 @@
 import { reactive } from 'vue'
+import type { User } from '@/account/user'
+import { dayjs } from '@/app/date'
 import type { QueryPairs, FormFields } from '@/server/http'
-import { field, isFields, readList, readNumber, readText, readTexts } from '@/server/readers'
-import type { Result } from '@/server/result'
+import { submit } from '@/server/outbox/outbox'
+import { isFields, readList, readNumber, readText, readTexts } from '@/server/readers'
+import { mapResult, type Result } from '@/server/result'
 import { cutCoordinate } from '@/shared/coordinates'
 import { distance } from '@/shared/distance'
 import type { CheckinKind } from './records'
@@ -68,7 +71,6 @@ function checkinRecord(checkin: PickedCheckin): Record<string, unknown> {
 }
 
 export interface ShareInput {
-  token: string
   type: 'catch' | 'moment'
   comment: string
   imageBase64: string
@@ -76,11 +78,10 @@ export interface ShareInput {
   checkin: PickedCheckin | false
 }
 
-/** The share request's form, field by field in the order the server reads them. */
+/** The share request's form after the angler's token, field by field in the order the server reads them. */
 export function shareFields(input: ShareInput): FormFields {
   const { checkin } = input
   return [
-    ['token', input.token],
     ['type', input.type],
     ['comment', input.comment],
     ['file', input.imageBase64],
@@ -104,10 +105,47 @@ export function distanceText(entry: SearchEntry, from: { lat: number; lon: numbe
   return `${Math.round(distance(from.lat, entry.lat, from.lon, entry.lon) / 1000)} km`
 }
 
-/** The new post's id in the share answer; empty (or 0) means the post was not made. */
-export function sharedPostId(answer: unknown): string {
-  const id = readText(answer, 'id')
-  return id === '' || id === '0' || field(answer, 'id') === 0 ? '' : id
+/** The post as the feed will show it, at the top of the angler's own, while it waits to be sent. */
+function waitingPost(input: ShareInput, author: Pick<User, 'id' | 'name' | 'avatar'>, now = new Date()) {
+  const { checkin } = input
+  return {
+    user_id: author.id,
+    name: author.name,
+    avatar: author.avatar,
+    date_created: dayjs(now).format('YYYY-MM-DD HH:mm:ss'),
+    img_url: '',
+    comment: input.comment,
+    checkin: checkin ? checkinRecord(checkin) : false,
+    checkin_type: checkin ? checkin.kind : 1,
+    likes: 0,
+    likes_detail: [],
+    user_like: 0,
+    share_url: '',
+  }
+}
+
+/**
+ * Shares a post: sent now, with its progress, or kept on the device while the servers cannot be
+ * reached, to be sent once they answer; a refusal (or a full outbox) is a failure, and the form
+ * keeps what was typed.
+ */
+export async function sharePost(
+  user: Readonly<User>,
+  input: ShareInput,
+  onProgress: (fraction: number) => void,
+): Promise<Result<'sent' | 'waiting'>> {
+  const submitted = await submit(
+    user,
+    {
+      kind: 'post',
+      op: 'create',
+      fields: shareFields(input),
+      photoField: 'file',
+      shown: waitingPost(input, user),
+    },
+    onProgress,
+  )
+  return mapResult(submitted, (done) => (done.state === 'waiting' ? 'waiting' : 'sent'))
 }
 
 export interface ShareFormServices {
