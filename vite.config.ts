@@ -6,6 +6,7 @@ import { chunkBudget } from './scripts/build/chunkBudget'
 import { ionicComponentChunks } from './scripts/build/ionicComponentChunks'
 import { launchPreloads } from './scripts/build/launchPreloads'
 import { precompress } from './scripts/build/precompress'
+import { baseMapCache, baseMapFiles } from './src/shared/baseMapFiles'
 import { contentPolicy } from './src/shared/contentPolicy'
 
 // The dev server forwards the local servers' paths to `npm run serve` on 8080.
@@ -53,11 +54,33 @@ export default defineConfig({
     launchPreloads(),
     chunkBudget(),
     precompress(),
-    // The web app's files, kept by a service worker after the first visit so that it opens offline.
-    // The app registers it itself (src/platform/serviceWorker.ts), on the web only.
+    // The web app's files, kept by a service worker after the first visit so that it opens offline,
+    // with the base map's files as the map fetches them, and the manifest that lets the browser
+    // install it. The app registers the worker itself (src/platform/serviceWorker.ts), on the web only.
     VitePWA({
       injectRegister: null,
-      manifest: false,
+      // The icons are among the pictures the worker keeps already; a second entry would stop it.
+      includeManifestIcons: false,
+      manifest: {
+        name: 'Kelvra',
+        short_name: 'Kelvra',
+        description: 'Fishing spots, weather, conservation zones and your own fishing trips in Denmark.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        theme_color: '#00405d',
+        background_color: '#ffffff',
+        icons: [
+          { src: '/assets/app-icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: '/assets/app-icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          {
+            src: '/assets/app-icons/maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
         // The map's vector library is the largest file.
@@ -66,6 +89,21 @@ export default defineConfig({
         // The servers' own pages are never the app.
         navigateFallbackDenylist: [/^\/(api|cms|tiles|wms|dev)(\/|$)/],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page it was installed from, so that the base map's files
+        // fetched after it are kept; a new build's worker still waits for the next launch.
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: baseMapFiles,
+            // Offline the kept file answers; online too, and the fresh one replaces it for next time.
+            handler: 'StaleWhileRevalidate',
+            options: {
+              cacheName: baseMapCache,
+              expiration: { maxEntries: 2000, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
       },
     }),
   ],

@@ -1,7 +1,8 @@
 /**
  * Draws the phones' pictures from the app's logo: the source pictures in resources/ from which
  * `npm run native:pictures` makes the icons and splash screens of every size of both projects,
- * and the white fish of the Android status bar's notification icon. The results are committed.
+ * the white fish of the Android status bar's notification icon, and the icons of the installed
+ * web app (public/assets/app-icons/). The results are committed.
  */
 import { mkdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -55,6 +56,15 @@ await drawSquare(page, join(resources, 'icon-foreground.png'), 1024, 'transparen
 await drawSquare(page, join(resources, 'icon-background.png'), 1024, brandBlue)
 await drawSquare(page, join(resources, 'splash.png'), 2732, '#ffffff', { svg: logo, share: 0.22 })
 await drawSquare(page, join(resources, 'splash-dark.png'), 2732, brandBlue, { svg: logo, share: 0.22 })
+
+// The web app's manifest: the icon as the stores have it, and a maskable one whose logo keeps
+// within the middle four fifths, which every launcher's mask leaves whole.
+const webIcons = join(root, 'public', 'assets', 'app-icons')
+mkdirSync(webIcons, { recursive: true })
+for (const side of [192, 512]) {
+  await drawSquare(page, join(webIcons, `icon-${side}.png`), side, brandBlue, { svg: logo, share: 1 })
+}
+await drawSquare(page, join(webIcons, 'maskable-512.png'), 512, brandBlue, { svg: logo, share: 0.8 })
 
 // 24 dp at each density Android has.
 const densities = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 }
