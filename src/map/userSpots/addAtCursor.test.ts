@@ -17,7 +17,7 @@ const server = vi.hoisted(() => ({
   createFishingReport: vi.fn(),
   createHotspot: vi.fn(),
   fetchAnglerData: vi.fn(async () => ({ ok: true, data: { catches: [], hotspots: [] } })),
-  fetchLightWeather: vi.fn(async () => ({ ok: false, reason: 'Failed to fetch' })),
+  fetchWeather: vi.fn(async () => ({ ok: false, reason: 'Failed to fetch' })),
 }))
 vi.mock('@/server/appServer', () => server)
 

@@ -5,7 +5,7 @@ import {
   deleteFishingReport,
   deleteHotspot,
   fetchAnglerData,
-  fetchLightWeather,
+  fetchWeather,
   fetchPosts,
   sharePost,
   updateFishingReport,
@@ -154,8 +154,8 @@ export async function findMade(
   return success({ id: readText(found, 'id'), answer: item.kind === 'post' ? found : { success: found } })
 }
 
-/** The place's name at a point, as the weather names it; empty when it cannot be had. */
+/** The place's name at a point, as the point's weather names it; empty when it cannot be had. */
 export async function placeName(lat: string, lng: string): Promise<string> {
-  const answer = await fetchLightWeather(lat, lng)
-  return answer.ok ? readText(answer.data, 'city') : ''
+  const answer = await fetchWeather(lat, lng)
+  return answer.ok ? readText(field(answer.data, 'data'), 'city') : ''
 }

@@ -69,7 +69,8 @@ const server = vi.hoisted(() => {
     deleteHotspot: call('deleteHotspot', () => ({ success: true })),
     sharePost: vi.fn(),
     fetchPosts: vi.fn(),
-    fetchLightWeather: async () => (state.up ? { ok: true, data: { city: 'Hundested' } } : down),
+    fetchWeather: async () =>
+      state.up ? { ok: true, data: { status: 'ok', data: { city: 'Hundested' } } } : down,
     fetchAnglerData: async () =>
       state.up ? { ok: true, data: { catches: state.trips, hotspots: [] } } : down,
   }
@@ -277,7 +278,12 @@ describe('the outbox', () => {
   it('makes a create whose answer was lost once, finding it in the angler’s list, with the place named when it is sent', async () => {
     server.state.once.set('createReport', 'lost')
     const trip = await waitingRecord(createTrip(ea, ''))
-    await updateTrip(trip, 'Sild')
+    const unnamed: FormFields = [
+      ['id', trip],
+      ['place', ''],
+      ['note', 'Sild'],
+    ]
+    await submit(ea, { kind: 'report', op: 'update', record: trip, fields: unnamed, shown: { place: '' } })
     expect(server.state.trips).toHaveLength(1)
 
     await sendWaiting()
@@ -285,6 +291,8 @@ describe('the outbox', () => {
       ['createReport', 'Hundested', ''],
       ['updateReport', '100', 'Sild'],
     ])
+    // The change made meanwhile keeps the place the create was named after.
+    expect(server.state.sent[1]!.fields.place).toBe('Hundested')
   })
 
   it('refuses a write while the outbox is full, keeping what waits', async () => {

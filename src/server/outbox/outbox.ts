@@ -73,7 +73,7 @@ export type Submitted =
   { state: 'sent'; answer: unknown } | { state: 'waiting'; record: string } | { state: 'cancelled' }
 
 type Outcome =
-  | { state: 'sent'; answer: unknown; id: string | null }
+  | { state: 'sent'; answer: unknown; id: string | null; fields?: KeptField[] }
   | { state: 'refused'; message: string }
   | { state: 'waits'; tried: OutboxItem | null }
 
@@ -181,6 +181,10 @@ async function filledFields(item: OutboxItem): Promise<KeptField[]> {
   return fields.map(([field, value]) => (field === photo.field ? [field, base64] : [field, value]))
 }
 
+/** The fields as sent, with the photo's place empty again: the photo stays in its store. */
+const withoutPhoto = (item: OutboxItem, fields: KeptField[]) =>
+  fields.map(([name, value]): KeptField => [name, name === item.photo?.field ? '' : value])
+
 async function attempt(item: OutboxItem, box: Outbox, user: Credentials): Promise<Outcome> {
   if (item.op === 'create' && item.triedAt !== undefined) {
     const claimed = new Set(Object.values(box.made).map((made) => made.id))
@@ -198,7 +202,7 @@ async function attempt(item: OutboxItem, box: Outbox, user: Credentials): Promis
     if (item.op !== 'create') return { state: 'sent', answer: answer.data, id: null }
     const id = madeId(item.kind, answer.data)
     return id
-      ? { state: 'sent', answer: answer.data, id }
+      ? { state: 'sent', answer: answer.data, id, fields: withoutPhoto(item, fields) }
       : { state: 'refused', message: 'no record in the answer' }
   }
   const refused = refusalOf(answer.reason, answer.message)
@@ -209,14 +213,16 @@ async function attempt(item: OutboxItem, box: Outbox, user: Credentials): Promis
   if (refused !== null) return { state: 'refused', message: refused }
   // Unless the device knows it has no network, what was sent may have reached the server.
   const mayHaveGone = navigator.onLine !== false
-  const photoless = fields.map(([name, value]): KeptField => [name, name === item.photo?.field ? '' : value])
-  return { state: 'waits', tried: mayHaveGone ? { ...item, fields: photoless } : null }
+  return { state: 'waits', tried: mayHaveGone ? { ...item, fields: withoutPhoto(item, fields) } : null }
 }
 
 /** Keeps what sending an item came to. A refusal on its first sending goes back to its writer alone. */
 function record(item: OutboxItem, outcome: Outcome): Promise<void> {
   return change((box): [Outbox, void] => {
-    if (outcome.state === 'sent') return [afterSent(box, item, outcome.id, Date.now()), undefined]
+    if (outcome.state === 'sent') {
+      const sent = { ...item, fields: outcome.fields ?? item.fields }
+      return [afterSent(box, sent, outcome.id, Date.now()), undefined]
+    }
     if (outcome.state === 'refused') {
       if (awaited.has(item.id))
         return [{ ...box, items: box.items.filter((other) => other.id !== item.id) }, undefined]

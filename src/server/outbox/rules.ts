@@ -1,4 +1,4 @@
-import type { OutboxItem, Outbox, RecordKind } from './items'
+import type { KeptField, OutboxItem, Outbox, RecordKind } from './items'
 
 /**
  * The outbox's one rule set, the same for every kind of record. Items of one record form its
@@ -79,11 +79,34 @@ export function nextToSend(box: Outbox, angler: number): OutboxItem | null {
 /** How long the local id of a record made stays known, for a screen that still holds it. */
 const madeIdsKeptMs = 7 * 86_400_000
 
-/** The outbox after an item went; a create's local id now names the server's record. */
+/**
+ * The record's later items with the place a create named as it went (`placeAt`), where they
+ * left it empty as the create did: a change made meanwhile does not unname the record.
+ */
+function withNamedPlace(box: Outbox, sent: OutboxItem): OutboxItem[] {
+  const at = sent.placeAt?.field
+  const name = sent.fields.find(([field]) => field === at)?.[1]
+  if (!at || !name) return box.items
+  const chain = chainOf(box, sent.kind, sent.record)
+  return box.items.map((item) => {
+    if (item === sent || !chain.includes(item)) return item
+    const fields = item.fields.map(([field, value]): KeptField => [
+      field,
+      field === at && value === '' ? name : value,
+    ])
+    const shown = item.shown as Record<string, unknown> | null
+    return { ...item, fields, shown: shown && shown[at] === '' ? { ...shown, [at]: name } : shown }
+  })
+}
+
+/**
+ * The outbox after an item went, as it was sent; a create's local id now names the server's
+ * record, and the place it named its record's later items.
+ */
 export function afterSent(box: Outbox, sent: OutboxItem, madeId: string | null, now: number): Outbox {
   const made = { ...box.made }
   if (sent.op === 'create' && madeId !== null) made[sent.record] = { id: madeId, at: now }
-  const items = box.items.filter((item) => item.id !== sent.id)
+  const items = withNamedPlace(box, sent).filter((item) => item.id !== sent.id)
   for (const [local, entry] of Object.entries(made)) {
     const named = items.some((item) => item.record === local)
     if (!named && now - entry.at > madeIdsKeptMs) delete made[local]
