@@ -10,14 +10,16 @@ import {
   layerListWith,
   loneSpot,
   loneStation,
+  mapArea,
   mapRevealed,
   openSheetOf,
+  screenPixels,
   sheetTitle,
   stationCardShown,
   type Spot,
 } from './mapScreen'
 import { insidePoint, outerRing, painted, tapBelowCursor, widestZone } from './mapTaps'
-import { createTrip, signInByCalls, type Angler } from './trips'
+import { anglerRecords, createTrip, signInByCalls, type Angler } from './trips'
 
 const journeys = useKelvra()
 const notice = 'No connection. Shown is what was last received; it may be out of date.'
@@ -65,6 +67,42 @@ const filesKept = (page: Page) => page.evaluate(async () => void (await navigato
 const settingWritten = (page: Page, key: string) =>
   expect.poll(async () => (await readSetting(page, key)) !== null, { timeout: 15_000 }).toBe(true)
 
+/** The paths of the base map's files the service worker keeps. */
+const keptBaseMapFiles = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('base-map')).keys()).map((kept) => new URL(kept.url).pathname),
+  )
+
+/** The share of points over the map that show the base map's sea or land. */
+async function baseMapShare(page: Page): Promise<number> {
+  const box = await mapArea(page).boundingBox()
+  if (!box) throw new Error('no map')
+  const pixels = await screenPixels(page)
+  const near = (pixel: number[], colour: number[]) =>
+    pixel.every((value, index) => Math.abs(value - colour[index]!) <= 6)
+  let base = 0
+  for (let i = 1; i <= 6; i++) {
+    for (let j = 1; j <= 6; j++) {
+      const pixel = pixels.at(box.x + (box.width * i) / 7, box.y + (box.height * j) / 7)
+      if (near(pixel, [170, 211, 232]) || near(pixel, [242, 239, 230])) base++
+    }
+  }
+  return base / 36
+}
+
+/** How many pixels the map's own canvas has painted: the spots and the zones. */
+const paintedOnCanvas = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLCanvasElement>('.leaflet-pane canvas')).reduce((sum, canvas) => {
+      const drawing = canvas.width > 0 ? canvas.getContext('2d') : null
+      if (!drawing) return sum
+      const { data } = drawing.getImageData(0, 0, canvas.width, canvas.height)
+      let painted = 0
+      for (let alpha = 3; alpha < data.length; alpha += 4) if (data[alpha] !== 0) painted++
+      return sum + painted
+    }, 0),
+  )
+
 describe('the web app without a network', () => {
   it('opens after one visit on the stored route, with the last spots, news and events and the notice', async () => {
     const spot = loneSpot(spots)
@@ -107,8 +145,45 @@ describe('the web app without a network', () => {
     await context.close()
   })
 
-  it('keeps what was typed in the trip editor when its save fails offline', async () => {
-    // The alert's code comes with the first notice: offline, from the kept files.
+  it('draws the base map, the spots and the zones after one visit on the map', async () => {
+    const spot = loneSpot(spots)
+    const context = await newContext(journeys.browser, { serviceWorkers: 'allow' })
+    await presetSettings(context, {
+      route: '/map',
+      tour: true,
+      app_update: '1.9.1',
+      mapType: '0',
+      layersVisibility: await layerListWith(journeys.kelvra.url, { fishingspots: true, restrictions: true }),
+      map_center: { lat: spot.lat, lng: spot.lon },
+      map_zoom_level: 11,
+    })
+    const page = await context.newPage()
+    await page.goto(`${journeys.kelvra.url}/map`)
+    await mapRevealed(page)
+    await filesKept(page)
+    await settingWritten(page, 'kept_spots')
+    await settingWritten(page, 'restrictions')
+    // The first visit fetched them before its worker took over; they are kept all the same.
+    await expect
+      .poll(() => keptBaseMapFiles(page), { timeout: 15_000 })
+      .toEqual(
+        expect.arrayContaining(
+          [/\/style\.json$/, /\/data\/land\.geojson$/, /\/fonts\/.+\.pbf$/].map((path) =>
+            expect.stringMatching(path),
+          ),
+        ),
+      )
+
+    await context.setOffline(true)
+    await page.reload()
+    await mapRevealed(page)
+    await expect.poll(() => baseMapShare(page), { timeout: 15_000 }).toBeGreaterThan(0.5)
+    await expect.poll(() => paintedOnCanvas(page), { timeout: 15_000 }).toBeGreaterThan(0)
+    await context.close()
+  })
+
+  it('keeps a trip saved in the editor offline, shows it waiting with everything typed, and sends it once online', async () => {
+    // The editor's code comes with the list: offline, from the kept files.
     const context = await newContext(journeys.browser, { serviceWorkers: 'allow' })
     await presetSettings(context, { route: '/fishing', tour: true, app_update: '1.9.1', user: angler })
     const page = await context.newPage()
@@ -120,13 +195,16 @@ describe('the web app without a network', () => {
     await sheet.getByText('Location (57.72,10.58)').waitFor()
 
     await context.setOffline(true)
-    const note = sheet.locator('ion-textarea textarea')
-    await note.fill('Sild ved molen')
+    await sheet.locator('ion-textarea textarea').fill('Sild ved molen')
     await sheet.getByRole('button', { name: 'Save' }).click()
-    await page.locator('ion-alert').getByText('Your changes could not be saved', { exact: false }).waitFor()
-    await page.locator('ion-alert button', { hasText: 'OK' }).click()
-    await page.locator('ion-alert').waitFor({ state: 'detached' })
-    expect(await note.inputValue()).toBe('Sild ved molen')
+    await sheet.waitFor({ state: 'detached' })
+    await row.getByText('Sild ved molen').waitFor()
+    await row.getByText('Waiting to be sent').waitFor()
+
+    await context.setOffline(false)
+    await row.getByText('Waiting to be sent').waitFor({ state: 'detached', timeout: 30_000 })
+    const { catches } = await anglerRecords(journeys.kelvra.url, angler)
+    expect(catches.find((trip) => trip.place === 'Skagen')?.note).toBe('Sild ved molen')
     await context.close()
   })
 })

@@ -2,7 +2,7 @@ import sharp from 'sharp'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { signIn } from './accounts'
-import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
+import { newContext, presetSettings, pullToRefresh, visiblePage, waitForPath } from './harness'
 import { openKelvra, useKelvra, type Journeys } from './journeys'
 import { recordRequests } from './mapScreen'
 import { feedSettings, formField, ownPosts, allPosts } from './feedScreen'
@@ -182,7 +182,7 @@ describe('sharing', () => {
   })
 
   it.each([
-    ['a failure', { status: 500, body: 'oops' }],
+    ['a refusal', { status: 400, body: '{"error":"comment is too long"}' }],
     [
       "the servers' limit of new posts",
       { status: 429, body: '{"error":"too many new posts; try again later"}' },
@@ -215,6 +215,28 @@ describe('sharing', () => {
       await page.context().close()
     },
   )
+
+  it('keeps a post the server cannot take now, heads the own posts with it and sends it once the server answers', async () => {
+    const page = await shareScreen(journeys, 'senere@example.dk')
+    await choosePhoto(page)
+    await screen(page).getByTestId('share-comment').locator('textarea').fill('Sendes senere')
+    const shares = recordRequests(page, '/posts/share')
+    await page.route('**/api/posts/share', (route) =>
+      route.fulfill({ status: 503, body: 'down for maintenance' }),
+    )
+    await screen(page).getByTestId('share-send').click()
+    await waitForPath(page, '/social/1')
+    const card = ownPosts(page).locator('ion-card.post-card').first()
+    await card.getByText('Waiting to be sent').waitFor()
+    await card.getByText('Sendes senere').waitFor()
+
+    await page.unroute('**/api/posts/share')
+    await pullToRefresh(page)
+    await card.getByText('Waiting to be sent').waitFor({ state: 'detached' })
+    await card.getByText('Sendes senere').waitFor()
+    expect(shares).toHaveLength(2)
+    await page.context().close()
+  })
 
   it('leads a signed-out angler to the sign-in screen', async () => {
     const page = await openKelvra(journeys, feedSettings)

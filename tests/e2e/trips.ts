@@ -108,3 +108,25 @@ export async function photoBase64(): Promise<string> {
     .toBuffer()
   return bytes.toString('base64')
 }
+
+/** The angler's trips and hotspots as the app server holds them. */
+export async function anglerRecords(
+  baseUrl: string,
+  angler: Angler,
+): Promise<{ catches: Array<Record<string, unknown>>; hotspots: Array<Record<string, unknown>> }> {
+  const query = new URLSearchParams({ user_id: String(angler.id), token: angler.token })
+  const answer = await fetch(`${baseUrl}/api/user/data-v2/get?${query}`)
+  return (await answer.json()) as { catches: []; hotspots: [] }
+}
+
+/** The angler's own posts as the app server holds them, newest first. */
+export async function anglerPosts(baseUrl: string, angler: Angler): Promise<Array<Record<string, unknown>>> {
+  return ((await post(`${baseUrl}/api/posts/all`, { token: angler.token })) as { user_posts: [] }).user_posts
+}
+
+/** Deletes a trip through the app server's call, as another device of the angler would. */
+export async function deleteTrip(baseUrl: string, angler: Angler, id: number): Promise<void> {
+  const query = new URLSearchParams({ user_id: String(angler.id), token: angler.token })
+  const answer = await fetch(`${baseUrl}/api/user/data-v2/delete-fishing-report/${id}?${query}`)
+  if (!answer.ok) throw new Error(`the trip was not deleted: ${answer.status}`)
+}
