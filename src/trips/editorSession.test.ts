@@ -94,13 +94,19 @@ describe('saving a report', () => {
     ).toEqual(['cod', 'spin', 'coast', 3])
   })
 
-  it('after a refused save stays open, no longer busy, with everything typed, and tells the angler', async () => {
-    server.updateFishingReport.mockResolvedValue(refused)
+  /** An editor whose note was typed, saved while the server answers as given. */
+  async function savedWith(answer: unknown) {
+    server.updateFishingReport.mockResolvedValue(answer)
     const editor = session()
     editor.draft.note = 'Blank vand'
     const saving = editor.save()
     await vi.advanceTimersByTimeAsync(250)
     await saving
+    return editor
+  }
+
+  it('after a refused save stays open, no longer busy, with everything typed, and tells the angler', async () => {
+    const editor = await savedWith(refused)
     expect(editor.dismiss).not.toHaveBeenCalled()
     expect(editor.state.busy).toBe(false)
     expect(editor.draft.note).toBe('Blank vand')
@@ -108,12 +114,7 @@ describe('saving a report', () => {
   })
 
   it('closes with "update" when the save must wait for the servers, and keeps it to be sent', async () => {
-    server.updateFishingReport.mockResolvedValue(failed)
-    const editor = session()
-    editor.draft.note = 'Blank vand'
-    const saving = editor.save()
-    await vi.advanceTimersByTimeAsync(250)
-    await saving
+    const editor = await savedWith(failed)
     expect(editor.dismiss).toHaveBeenCalledWith('update')
     expect(storedValue('outbox')).toMatchObject({
       items: [{ op: 'update', record: '12', shown: { note: 'Blank vand' } }],

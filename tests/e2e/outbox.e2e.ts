@@ -4,6 +4,7 @@ import { newContext, presetSettings, visiblePage, waitForPath } from './harness'
 import { useKelvra } from './journeys'
 import { layerListWith, mapRevealed } from './mapScreen'
 import { openSideMenu } from './shellSteps'
+import { editor, fillCodCatch, pick } from './tripEditor'
 import {
   anglerPosts,
   anglerRecords,
@@ -44,14 +45,7 @@ async function anglerContext(angler: Angler, route: string, serviceWorkers: 'all
   return context
 }
 
-const editor = (page: Page) => page.locator('ion-modal.show-modal').last()
 const waitingMark = 'Waiting to be sent'
-
-async function pick(page: Page, select: Locator, option: string): Promise<void> {
-  await select.click()
-  await page.locator('ion-action-sheet button', { hasText: option }).click()
-  await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
-}
 
 async function choosePhoto(page: Page, button: Locator): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
@@ -93,14 +87,9 @@ describe('what the angler records without a network', () => {
     await mapRevealed(page)
     const sheet = await tripAtCursor(page)
     await sheet.getByText(waitingMark).waitFor()
-    const selects = sheet.locator('ion-select')
-    await pick(page, selects.nth(0), 'Coastal fishing')
-    await pick(page, selects.nth(1), 'Spinning')
-    await sheet.locator('ion-toggle', { hasText: /^\s*Catch\s*$/ }).click()
-    await pick(page, selects.nth(2), 'Cod')
-    await sheet.locator('ion-input', { hasText: 'Length' }).locator('input').fill('45')
+    await fillCodCatch(page, sheet)
     await sheet.getByRole('button', { name: 'Fangst' }).click()
-    await pick(page, selects.nth(3), 'Garfish')
+    await pick(page, sheet.locator('ion-select').nth(3), 'Garfish')
     await sheet.locator('ion-input', { hasText: 'Length' }).nth(1).locator('input').fill('62')
     await choosePhoto(page, sheet.getByRole('button', { name: 'Choose picture' }))
     await expect.poll(() => sheet.locator('.report-photo').getAttribute('style')).toContain('data:image/jpg')

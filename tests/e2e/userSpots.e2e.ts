@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { newContext, visiblePage } from './harness'
 import { useKelvra } from './journeys'
 import { layerListWith, mapArea, mapRevealed, openMap, screenPixels } from './mapScreen'
+import { editor, fillCodCatch } from './tripEditor'
 import { signInByCalls, type Angler } from './trips'
 
 const journeys = useKelvra()
@@ -63,14 +64,6 @@ async function chooseAdd(page: Page, row: string): Promise<void> {
   await page.locator('ion-popover ion-item', { hasText: row }).click()
 }
 
-const editor = (page: Page) => page.locator('ion-modal.show-modal').last()
-
-async function pick(page: Page, select: ReturnType<Page['locator']>, option: string): Promise<void> {
-  await select.click()
-  await page.locator('ion-action-sheet button', { hasText: option }).click()
-  await page.locator('ion-action-sheet').waitFor({ state: 'detached' })
-}
-
 async function tapDot(page: Page): Promise<void> {
   const { x, y } = await belowCentre(page)
   await page.mouse.click(x, y)
@@ -101,12 +94,7 @@ describe('personal spots on the map', () => {
     expect(await sheet.locator('ion-input input').first().inputValue()).toBe(place)
     await expect.poll(() => sheet.locator('ion-spinner').count()).toBe(0)
 
-    const selects = sheet.locator('ion-select')
-    await pick(page, selects.nth(0), 'Coastal fishing')
-    await pick(page, selects.nth(1), 'Spinning')
-    await sheet.locator('ion-toggle', { hasText: /^\s*Catch\s*$/ }).click()
-    await pick(page, selects.nth(2), 'Cod')
-    await sheet.locator('ion-input', { hasText: 'Length' }).locator('input').fill('45')
+    await fillCodCatch(page, sheet)
     await sheet.locator('ion-input', { hasText: 'Count' }).locator('input').fill('2')
     const chooser = page.waitForEvent('filechooser')
     await sheet.getByRole('button', { name: 'Choose picture' }).click()
