@@ -230,7 +230,7 @@ export function useFeed(): Feed {
     () => void feed.showWaiting(),
   )
   watch(
-    () => outboxStatus.sent,
+    () => outboxStatus.sent.post,
     () => void feed.setSocialFilter(),
   )
   shared = feed

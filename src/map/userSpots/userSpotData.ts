@@ -42,7 +42,7 @@ function followOutbox(ctx: MapContext, own: UserSpotsOnScreen): void {
       () => void drawUserSpots(ctx, own),
     ),
     watch(
-      () => outboxStatus.sent,
+      () => outboxStatus.sent.report + outboxStatus.sent.hotspot,
       () => void getUserSpots(ctx, own),
     ),
   ]

@@ -239,7 +239,7 @@ let unreachable = 0
 /** Sends an angler's items in order until none is left or the servers cannot be reached. */
 async function pass(user: Credentials | false): Promise<void> {
   const done = new Set<string>()
-  let sentSome = false
+  const sentKinds: RecordKind[] = []
   try {
     for (;;) {
       if (!user) return
@@ -257,7 +257,7 @@ async function pass(user: Credentials | false): Promise<void> {
         busy.delete(item.id)
       }
       if (awaited.has(item.id)) settled.set(item.id, outcome)
-      sentSome ||= outcome.state === 'sent'
+      if (outcome.state === 'sent') sentKinds.push(item.kind)
       await record(item, outcome)
       if (outcome.state === 'waits') {
         unreachable += 1
@@ -267,7 +267,7 @@ async function pass(user: Credentials | false): Promise<void> {
   } catch {
     // The device's storage failed; what waits stays as it was stored.
   } finally {
-    if (sentSome) noteSent()
+    noteSent(sentKinds)
   }
 }
 

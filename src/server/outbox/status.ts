@@ -1,12 +1,12 @@
 import { reactive, readonly } from 'vue'
 import { field, isFields, readText } from '../readers'
 
-const status = reactive({ waiting: 0, changes: 0, sent: 0 })
+const status = reactive({ waiting: 0, changes: 0, sent: { report: 0, hotspot: 0, post: 0 } })
 
 /**
- * What the screens watch of the outbox, without its code: how many items wait for the
- * signed-in angler, a count of its changes (a screen shows its waiting records anew) and a
- * count of the times something was sent (a screen loads its lists anew from the server).
+ * What the screens watch of the outbox, without its code: how many records wait for the
+ * signed-in angler, a count of its changes (a screen shows its waiting records anew) and, by
+ * kind, a count of the sendings that sent some (a screen loads its lists anew from the server).
  */
 export const outboxStatus = readonly(status)
 
@@ -15,8 +15,8 @@ export function noteChange(waiting: number): void {
   status.changes += 1
 }
 
-export function noteSent(): void {
-  status.sent += 1
+export function noteSent(kinds: Iterable<keyof typeof status.sent>): void {
+  for (const kind of new Set(kinds)) status.sent[kind] += 1
 }
 
 /** How a record that waits to be sent shows on a screen. */
