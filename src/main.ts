@@ -15,7 +15,6 @@ import { UserState } from './app/userState'
 import { loadUser } from './account/user'
 import { onAppLink, onBackButton, onDeviceReady } from './platform/appEvents'
 import { deviceLanguage } from './platform/deviceLanguage'
-import { registerServiceWorker } from './platform/serviceWorker'
 import { isPhone } from './platform/platform'
 import { topSafeAreaInset } from './platform/safeArea'
 import { hideSplashScreen } from './platform/splashScreen'
@@ -92,7 +91,12 @@ void Promise.allSettled([router.isReady(), userRestored, languageChosen]).then((
 })
 
 // The web app's files for the next launch without a network.
-if (!isPhone()) registerServiceWorker()
+// Its code comes after the launch's own, as the worker does.
+if (!isPhone()) {
+  void import('./platform/serviceWorker')
+    .then((worker) => worker.registerServiceWorker())
+    .catch(() => undefined)
+}
 
 // 14.
 void topSafeAreaInset().then((top) => document.documentElement.style.setProperty('--sat', `${top}px`))

@@ -95,7 +95,8 @@ describe('requests', () => {
   })
 
   it('gives up after its time, as on a line that has gone', async () => {
-    vi.useFakeTimers()
+    const line = new AbortController()
+    const timeout = vi.spyOn(AbortSignal, 'timeout').mockReturnValue(line.signal)
     vi.stubGlobal(
       'fetch',
       vi.fn(
@@ -106,9 +107,10 @@ describe('requests', () => {
       ),
     )
     const answer = getJson('/api/x', [], { timeoutMs: 20_000 })
-    await vi.advanceTimersByTimeAsync(20_000)
+    expect(timeout).toHaveBeenCalledWith(20_000)
+    line.abort()
     expect(await answer).toEqual({ ok: false, reason: timedOut })
-    vi.useRealTimers()
+    timeout.mockRestore()
   })
 })
 

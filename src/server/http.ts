@@ -60,20 +60,14 @@ async function send<T>(
   options: RequestOptions,
   read: (response: Response) => Promise<Result<T>>,
 ): Promise<Result<T>> {
-  const timer = options.timeoutMs === undefined ? null : new AbortController()
-  const giveUp = timer && setTimeout(() => timer.abort(), options.timeoutMs)
-  const request: RequestInit = {
-    ...init,
-    ...(options.headers && { headers: options.headers }),
-    ...(timer && { signal: timer.signal }),
-  }
+  const { headers, timeoutMs } = options
+  // A browser without timed signals (before iOS 16) waits as long as the request takes.
+  const signal = timeoutMs === undefined ? undefined : AbortSignal.timeout?.(timeoutMs)
+  const request = { ...init, ...(headers && { headers }), ...(signal && { signal }) }
   try {
     return await read(await (Object.keys(request).length > 0 ? fetch(url, request) : fetch(url)))
   } catch (error) {
-    if (timer?.signal.aborted) return failure(timedOut)
-    return failure(error instanceof Error ? error.message : 'network error')
-  } finally {
-    if (giveUp) clearTimeout(giveUp)
+    return failure(signal?.aborted ? timedOut : error instanceof Error ? error.message : 'network error')
   }
 }
 
@@ -89,7 +83,7 @@ export function getJson(
 /** GET whose answer is handed on as the bytes that came, for a reader off the main thread. */
 export function getBytes(url: string, query: QueryPairs = []): Promise<Result<ArrayBuffer>> {
   return send(url + queryString(query), {}, {}, async (response) =>
-    response.ok ? success(await response.arrayBuffer()) : refusal(response.status, await response.text()),
+    response.ok ? success(await response.arrayBuffer()) : failure(`status ${response.status}`),
   )
 }
 
