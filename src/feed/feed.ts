@@ -6,7 +6,7 @@ import { SettingsStore } from '@/app/settingsStore'
 import { UserState } from '@/app/userState'
 import { deletePost as requestDelete, fetchPosts, reactToPost } from '@/server/appServer'
 import { withKeptAnswer } from '@/server/keptAnswers'
-import { discardWaiting, sendWaiting, waitingFor } from '@/server/outbox/outbox'
+import { loadOutbox, sendWaitingSoon } from '@/server/outbox/lazy'
 import { outboxStatus } from '@/server/outbox/status'
 import { failure, isKept, readResult, success, type Result } from '@/server/result'
 import { appendNew, usePagedList } from '@/app/usePagedList'
@@ -195,7 +195,9 @@ let shared: Feed | undefined
 
 /** The angler's posts that wait to be sent, as the feed reads posts, newest first. */
 async function waitingPosts(user: Readonly<User>): Promise<Post[]> {
-  const entries = await waitingFor(user, 'post')
+  const entries = await loadOutbox()
+    .then((outbox) => outbox.waitingFor(user, 'post'))
+    .catch(() => [])
   return entries
     .flatMap((entry) =>
       entry.created && entry.shown
@@ -222,8 +224,11 @@ export function useFeed(): Feed {
     // The app's own alert, as every other delete asks.
     confirm: (messageKey) => confirmAlert('map.delete', messageKey),
     waitingPosts,
-    discardPost: (post) => discardWaiting('post', post.id),
-    sendWaiting: () => void sendWaiting(),
+    discardPost: (post) =>
+      loadOutbox()
+        .then((outbox) => outbox.discardWaiting('post', post.id))
+        .catch(() => undefined),
+    sendWaiting: sendWaitingSoon,
   })
   watch(
     () => outboxStatus.changes,

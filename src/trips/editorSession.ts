@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { alertUps, confirmAlert, showToast } from '@/app/notices'
 import type { Credentials } from '@/server/appServer'
-import { outboxFull } from '@/server/outbox/outbox'
+import { outboxFull } from '@/server/outbox/status'
 import type { Result } from '@/server/result'
 import { latestAnswer, superseded } from '@/shared/latestAnswer'
 import type { Hotspot } from './recordTypes'

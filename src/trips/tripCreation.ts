@@ -1,6 +1,6 @@
 import { dayjs } from '@/app/date'
 import { createHotspot, type Credentials } from '@/server/appServer'
-import { submit } from '@/server/outbox/outbox'
+import { submit } from '@/server/outbox/lazy'
 import { readResult, success, type Result } from '@/server/result'
 import type { CursorPosition } from '@/shared/coordinates'
 import type { PointWeather } from '@/weather/records'

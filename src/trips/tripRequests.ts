@@ -1,5 +1,6 @@
 import { fetchAnglerData, fetchTripStats, updateFishingReport, type Credentials } from '@/server/appServer'
-import { submit, waitsFor, type Submitted } from '@/server/outbox/outbox'
+import { loadOutbox, submit } from '@/server/outbox/lazy'
+import type { Submitted } from '@/server/outbox/outbox'
 import { withKeptAnswer } from '@/server/keptAnswers'
 import { isFields } from '@/server/readers'
 import { failure, mapResult, readResult, success, type Result } from '@/server/result'
@@ -67,7 +68,10 @@ export async function refreshReportWeather(
   user: Credentials,
   changes: ReportChanges,
 ): Promise<Result<TripWeather>> {
-  if (await waitsFor('report', changes.id)) return failure(weatherWhenSent)
+  const waits = await loadOutbox()
+    .then((outbox) => outbox.waitsFor('report', changes.id))
+    .catch(() => false)
+  if (waits) return failure(weatherWhenSent)
   const answer = await updateFishingReport(user, reportUpdateFields(changes, true))
   return readResult(answer, (body) => readSuccess(body, readTripWeather, 'the answer holds no weather'))
 }

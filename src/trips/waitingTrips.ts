@@ -1,6 +1,7 @@
 import { dayjs } from '@/app/date'
 import type { Credentials } from '@/server/appServer'
-import { waitingFor, type WaitingEntry } from '@/server/outbox/outbox'
+import { loadOutbox } from '@/server/outbox/lazy'
+import type { WaitingEntry } from '@/server/outbox/outbox'
 import type { WaitingMark } from '@/server/outbox/status'
 import { readFishingReport, readHotspot } from './recordReaders'
 import { allTrips, type AnglerData, type CatchesFilter, type FishingReport } from './recordTypes'
@@ -11,9 +12,15 @@ export interface WaitingTrips {
   hotspots: WaitingEntry[]
 }
 
+/** None when the outbox's code cannot be fetched (offline after a release): then nothing waits that it kept. */
 export async function waitingTrips(user: Credentials): Promise<WaitingTrips> {
-  const [reports, hotspots] = await Promise.all([waitingFor(user, 'report'), waitingFor(user, 'hotspot')])
-  return { reports, hotspots }
+  try {
+    const { waitingFor } = await loadOutbox()
+    const [reports, hotspots] = await Promise.all([waitingFor(user, 'report'), waitingFor(user, 'hotspot')])
+    return { reports, hotspots }
+  } catch {
+    return { reports: [], hotspots: [] }
+  }
 }
 
 const markOf = (entry: WaitingEntry): WaitingMark => ({ refused: entry.refused, photo: entry.photoAddress })

@@ -1,5 +1,5 @@
 import { alertUps } from '@/app/notices'
-import { outboxFull } from '@/server/outbox/outbox'
+import { outboxFull } from '@/server/outbox/status'
 import type { Result } from '@/server/result'
 import type { PointWeather } from '@/weather/records'
 import { openPopover } from '@/app/overlays'

@@ -28,7 +28,7 @@ import {
   waitingRecords,
   type WaitingRecord,
 } from './rules'
-import { noteChange, noteSent } from './status'
+import { noteChange, noteSent, outboxFull } from './status'
 
 /**
  * The outbox: what the angler records while the servers cannot be reached waits on the device
@@ -44,8 +44,7 @@ export const outboxLimits = { items: 100, photoBytes: 60 * 1024 * 1024 }
 const sendTimeoutMs = 20_000
 const photoTimeoutMs = 120_000
 
-/** The reasons of a write the outbox could not take. */
-export const outboxFull = 'outbox full'
+/** The reason of a write the device could not store. */
 const notKept = 'not kept on the device'
 
 export interface Submission {

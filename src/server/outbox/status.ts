@@ -10,6 +10,9 @@ const status = reactive({ waiting: 0, changes: 0, sent: { report: 0, hotspot: 0,
  */
 export const outboxStatus = readonly(status)
 
+/** The reason of a write the outbox could not take: it holds as much as it may. */
+export const outboxFull = 'outbox full'
+
 export function noteChange(waiting: number): void {
   status.waiting = waiting
   status.changes += 1
