@@ -12,7 +12,7 @@ export interface WaitingTrips {
   hotspots: WaitingEntry[]
 }
 
-/** None when the outbox's code cannot be fetched (offline after a release): then nothing waits that it kept. */
+/** None when the outbox's code cannot be fetched (offline after a release): the lists show the server's records alone. */
 export async function waitingTrips(user: Credentials): Promise<WaitingTrips> {
   try {
     const { waitingFor } = await loadOutbox()
