@@ -163,6 +163,7 @@ afterEach(() => {
 
 describe('the outbox', () => {
   it('sends at once while the servers answer, with an idempotency key on a create', async () => {
+    const sentBefore = { ...outboxStatus.sent }
     const made = await createTrip()
     expect(made).toEqual({
       ok: true,
@@ -170,6 +171,8 @@ describe('the outbox', () => {
     })
     expect(server.state.sent[0]!.key).toMatch(/^[0-9a-f-]{36}$/)
     expect(outboxStatus.waiting).toBe(0)
+    // The screen that wrote shows the answer itself: no list loads again for it.
+    expect(outboxStatus.sent.report).toBe(sentBefore.report)
   })
 
   it('keeps what is made offline and sends it in order once the servers answer, the trip’s own id in its changes', async () => {
@@ -192,7 +195,13 @@ describe('the outbox', () => {
       [false, false, 'Torsk'],
     ])
 
+    const sentBefore = { ...outboxStatus.sent }
     await sendWaiting()
+    expect(outboxStatus.sent).toEqual({
+      report: sentBefore.report + 1,
+      hotspot: sentBefore.hotspot + 1,
+      post: sentBefore.post,
+    })
     expect(sentCalls()).toEqual([
       ['createReport', 'Hundested', ''],
       ['updateReport', '100', 'Sild'],
@@ -244,6 +253,18 @@ describe('the outbox', () => {
     await updateTrip(55, 'Sild ved molen')
     expect(sentCalls().at(-1)).toEqual(['updateReport', '55', 'Sild ved molen'])
     expect(await waitingFor(ea, 'report')).toEqual([])
+  })
+
+  it.each([
+    [400, 'refused'],
+    [429, 'refused'],
+    [408, 'waiting'],
+    [503, 'waiting'],
+  ])('answers a first sending the server meets with %i as %s', async (status, state) => {
+    server.state.once.set('updateReport', { status, error: 'said' })
+    const answer = await updateTrip(55, 'Sild')
+    expect(answer.ok ? answer.data.state : answer.reason).toBe(state)
+    expect(outboxStatus.waiting).toBe(state === 'waiting' ? 1 : 0)
   })
 
   it('gives a refusal at the first sending back to its writer and keeps nothing; a discarded record leaves nothing to send', async () => {

@@ -157,8 +157,11 @@ const add = (item: OutboxItem) =>
     return [after, after.items.some((other) => other.id === item.id) ? 'added' : 'cancelled']
   })
 
-/** The servers' "not now" (a time-out of theirs, too early, too many): the item waits, as for a server out of reach. */
-const notNow = ['408', '425', '429']
+/**
+ * The servers' "not now" (a time-out of theirs, too early): the item waits, as for a server out
+ * of reach. A 429 is a limit of the angler's, told as a refusal is.
+ */
+const notNow = ['408', '425']
 
 /** The server's refusal of an item, in its words; null when the item should wait and go again later. */
 function refusalOf(reason: string, message?: string): string | null {
@@ -256,7 +259,8 @@ async function pass(user: Credentials | false): Promise<void> {
         busy.delete(item.id)
       }
       if (awaited.has(item.id)) settled.set(item.id, outcome)
-      if (outcome.state === 'sent') sentKinds.push(item.kind)
+      // A write whose screen waits for its answer shows it itself; what went later reloads the lists.
+      if (outcome.state === 'sent' && !awaited.has(item.id)) sentKinds.push(item.kind)
       await record(item, outcome)
       if (outcome.state === 'waits') {
         unreachable += 1
