@@ -3,7 +3,8 @@
  * 4G, simulated) of the built app's five launches, each on a cold cache in a fresh profile of
  * the system Chromium with the journeys' flags, and prints the medians of `BENCH_RUNS` runs.
  * Lighthouse is fetched by npx, pinned: it is a measuring tool, not part of the app.
- * `LIGHTHOUSE_REPORTS=<folder>` keeps each launch's last report there, to read what held it back.
+ * `LIGHTHOUSE_REPORTS=<folder>` keeps each launch's last report there, with its trace (`<launch>.trace.json`,
+ * for the browser's performance panel), to read what held it back.
  */
 import { spawn, type ChildProcess } from 'node:child_process'
 import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -88,6 +89,7 @@ function audit(url: string, port: number, output: string): Promise<void> {
         '--output=json',
         `--output-path=${output}`,
         '--quiet',
+        ...(reports ? ['--save-assets'] : []),
       ],
       { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
     )
@@ -109,6 +111,7 @@ async function auditOnce(origin: string, launch: Launch): Promise<Figures> {
     if (reports) {
       mkdirSync(reports, { recursive: true })
       copyFileSync(output, join(reports, `${launch.path.slice(1)}.json`))
+      copyFileSync(join(profile, 'report-0.trace.json'), join(reports, `${launch.path.slice(1)}.trace.json`))
     }
     const value = (id: string) => report.audits[id]?.numericValue ?? NaN
     const scripts = report.audits['resource-summary']?.details?.items?.find(
