@@ -1,3 +1,4 @@
+import fc from 'fast-check'
 import { afterEach, describe, expect, it } from 'vitest'
 import { setTextLocale } from '@/texts/i18n'
 import { countText, formatNumber } from './numberFormat'
@@ -20,6 +21,34 @@ describe('formatNumber', () => {
     ['de', 3.14159, { maxDecimals: 0 }, '3'],
   ])('writes %s %d with %o as %s', (locale, value, style, expected) => {
     expect(formatNumber(value, style, locale)).toBe(expected)
+  })
+
+  it("rounds and writes every value as the language's own number format does", () => {
+    const languages = { da: 'da-DK', de: 'de-DE', 'en-US': 'en-US' } as const
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...(Object.keys(languages) as Array<keyof typeof languages>)),
+        fc.oneof(
+          fc.double({ min: -1e6, max: 1e6, noNaN: true }),
+          // Ties at each number of decimals, where rounding differs most.
+          fc.integer({ min: -20_000, max: 20_000 }).map((n) => n / 200),
+        ),
+        fc.integer({ min: 0, max: 3 }),
+        fc.integer({ min: 0, max: 3 }),
+        (locale, value, minDecimals, more) => {
+          const maxDecimals = minDecimals + more
+          const own = new Intl.NumberFormat(languages[locale], {
+            minimumFractionDigits: minDecimals,
+            maximumFractionDigits: maxDecimals,
+            useGrouping: false,
+          })
+            .format(value)
+            .replace(/^-(0([.,]0*)?)$/, '$1')
+          expect(formatNumber(value, { minDecimals, maxDecimals }, locale)).toBe(own)
+        },
+      ),
+      { numRuns: 2000 },
+    )
   })
 
   it('shows nothing for a value that is not a number', () => {

@@ -9,26 +9,26 @@ export interface NumberStyle {
 
 const formatLocales: Record<Locale, string> = { da: 'da-DK', de: 'de-DE', 'en-US': 'en-US' }
 
-const formatters = new Map<string, Intl.NumberFormat>()
+const decimalMarks: Record<Locale, string> = { da: ',', de: ',', 'en-US': '.' }
 
-function formatter(locale: string, min: number, max: number): Intl.NumberFormat {
-  const key = `${locale}|${min}|${max}`
-  let found = formatters.get(key)
-  if (!found) {
-    found = new Intl.NumberFormat(formatLocales[locale as Locale] ?? 'en-US', {
-      minimumFractionDigits: min,
-      maximumFractionDigits: max,
-      useGrouping: false,
-    })
-    formatters.set(key, found)
-  }
-  return found
+/**
+ * The digits of a value at or above 0 rounded to `decimals` decimals, without the point, as the
+ * languages' number formats round: half away from zero, on the shortest decimal that reads back
+ * as the value (so 69.065 rounds up, as it reads, though its binary value lies just below).
+ */
+function roundedDigits(value: number, decimals: number): string {
+  const [mantissa, exponent] = value.toExponential().split('e')
+  const scaled = Math.round(Number(`${mantissa}e${Number(exponent) + decimals}`))
+  return String(scaled).padStart(decimals + 1, '0')
 }
 
 /**
  * A measured value as the app's language writes it: "4,2" in Danish and German, "4.2" in
  * English. Requests, stored values and exported files keep the point and never use this.
  * A value that is not a finite number shows as nothing, never as a false 0.
+ *
+ * Written without the browser's number format, whose first use loads its locale data: a long
+ * task on every first screen that shows a number.
  */
 export function formatNumber(
   value: number,
@@ -36,9 +36,16 @@ export function formatNumber(
   locale: string = String(textLocale.value),
 ): string {
   if (!Number.isFinite(value)) return ''
-  const text = formatter(locale, minDecimals, Math.max(minDecimals, maxDecimals)).format(value)
+  const decimals = Math.max(minDecimals, maxDecimals)
+  const digits = roundedDigits(Math.abs(value), decimals)
+  const whole = digits.slice(0, digits.length - decimals)
+  const fraction = digits
+    .slice(digits.length - decimals)
+    .replace(/0+$/, '')
+    .padEnd(minDecimals, '0')
   // A value that rounds to zero is 0, never "-0".
-  return /^-0([.,]0*)?$/.test(text) ? text.slice(1) : text
+  const sign = value < 0 && /[1-9]/.test(digits) ? '-' : ''
+  return sign + whole + (fraction ? (decimalMarks[locale as Locale] ?? '.') + fraction : '')
 }
 
 /**
