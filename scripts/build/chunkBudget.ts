@@ -34,7 +34,7 @@ const launches: readonly Launch[] = [
   { name: 'the first chunk', screens: [] },
   { name: '/intro', screens: ['src/shell/Intro.vue'], budgetKb: 120 },
   { name: '/home', screens: ['src/shell/MainLayout.vue', 'src/home/HomeScreen.vue'], budgetKb: 135 },
-  { name: '/map', screens: ['src/shell/MainLayout.vue', 'src/map/Map.vue'], budgetKb: 187 },
+  { name: '/map', screens: ['src/shell/MainLayout.vue', 'src/map/Map.vue'], budgetKb: 188 },
   { name: '/social', screens: ['src/shell/MainLayout.vue', 'src/feed/FeedScreen.vue'], budgetKb: 187 },
   { name: '/fishing', screens: ['src/shell/MainLayout.vue', 'src/trips/TripsTab.vue'], budgetKb: 180 },
 ]

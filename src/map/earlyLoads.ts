@@ -1,16 +1,14 @@
-import { loadVectorLibrary, webglAvailable } from './basemaps/vectorLibrary'
 import { startSavedSpotsRequest } from './spots/savedSpots'
 
 let started = false
 
 /**
- * The map's two big downloads, the vector base map's code and the whole spot list, started
- * when its route resolves, so they run beside the loading and set-up of the map's own code.
- * Once per launch: a map screen is kept while the app runs.
+ * The whole spot list, asked for when the map's route resolves, so that it comes beside the
+ * loading and set-up of the map's own code. Once per launch: a map screen is kept while the app
+ * runs. The vector base map's code waits for the screen to be drawn (`basemaps/baseMaps.ts`).
  */
 export function startMapDownloads(): void {
   if (started) return
   started = true
-  if (webglAvailable()) loadVectorLibrary().catch(() => undefined)
   startSavedSpotsRequest()
 }

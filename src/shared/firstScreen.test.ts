@@ -48,13 +48,40 @@ describe('the first screen settling', () => {
     expect(shell.settled()).toBe(true)
   })
 
-  it('settles at the latest moment while a hold is never let go', async () => {
+  it('runs what waits for the drawn screen once painted and unheld, and settles after the holds it takes', async () => {
+    const shell = await mountShell()
+    const spots = shell.module.holdFirstScreen()
+    let releaseBaseMap: () => void = () => undefined
+    const started: string[] = []
+    shell.module.afterFirstScreenDrawn(() => {
+      started.push('base map')
+      releaseBaseMap = shell.module.holdFirstScreen()
+    })
+    shell.mount()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(started).toEqual([])
+    spots()
+    expect(started).toEqual(['base map'])
+    shell.module.afterFirstScreenDrawn(() => started.push('later'))
+    expect(started).toEqual(['base map', 'later'])
+    await vi.advanceTimersByTimeAsync(3_100)
+    expect(shell.settled()).toBe(false)
+    releaseBaseMap()
+    await vi.advanceTimersByTimeAsync(3_100)
+    expect(shell.settled()).toBe(true)
+  })
+
+  it('settles at the latest moment while a hold is never let go, and runs what waited for it', async () => {
     const shell = await mountShell(15_000)
     shell.module.holdFirstScreen()
+    let waited = false
+    shell.module.afterFirstScreenDrawn(() => (waited = true))
     shell.mount()
     await vi.advanceTimersByTimeAsync(14_000)
     expect(shell.settled()).toBe(false)
+    expect(waited).toBe(false)
     await vi.advanceTimersByTimeAsync(1_000)
     expect(shell.settled()).toBe(true)
+    expect(waited).toBe(true)
   })
 })

@@ -27,7 +27,12 @@ vi.mock('@maplibre/maplibre-gl-leaflet', async () => {
   return { default: () => Object.assign(L.layerGroup(), { vector: true, getMaplibreMap: () => glMap }) }
 })
 const released = vi.hoisted(() => ({ count: 0 }))
-vi.mock('@/shared/firstScreen', () => ({ holdFirstScreen: () => () => void released.count++ }))
+/** Until `drawn`, what waits for the first screen to be drawn waits here. */
+const firstScreen = vi.hoisted(() => ({ drawn: true, waiting: [] as Array<() => void> }))
+vi.mock('@/shared/firstScreen', () => ({
+  holdFirstScreen: () => () => void released.count++,
+  afterFirstScreenDrawn: (then: () => void) => (firstScreen.drawn ? then() : firstScreen.waiting.push(then)),
+}))
 vi.mock('maplibre-gl/dist/maplibre-gl.css', () => ({}))
 
 describe('webglAvailable', () => {
@@ -73,5 +78,24 @@ describe('the base maps', () => {
     glMap.fire('idle')
     expect(released.count).toBe(1)
     ctx.end()
+  })
+
+  it('start the vector map only once the first screen is drawn, and not after a screen that ended', async () => {
+    firstScreen.drawn = false
+    const shown = fakeMapContext()
+    const ended = fakeMapContext()
+    for (const ctx of [shown, ended]) {
+      ctx.state.mapType = '0'
+      baseMaps().mapTypeChanged?.(ctx, '0')
+    }
+    ended.end()
+    vectorCode.release()
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    expect(shown.slots.main).toBeUndefined()
+    firstScreen.drawn = true
+    firstScreen.waiting.splice(0).forEach((then) => then())
+    await vi.waitFor(() => expect(shown.slots.main).toHaveProperty('vector', true))
+    expect(ended.slots.main).toBeUndefined()
+    shown.end()
   })
 })

@@ -1,6 +1,6 @@
 import L from 'leaflet'
 import { config } from '@/shared/config'
-import { holdFirstScreen } from '@/shared/firstScreen'
+import { afterFirstScreenDrawn, holdFirstScreen } from '@/shared/firstScreen'
 import { translate } from '@/texts/i18n'
 import type { MapContext, MapFeature } from '../core/types'
 import { loadVectorLibrary, webglAvailable } from './vectorLibrary'
@@ -83,6 +83,21 @@ function showBase(ctx: MapContext, layer: L.Layer): GlMap | null {
   return glMap
 }
 
+/** Starts the vector map of the type, unless another type has been chosen meanwhile. */
+function showVector(ctx: MapContext, mapType: string): void {
+  if (ctx.state.mapType !== mapType || ctx.slots.main) return
+  // The shell's extras wait until the vector map has drawn all it asked for, or could not.
+  const release = holdFirstScreen()
+  ctx.onTearDown(release)
+  void vectorLayer(mapType).then((layer) => {
+    // A later choice of type wins over a layer that loaded late.
+    const glMap = layer && ctx.state.mapType === mapType && !ctx.slots.main ? showBase(ctx, layer) : null
+    if (!glMap) return release()
+    glMap.once('idle', release)
+    glMap.once('error', release)
+  })
+}
+
 /** The base maps: vector styles for "0" and "1", orthophotos for "9"; the other types have none. */
 export function baseMaps(): MapFeature {
   return {
@@ -90,17 +105,11 @@ export function baseMaps(): MapFeature {
     mapTypeChanged(ctx, mapType) {
       if (mapType === '9') showBase(ctx, orthophotoLayer())
       else if (mapType === '0' || mapType === '1') {
-        // The shell's extras wait until the vector map has drawn all it asked for, or could not.
-        const release = holdFirstScreen()
-        ctx.onTearDown(release)
-        void vectorLayer(mapType).then((layer) => {
-          // A later choice of type wins over a layer that loaded late.
-          const glMap =
-            layer && ctx.state.mapType === mapType && !ctx.slots.main ? showBase(ctx, layer) : null
-          if (!glMap) return release()
-          glMap.once('idle', release)
-          glMap.once('error', release)
-        })
+        // The vector map's code and data are the launch's largest download: they wait until the
+        // screen and its spots are drawn, so that the first paint does not share the line with them.
+        let ended = false
+        ctx.onTearDown(() => (ended = true))
+        afterFirstScreenDrawn(() => ended || showVector(ctx, mapType))
       }
     },
   }
