@@ -128,7 +128,8 @@ async function auditOnce(origin: string, launch: Launch): Promise<Figures> {
   } finally {
     browser.process.kill('SIGTERM')
     await new Promise((resolve) => browser.process.once('exit', resolve))
-    rmSync(profile, { recursive: true, force: true })
+    // Its helper processes may still write into the profile as they close.
+    rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
   }
 }
 
