@@ -98,14 +98,20 @@ async function scrollThrough(page: Page): Promise<void> {
   await page.evaluate(
     () => ((window as unknown as { feedProbe: { recording: boolean } }).feedProbe.recording = true),
   )
+  // Counted by the browser's own query: a locator's count is a long task of its own at 4x,
+  // which the probe would take for the feed's.
+  const cardCount = () =>
+    page.evaluate(
+      () => document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-card.post-card').length,
+    )
   const deadline = Date.now() + 120_000
   let still = 0
   // Past the wanted count, on to the end of the list, a wheel turn every few frames.
   while (still < 20 && Date.now() < deadline) {
-    const before = await cards.count()
+    const before = await cardCount()
     await page.mouse.wheel(0, 240)
     await page.waitForTimeout(60)
-    still = before >= wanted && (await cards.count()) === before ? still + 1 : 0
+    still = before >= wanted && (await cardCount()) === before ? still + 1 : 0
   }
 }
 
