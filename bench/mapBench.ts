@@ -5,6 +5,7 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import { createMapContext } from '@/map/core/context'
+import { paintIfDue } from '@/map/core/leafletInternals'
 import { createDataPanes } from '@/map/core/mapView'
 import { createMapState } from '@/map/core/state'
 import { defaultLayerOptions, mainLayersOf } from '@/map/layers/layerOptions'
@@ -14,17 +15,8 @@ import { addFishingSpots, setUpSpots } from '@/map/spots/spotLayers'
 import { spotShapes } from '@/map/spots/spotShapes'
 import { markerPinRadius } from '@/map/symbols/pointSymbols'
 
-type Renderer = L.Canvas & { _redrawRequest?: number | null; _redraw?: () => void }
-
 /** Draws what a renderer has pending now instead of in the next frame, so it can be timed. */
-function flush(renderer: L.Renderer): void {
-  const pending = renderer as Renderer
-  if (pending._redrawRequest) {
-    L.Util.cancelAnimFrame(pending._redrawRequest)
-    pending._redrawRequest = null
-    pending._redraw?.()
-  }
-}
+const flush = paintIfDue
 
 const element = document.getElementById('map') as HTMLElement
 // The stock markers draw on Leaflet's own renderers with the map's padding.

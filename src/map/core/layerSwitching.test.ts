@@ -3,14 +3,21 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { LineSet } from '../symbols/lineSet'
 import { IconMarker, MarkerPin, PinSet } from '../symbols/pointSymbols'
 import { fakeMapContext } from '../testing/fakeMapContext'
+import { recordPainting } from '../testing/paintedCanvas'
 import { screenFeatures, screenLayerList } from '../testing/screenFeatures'
 import { fixDrawOrder, registerSwitchedLayers, showInSlices, toggleLayerVisibility } from './layerSwitching'
+import { drawOrder } from './leafletInternals'
 
-// The test DOM has no 2D context; one that accepts every call lets Leaflet's canvas run.
+// The test DOM has no 2D context; one that accepts every call lets Leaflet's canvas run. Each
+// paint of the canvas clears it first, once.
+let clears: string[] = []
 beforeAll(() => {
-  const context = new Proxy({}, { get: () => () => undefined })
-  HTMLCanvasElement.prototype.getContext = (() => context) as never
+  clears = recordPainting((call) => (call === 'clearRect' ? call : undefined))
 })
+
+/** The names of the canvas's paths from the bottom to the top. */
+const namesInDrawOrder = (renderer: L.Renderer) =>
+  [...drawOrder(renderer)].map((layer) => (layer as L.Layer & { name: string }).name)
 
 describe('the layer switching', () => {
   it('puts each registered layer on the map by its kind, sizes icons, and tells the concerns', () => {
@@ -78,13 +85,7 @@ describe('the switching spread over frames', () => {
     const zones = L.featureGroup([area('zone 1'), area('zone 2')])
     registerSwitchedLayers(ctx, 'spots', [{ kind: 'spotDots', layer: dots }])
     registerSwitchedLayers(ctx, 'areas', [{ kind: 'spotLines', layer: zones }])
-    type Order = { layer: { name: string }; next: Order } | null
-    const order = () => {
-      const names: string[] = []
-      for (let at = (renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
-        names.push(at.layer.name)
-      return names
-    }
+    const order = () => namesInDrawOrder(renderer)
     return { ctx, dots, zones, order }
   }
 
@@ -98,7 +99,7 @@ describe('the switching spread over frames', () => {
     const sliced = screenWithSpots()
     // The canvas is on the map already, as the map's other layers have it there.
     sliced.ctx.renderer.addTo(sliced.ctx.map)
-    const paint = vi.spyOn(sliced.ctx.renderer as unknown as { _draw(): void }, '_draw')
+    clears.length = 0
     // Every reading of the clock is 10 ms on: each step gets a slice of its own.
     let clock = 0
     const ticking = vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
@@ -109,10 +110,9 @@ describe('the switching spread over frames', () => {
     expect(sliced.ctx.map.hasLayer(sliced.dots)).toBe(true)
     expect(sliced.dots.getLayers()).toHaveLength(5)
     expect(sliced.order()).toEqual(expected)
-    expect(paint).not.toHaveBeenCalled()
+    expect(clears).toHaveLength(0)
     await new Promise((resolve) => requestAnimationFrame(resolve))
-    expect(paint).toHaveBeenCalledTimes(1)
-    paint.mockRestore()
+    expect(clears).toHaveLength(1)
     sliced.ctx.end()
   })
 
@@ -123,10 +123,10 @@ describe('the switching spread over frames', () => {
     expect(await showInSlices(ctx, () => false)).toBe(false)
     vi.restoreAllMocks()
     expect(ctx.map.hasLayer(dots)).toBe(false)
-    const paint = vi.spyOn(ctx.renderer as unknown as { _draw(): void }, '_draw')
+    clears.length = 0
     toggleLayerVisibility(ctx)
     await new Promise((resolve) => requestAnimationFrame(resolve))
-    expect(paint).toHaveBeenCalled()
+    expect(clears.length).toBeGreaterThan(0)
     ctx.end()
   })
 })
@@ -154,11 +154,7 @@ describe('the draw order', () => {
     named('set of lines', new LineSet({ renderer }))
 
     fixDrawOrder(map, new Set(['#00c5b5']))
-    const bottomToTop: string[] = []
-    type Order = { layer: { name: string }; next: Order } | null
-    for (let at = (renderer as unknown as { _drawFirst: Order })._drawFirst; at; at = at.next)
-      bottomToTop.push(at.layer.name)
-    expect(bottomToTop).toEqual([
+    expect(namesInDrawOrder(renderer)).toEqual([
       'set of lines',
       'plain line',
       'river of parts',

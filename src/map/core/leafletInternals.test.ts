@@ -6,6 +6,7 @@ import {
   canvasBounds,
   canvasContext,
   drawOrder,
+  hitsAt,
   isPainting,
   partsOf,
   rendererOf,
@@ -60,6 +61,7 @@ describe('Leaflet’s private members that the map relies on', () => {
     const parts = dot as unknown as Record<string, unknown>
     expect(parts._point).toBeInstanceOf(L.Point)
     expect(parts._pxBounds).toBeInstanceOf(L.Bounds)
+    expect(hitsAt(dot, parts._point as L.Point)).toBe(true)
     const group = L.featureGroup([L.circleMarker([56, 10.1], { renderer })])
     addGroupAlone(map, group)
     expect([map.hasLayer(group), group.getLayers().length, map.hasLayer(group.getLayers()[0])]).toEqual([

@@ -30,6 +30,7 @@ interface PathParts {
   _parts?: L.Point[][]
   _update(): void
   _updatePath(): void
+  _containsPoint(point: L.Point): boolean
   options: L.PathOptions & { _dashArray?: number[] }
 }
 
@@ -62,6 +63,14 @@ export function paintPendingNow(renderer: L.Renderer): void {
   parts._redrawRequest = null
   parts._redraw()
 }
+
+/** Paints now when the canvas was asked to paint at its next frame; a renderer that paints at once has nothing due. */
+export function paintIfDue(renderer: L.Renderer): void {
+  if (canvasParts(renderer)._redrawRequest) paintPendingNow(renderer)
+}
+
+/** Whether a tap at a point of the canvas hits a path, as the canvas asks it. */
+export const hitsAt = (path: L.Path, point: L.Point): boolean => pathParts(path)._containsPoint(point)
 
 /** The paths of a canvas from the bottom to the top of what it paints. */
 export function* drawOrder(renderer: L.Renderer): Generator<L.Layer, void, void> {

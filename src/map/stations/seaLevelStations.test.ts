@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setTextLocale } from '@/texts/i18n'
+import { hitsAt, paintPendingNow } from '../core/leafletInternals'
 import type { MapFeature } from '../core/types'
 import { fakeMapContext, type FakeMapContext } from '../testing/fakeMapContext'
 import { screenLayerList } from '../testing/screenFeatures'
@@ -187,8 +188,8 @@ describe('the sea-level station layer', () => {
     await vi.advanceTimersByTimeAsync(0)
     const [hirtshals] = drawnStations(ctx)
     const centre = ctx.map.latLngToLayerPoint(hirtshals.getLatLng())
-    expect(hirtshals._containsPoint(centre.add([0, 40]))).toBe(true)
-    expect(hirtshals._containsPoint(centre.add([0, 41]))).toBe(false)
+    expect(hitsAt(hirtshals, centre.add([0, 40]))).toBe(true)
+    expect(hitsAt(hirtshals, centre.add([0, 41]))).toBe(false)
 
     hirtshals.fire('click', {}, true)
     await vi.waitFor(() => expect(ctx.state.reviewModal).toBe(true))
@@ -242,7 +243,7 @@ describe('a station on the canvas', () => {
     ctx.map.setView(hirtshals.getLatLng(), 9, { animate: false })
     painted.length = 0
     hirtshals.redraw()
-    ;(ctx.renderer as unknown as { _redraw(): void })._redraw()
+    paintPendingNow(ctx.renderer)
     const { x, y } = ctx.map.latLngToLayerPoint(hirtshals.getLatLng())
     const card = painted.find((entry) => entry.call === 'roundRect')
     // "Hirtshals" measures 63 px here, so the card has its least width.
@@ -257,7 +258,7 @@ describe('a station on the canvas', () => {
     // The test DOM snaps the zoom to whole levels; the boundary itself is the card rule's.
     ctx.map.setView(hirtshals.getLatLng(), 8, { animate: false })
     painted.length = 0
-    ;(ctx.renderer as unknown as { _redraw(): void })._redraw()
+    paintPendingNow(ctx.renderer)
     expect(painted.some((entry) => entry.call === 'roundRect')).toBe(false)
     const ring = ctx.map.latLngToLayerPoint(hirtshals.getLatLng())
     // At zoom 8 the ring's radius is 2 × (0.4 × 8).

@@ -1,6 +1,6 @@
 import L from 'leaflet'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { paintPendingNow } from '../core/leafletInternals'
+import { hitsAt, paintPendingNow } from '../core/leafletInternals'
 import { paintNow, recordPainting, sharedMap } from '../testing/paintedCanvas'
 import { getIcon, getIconSize, IconMarker, markerPinRadius, MarkerPin } from './pointSymbols'
 
@@ -31,11 +31,11 @@ describe('point symbols', () => {
     const dot = new MarkerPin([56, 10], { renderer }).addTo(map)
     const icon = new IconMarker([56, 10], { renderer, iconPath: '/x/coast.png' }).addTo(map)
     const centre = map.latLngToLayerPoint([56, 10])
-    expect(dot._containsPoint(centre.add([15, 0]))).toBe(true)
-    expect(dot._containsPoint(centre.add([15.5, 0]))).toBe(false)
+    expect(hitsAt(dot, centre.add([15, 0]))).toBe(true)
+    expect(hitsAt(dot, centre.add([15.5, 0]))).toBe(false)
     icon.setIconSize(40)
-    expect(icon._containsPoint(centre.add([0, 20]))).toBe(true)
-    expect(icon._containsPoint(centre.add([0, 21]))).toBe(false)
+    expect(hitsAt(icon, centre.add([0, 20]))).toBe(true)
+    expect(hitsAt(icon, centre.add([0, 21]))).toBe(false)
     map.remove()
   })
 })
