@@ -4,7 +4,8 @@
  * 1. the screen: the built app's /map with ten times the local content site's spots (17,000),
  *    beside a plain Leaflet page with leaflet.markercluster on the same answer: from the
  *    answer's arrival to the spots drawn, at CPU 1x and 4x, with the long tasks meanwhile;
- *    drag-pan frames, 600 px pans until rasterised, wheel and pinch zoom frames;
+ *    drag-pan frames, 600 px pans until rasterised, wheel and pinch zoom frames; and the same
+ *    frames of the app with no spots, its base map alone;
  * 2. the drawing: the spot layers drawing an answer, with the seed set and with ten times as
  *    many, against Leaflet's stock circle markers on the same canvas renderer and on the SVG
  *    renderer.
@@ -20,6 +21,7 @@ import {
   openClusterPage,
   percentile,
   phone,
+  serveSpots,
   type Gestures,
   type Launch,
 } from './benchMapScreen'
@@ -89,38 +91,52 @@ function frameCells(all: Gestures[]): string[] {
   ]
 }
 
-type Side = 'app' | 'app without base map' | 'cluster'
+/** The pages set side by side, each with its heading. */
+const sides = {
+  app: 'Kelvra',
+  'app without base map': 'Kelvra without base map',
+  'base map alone': 'Kelvra with no spots',
+  cluster: 'plain clustering page',
+} as const
+type Side = keyof typeof sides
 
 /** The screen measures of the app and of the plain clustering page, side by side. */
 async function screenTable(browser: Browser, kelvra: Kelvra, pages: Pages, entries: Entry[]): Promise<void> {
-  const answer = JSON.stringify({ results: entries })
-  const sides: Side[] =
-    only === 'app' ? ['app', 'app without base map'] : ['app', 'app without base map', 'cluster']
+  const spots = await serveSpots(JSON.stringify({ results: entries }))
+  const noSpots = await serveSpots(JSON.stringify({ results: [] }))
+  const shown = (Object.keys(sides) as Side[]).filter((side) => only !== 'app' || side !== 'cluster')
   const columns: string[][] = []
-  for (const side of sides) {
-    const open = (cpuRate: number) =>
-      side === 'cluster'
-        ? openClusterPage(pages, browser, answer, cpuRate)
-        : openApp(browser, kelvra, answer, cpuRate, side === 'app')
-    const cells: string[] = []
-    for (const cpuRate of [1, 4]) {
-      const launches: Launch[] = []
+  try {
+    for (const side of shown) {
+      const open = (cpuRate: number) =>
+        side === 'cluster'
+          ? openClusterPage(pages, browser, spots, cpuRate)
+          : side === 'base map alone'
+            ? openApp(browser, kelvra, noSpots, cpuRate, { noSpots: true })
+            : openApp(browser, kelvra, spots, cpuRate, { baseMap: side === 'app' })
+      // The app with no spots shows what the base map's frames cost alone; it draws nothing to time.
+      const cells: string[] = side === 'base map alone' ? ['–', '–', '–', '–'] : []
+      for (const cpuRate of side === 'base map alone' ? [] : [1, 4]) {
+        const launches: Launch[] = []
+        for (let run = 0; run < screenRuns; run++) {
+          const launched = await open(cpuRate)
+          launches.push(launched.figures)
+          await launched.close()
+        }
+        cells.push(...launchCells(launches))
+      }
+      const moved: Gestures[] = []
       for (let run = 0; run < screenRuns; run++) {
-        const launched = await open(cpuRate)
-        launches.push(launched.figures)
+        const launched = await open(1)
+        moved.push(await gestures(launched.page, { lat: 56, lng: 10 }))
         await launched.close()
       }
-      cells.push(...launchCells(launches))
+      cells.push(...frameCells(moved))
+      columns.push(cells)
+      console.info(`${side}: done`)
     }
-    const moved: Gestures[] = []
-    for (let run = 0; run < screenRuns; run++) {
-      const launched = await open(1)
-      moved.push(await gestures(launched.page, { lat: 56, lng: 10 }))
-      await launched.close()
-    }
-    cells.push(...frameCells(moved))
-    columns.push(cells)
-    console.info(`${side}: done`)
+  } finally {
+    await Promise.all([spots.close(), noSpots.close()])
   }
   const names = [
     'answer → spots drawn, CPU 1x',
@@ -133,22 +149,15 @@ async function screenTable(browser: Browser, kelvra: Kelvra, pages: Pages, entri
     'pinch zoom, worst frame',
   ]
   printTable(
-    [
-      `${entries.length} spots, 390 x 844 at 2x`,
-      'Kelvra',
-      'Kelvra without base map',
-      'plain clustering page',
-    ],
-    names.map((name, row) => [
-      name,
-      ...columns.map((cells) => cells[row]),
-      ...(columns.length < 3 ? ['–'] : []),
-    ]),
+    [`${entries.length} spots, 390 x 844 at 2x`, ...shown.map((side) => sides[side])],
+    names.map((name, row) => [name, ...columns.map((cells) => cells[row])]),
   )
   console.info(
     `${screenRuns} launches each, medians; frames (CPU 1x) over all runs: 4 drag pans of 600 px, ` +
-      '6 pans of 600 px read back, wheel zooms 6 → 9 → 6, a pinch out and in. Without base map: the vector ' +
-      "base map's code refused, as the app goes on without WebGL; the clustering page has none.\n",
+      '6 pans of 600 px read back, wheel zooms 6 → 9 → 6, a pinch out and in. The answer comes ' +
+      "compressed from a local server. Without base map: the vector base map's code refused, as " +
+      'the app goes on without WebGL; with no spots: the app with its base map and an empty spot ' +
+      'answer; the clustering page has no base map.\n',
   )
 }
 

@@ -3,6 +3,9 @@
  * plain Leaflet page with leaflet.markercluster on the same answer, in the same browser at a
  * phone's size, timed from outside by the same probes.
  */
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { brotliCompressSync, constants } from 'node:zlib'
 import type { Browser, BrowserContextOptions, CDPSession, Page } from 'playwright-core'
 import { installProbe, type ProbeReading } from '../bench/appProbe'
 import { installMapProbe, type MapProbe } from '../bench/mapProbe'
@@ -73,6 +76,41 @@ async function settled(page: Page, done: () => Promise<boolean>): Promise<ProbeR
 
 const spotRequest = (url: string) => url.includes('/locations/search') || url.endsWith('/spots.json')
 
+/** Where the pages' spot request is answered: a server of the bench's own. */
+export interface AnsweredSpots {
+  url: string
+  /** The server's origin, under which a page fetching "/spots.json" gets the answer. */
+  origin: string
+  close(): Promise<void>
+}
+
+/**
+ * Serves a spot answer as a server does, compressed, from a local server of its own: the pages'
+ * spot request is sent there unseen by the page, so the answer streams in over the network as
+ * it would from the site, rather than being handed in whole through the browser's interception.
+ */
+export async function serveSpots(answer: string): Promise<AnsweredSpots> {
+  const body = brotliCompressSync(Buffer.from(answer), {
+    params: { [constants.BROTLI_PARAM_QUALITY]: 5, [constants.BROTLI_PARAM_SIZE_HINT]: answer.length },
+  })
+  const server = createServer((_request, response) => {
+    response.writeHead(200, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-encoding': 'br',
+      'access-control-allow-origin': '*',
+    })
+    response.end(body)
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  const origin = `http://127.0.0.1:${port}`
+  return {
+    url: `${origin}/spots.json`,
+    origin,
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  }
+}
+
 function launchFigures(reading: ProbeReading, drawnAt: number | null): Launch {
   const arrival = reading.resources.find((entry) => spotRequest(entry.url))?.end ?? null
   if (arrival === null) return { drawn: null, longTasks: [] }
@@ -90,16 +128,17 @@ async function throttle(page: Page, cpuRate: number): Promise<CDPSession> {
 }
 
 /**
- * The app on /map in Danish, the tour and the update notice already seen, with `answer` as its
- * spot list; `baseMap` false leaves out the vector base map (its code cannot be fetched), as the
- * app does without WebGL, so that only the map's own drawing is timed.
+ * The app on /map in Danish, the tour and the update notice already seen, with the answer of
+ * `spots` as its spot list; `baseMap` false leaves out the vector base map (its code cannot be
+ * fetched), as the app does without WebGL, so that only the map's own drawing is timed. An app
+ * with an empty spot answer paints nothing on its canvas: it has settled once its base map has.
  */
 export async function openApp(
   browser: Browser,
   kelvra: Kelvra,
-  answer: string,
+  spots: AnsweredSpots,
   cpuRate: number,
-  baseMap = true,
+  { baseMap = true, noSpots = false } = {},
 ) {
   const context = await newContext(browser, { locale: 'da-DK', ...phone })
   await presetSettings(context, { locale: 'da', route: '/map', tour: true, app_update: '1.9.1' })
@@ -108,14 +147,15 @@ export async function openApp(
   if (!baseMap) await page.route(/\/assets\/[^/]*maplibre[^/]*\.js$/, (route) => route.abort())
   await page.route(
     (url) => url.pathname.endsWith('/locations/search') && url.searchParams.get('query') === '',
-    (route) => route.fulfill({ body: answer, contentType: 'application/json' }),
+    (route) => route.continue({ url: spots.url }),
   )
   await throttle(page, cpuRate)
   await page.goto(`${kelvra.url}/map`, { waitUntil: 'commit' })
-  const figures = launchFigures(
-    await settled(page, async () => ((await reading(page))?.canvasPaints.length ?? 0) > 0),
-    null,
-  )
+  const painted = async () => {
+    const now = await reading(page)
+    return ((noSpots ? now?.glPaints : now?.canvasPaints)?.length ?? 0) > 0
+  }
+  const figures = launchFigures(await settled(page, painted), null)
   return { page, figures, close: () => context.close() }
 }
 
@@ -123,16 +163,15 @@ export async function openApp(
 export async function openClusterPage(
   pages: Awaited<ReturnType<typeof buildBenchPages>>,
   browser: Browser,
-  answer: string,
+  spots: AnsweredSpots,
   cpuRate: number,
 ) {
+  // Served under the answer server's origin: its "/spots.json" comes from that server.
   const page = await pages.open(browser, 'cluster.html', 'mapProbe', {
     context: phone,
+    origin: spots.origin,
     async before(page) {
       for (const content of probes) await page.addInitScript({ content })
-      await page.route('http://bench.local/spots.json', (route) =>
-        route.fulfill({ body: answer, contentType: 'application/json' }),
-      )
       await throttle(page, cpuRate)
     },
   })

@@ -25,6 +25,11 @@ export interface OpenOptions {
   context?: BrowserContextOptions
   /** Runs before the page is loaded: routes, init scripts, throttling. */
   before?: (page: Page) => Promise<void>
+  /**
+   * The origin the page is served under, "http://bench.local" by default; under a server's own
+   * origin, what is not a built file is asked of that server.
+   */
+  origin?: string
 }
 
 /** Benchmark pages under bench/, built with the app's own bundler into a folder of their own. */
@@ -45,7 +50,8 @@ export async function buildBenchPages(...pages: string[]) {
       const context = await browser.newContext(options.context ?? { viewport: { width: 1280, height: 900 } })
       const page = await context.newPage()
       page.once('close', () => void context.close())
-      await page.route('http://bench.local/**', async (route) => {
+      const origin = options.origin ?? 'http://bench.local'
+      await page.route(`${origin}/**`, async (route) => {
         const path = normalize(decodeURIComponent(new URL(route.request().url()).pathname)).replace(
           /^\/+/,
           '',
@@ -57,11 +63,11 @@ export async function buildBenchPages(...pages: string[]) {
             contentType: contentTypes[extname(path)] ?? 'application/octet-stream',
           })
         } catch {
-          await route.fulfill({ status: 404, body: '' })
+          await (options.origin ? route.continue() : route.fulfill({ status: 404, body: '' }))
         }
       })
       await options.before?.(page)
-      await page.goto(`http://bench.local/bench/${html}`)
+      await page.goto(`${origin}/bench/${html}`)
       await page.waitForFunction((global) => global in window, name)
       return page
     },
