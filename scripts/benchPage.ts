@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { extname, join, normalize } from 'node:path'
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core'
-import { build } from 'vite'
+import { build, loadConfigFromFile, type PluginOption } from 'vite'
 
 const root = join(import.meta.dirname, '..')
 
@@ -35,13 +35,25 @@ export interface OpenOptions {
 /** Benchmark pages under bench/, built with the app's own bundler into a folder of their own. */
 export async function buildBenchPages(...pages: string[]) {
   const outDir = mkdtempSync(join(tmpdir(), 'kelvra-bench-'))
+  // The app's build settings, less its launch budgets: a bench page is no launch of the app.
+  const app = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(root, 'vite.config.ts'))
+  const plugins = ([app?.config.plugins] as PluginOption[])
+    .flat(Infinity as 1)
+    .filter((plugin) => !(plugin && 'name' in plugin && plugin.name === 'kelvra:chunk-budget'))
   await build({
+    ...app?.config,
+    configFile: false,
+    plugins,
     root,
     logLevel: 'warn',
     build: {
+      ...app?.config.build,
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: pages.map((html) => join(root, 'bench', html)) },
+      rolldownOptions: {
+        ...app?.config.build?.rolldownOptions,
+        input: pages.map((html) => join(root, 'bench', html)),
+      },
     },
   })
   return {
