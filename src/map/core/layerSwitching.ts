@@ -3,7 +3,7 @@ import { isLayerVisible, type LayerOption } from '../layers/layerOptions'
 import { getIconSize, IconMarker, IconSet, PinSet } from '../symbols/pointSymbols'
 import { addGroupAlone } from './leafletInternals'
 import { SharedCanvas } from './sharedCanvas'
-import { runAtOnce, runInSlices } from './slices'
+import { longStep, runAtOnce, runInSlices, type Slice } from './slices'
 import type { MapContext, MapFeature, SwitchedLayer, SwitchingRule, SwitchingView } from './types'
 
 export function switchingView(
@@ -36,12 +36,13 @@ export function registerSwitchedLayers(ctx: MapContext, owner: string, layers: S
 }
 
 /** One step of the switching at a time, so that a large change can be spread over frames. */
-type Steps = Generator<void, void, void>
+type Steps = Generator<void | typeof longStep, void, void>
 
 /**
  * Puts a layer on the map. In steps, a group goes on empty and then gets its members onto the
  * map one by one, rather than all of them in one step; it stops if the group is taken off
- * meanwhile.
+ * meanwhile. A member may be a set of thousands placed as it joins, and the canvas makes its
+ * pixels when its first path joins the map: each is a long step.
  */
 function* addLayer(map: L.Map, layer: L.Layer, inSteps: boolean): Steps {
   if (!inSteps || !(layer instanceof L.LayerGroup)) {
@@ -52,8 +53,14 @@ function* addLayer(map: L.Map, layer: L.Layer, inSteps: boolean): Steps {
   addGroupAlone(map, layer)
   for (const member of members) {
     if (!map.hasLayer(layer)) return
-    if (layer.hasLayer(member)) map.addLayer(member)
-    yield
+    if (!layer.hasLayer(member)) continue
+    const canvas = member instanceof L.Path ? member.options.renderer : undefined
+    if (canvas && !map.hasLayer(canvas)) {
+      map.addLayer(canvas)
+      yield longStep
+    }
+    map.addLayer(member)
+    yield longStep
   }
 }
 
@@ -63,7 +70,7 @@ function* follow(
   layer: L.Layer,
   shown: boolean,
   inSteps: boolean,
-): Generator<void, boolean, void> {
+): Generator<void | typeof longStep, boolean, void> {
   const onMap = map.hasLayer(layer)
   if (shown && !onMap) {
     yield* addLayer(map, layer, inSteps)
@@ -148,16 +155,21 @@ export function toggleLayerVisibility(ctx: MapContext): void {
 }
 
 /**
- * The layer switching spread over frames, for when thousands of layers have just been made.
- * The canvas paints once, at the end. Resolves false when `stillWanted` answered false at a
- * break; a zoom meanwhile is followed by switching once more at the end.
+ * The layer switching spread over frames, for when thousands of layers have just been made,
+ * in the slice of the work before it when given. The canvas paints once, at the end. Resolves
+ * false when `stillWanted` answered false at a break; a zoom meanwhile is followed by switching
+ * once more at the end.
  */
-export async function showInSlices(ctx: MapContext, stillWanted: () => boolean): Promise<boolean> {
+export async function showInSlices(
+  ctx: MapContext,
+  stillWanted: () => boolean,
+  slice?: Slice,
+): Promise<boolean> {
   const canvas = ctx.renderer instanceof SharedCanvas ? ctx.renderer : null
   const zoom = ctx.map.getZoom()
   canvas?.holdPaint()
   try {
-    if (!(await runInSlices(switching(ctx, true), stillWanted))) return false
+    if (!(await runInSlices(switching(ctx, true), stillWanted, slice))) return false
   } finally {
     canvas?.releasePaint()
   }

@@ -30,20 +30,37 @@ export function nextTask(): Promise<void> {
   })
 }
 
+/** When the slice under way began: work in several runs of steps shares one, so that together they keep to it. */
+export interface Slice {
+  start: number
+}
+
+export const newSlice = (): Slice => ({ start: performance.now() })
+
+/** What a step yields that may itself take a good part of a slice: the clock is read after it. */
+export const longStep = Symbol('long step')
+
 /**
  * Runs steps in slices of a few milliseconds with the browser free in between. Resolves true
  * once all have run, false when `stillWanted` answers false at a break (the rest is dropped).
+ * Given the slice of the work before (steps that came in parts, one after the other), it goes
+ * on in that slice, and takes a break first if that is over.
  */
-export async function runInSlices(steps: Iterator<unknown>, stillWanted: () => boolean): Promise<boolean> {
-  let sliceStart = performance.now()
-  for (let step = 0; ; step++) {
-    // The clock is read every few steps: many a step is shorter than reading it.
-    if (step % 16 === 0 && performance.now() - sliceStart > sliceMs) {
+export async function runInSlices(
+  steps: Iterator<unknown>,
+  stillWanted: () => boolean,
+  slice: Slice = newSlice(),
+): Promise<boolean> {
+  for (let step = 0, long = true; ; step++) {
+    // The clock is read every few steps, many a step being shorter than reading it, and after a long one.
+    if ((long || step % 16 === 0) && performance.now() - slice.start > sliceMs) {
       await nextTask()
       if (!stillWanted()) return false
-      sliceStart = performance.now()
+      slice.start = performance.now()
     }
-    if (steps.next().done) return true
+    const next = steps.next()
+    if (next.done) return true
+    long = next.value === longStep
   }
 }
 

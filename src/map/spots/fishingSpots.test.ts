@@ -31,7 +31,10 @@ describe('the fishing spots with the servers failing', () => {
     expect(spots.requestSavedSpots).toHaveBeenCalledTimes(1)
 
     now += 1
-    spots.requestSavedSpots.mockResolvedValue({ ok: true, data: [] })
+    spots.requestSavedSpots.mockResolvedValue({
+      ok: true,
+      data: { batches: [], keepAnswer: () => undefined },
+    })
     fishing.layersSwitched?.(ctx, { visible: () => true } as never)
     fishing.fixApplied?.(ctx)
     await settle()

@@ -5,10 +5,11 @@ import { textLocale } from '@/texts/i18n'
 import { requestSavedSpots, startSavedSpotsRequest } from './savedSpots'
 import type { SpotList } from './spotList'
 
-/** The ids of the spots a list would draw, in order. */
+/** The ids of the spots a list would draw, in order; once drawn, the list keeps its answer. */
 async function idsOf(list: SpotList): Promise<number[]> {
   const ids: number[] = []
-  for await (const batch of list) for (const shape of batch) ids.push(shape.properties.id)
+  for await (const batch of list.batches) for (const shape of batch) ids.push(shape.properties.id)
+  list.keepAnswer()
   return ids
 }
 

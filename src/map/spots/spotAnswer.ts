@@ -28,3 +28,21 @@ export function readSpotAnswer(text: string): SpotAnswerRead {
   }
   return { ok: true, batches }
 }
+
+/**
+ * What the spot list's worker says: that it runs, then the answer's shapes a batch at a time
+ * and the answer's bytes, handed back once read, or why it could not be read.
+ */
+export type SpotListMessage =
+  | { kind: 'ready' }
+  | { kind: 'shapes'; shapes: SpotShape[] }
+  | { kind: 'done'; bytes: ArrayBuffer }
+  | { kind: 'failed'; reason: string; notJson: boolean }
+
+/** What the worker answers to an answer's bytes, in order, each message with what it hands over. */
+export function* answerMessages(bytes: ArrayBuffer): Generator<[SpotListMessage, Transferable[]]> {
+  const read = readSpotAnswer(new TextDecoder().decode(bytes))
+  if (!read.ok) return yield [{ kind: 'failed', reason: read.reason, notJson: read.notJson }, []]
+  for (const shapes of read.batches) yield [{ kind: 'shapes', shapes }, []]
+  yield [{ kind: 'done', bytes }, [bytes]]
+}

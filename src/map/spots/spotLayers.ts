@@ -4,7 +4,7 @@ import { isKept } from '@/server/result'
 import { registerSwitchedLayers, showInSlices } from '../core/layerSwitching'
 import type { Position } from '../core/positions'
 import { SharedCanvas } from '../core/sharedCanvas'
-import { runInSlices } from '../core/slices'
+import { newSlice, runInSlices } from '../core/slices'
 import type { MapContext } from '../core/types'
 import { LineSet } from '../symbols/lineSet'
 import { IconSet, PinSet } from '../symbols/pointSymbols'
@@ -12,7 +12,7 @@ import { SymbolSet } from '../symbols/symbolSet'
 import type { LocationEntry } from './records'
 import { requestSavedSpots } from './savedSpots'
 import { openPendingSpot, openSpotDetails, type SpotWaiting } from './spotSheet'
-import type { SpotList } from './spotList'
+import type { ShapeBatches } from './spotList'
 import { eachShape, type SpotProperties, type SpotShape } from './spotShapes'
 
 const toLatLngs = (positions: Position[]): L.LatLngLiteral[] => positions.map(([lng, lat]) => ({ lat, lng }))
@@ -118,11 +118,16 @@ function makeShape(sets: SpotSets, areas: L.Polygon[], shape: SpotShape, rendere
 
 /**
  * Makes an answer's spots and puts them in the place of those drawn, shown as the switching
- * wants, in slices of a few milliseconds with the browser free in between. The sets are filled
+ * wants, in slices of a few milliseconds with the browser free in between: one run of slices
+ * from the first batch to the last picture, however the batches come. The sets are filled
  * before they join their layers, so each is placed once and the canvas paints once, at the end.
  * Resolves true once all is shown, false when a newer answer took over first.
  */
-async function drawSpotShapes(ctx: MapContext, spots: SpotsOnScreen, batches: SpotList): Promise<boolean> {
+async function drawSpotShapes(
+  ctx: MapContext,
+  spots: SpotsOnScreen,
+  batches: ShapeBatches,
+): Promise<boolean> {
   const { layers } = spots
   if (!layers) return false
   const drawing = {}
@@ -130,12 +135,13 @@ async function drawSpotShapes(ctx: MapContext, spots: SpotsOnScreen, batches: Sp
   const stillWanted = () => spots.drawing === drawing && spots.layers === layers
   const sets = spotSets(ctx.map, ctx.renderer)
   const areas: L.Polygon[] = []
+  const slice = newSlice()
   for await (const batch of batches) {
     if (!stillWanted()) return false
     function* steps() {
       for (const shape of batch) yield makeShape(sets, areas, shape, ctx.renderer)
     }
-    if (!(await runInSlices(steps(), stillWanted))) return false
+    if (!(await runInSlices(steps(), stillWanted, slice))) return false
   }
   // The spots drawn so far leave and the new ones join while the canvas holds its paint, so
   // it paints once, with all of them; thousands of areas join in slices.
@@ -157,9 +163,9 @@ async function drawSpotShapes(ctx: MapContext, spots: SpotsOnScreen, batches: Sp
   const canvas = ctx.renderer instanceof SharedCanvas ? ctx.renderer : null
   canvas?.holdPaint()
   try {
-    if (!(await runInSlices(join(layers), stillWanted))) return false
-    if (!(await showInSlices(ctx, stillWanted))) return false
-    return await runInSlices(paintAhead(), stillWanted)
+    if (!(await runInSlices(join(layers), stillWanted, slice))) return false
+    if (!(await showInSlices(ctx, stillWanted, slice))) return false
+    return await runInSlices(paintAhead(), stillWanted, slice)
   } finally {
     canvas?.releasePaint()
   }
@@ -189,7 +195,8 @@ export async function getSpots(ctx: MapContext, spots: SpotsOnScreen): Promise<v
     return
   }
   if (isKept(answer)) noticeDataMayBeOld()
-  if (!(await drawSpotShapes(ctx, spots, answer.data))) return
+  if (!(await drawSpotShapes(ctx, spots, answer.data.batches))) return
+  answer.data.keepAnswer()
   openPendingSpot(ctx, spots, drawnSpotProperties(spots))
 }
 

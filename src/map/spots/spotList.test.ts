@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerMessages } from './spotAnswer'
 import { requestSpots, type SpotList } from './spotList'
 
-/** The ids of the spots a list would draw, in order. */
+/** The ids of the spots a list would draw, in order; once drawn, the list keeps its answer. */
 async function idsOf(list: SpotList): Promise<number[]> {
   const ids: number[] = []
-  for await (const batch of list) for (const shape of batch) ids.push(shape.properties.id)
+  for await (const batch of list.batches) for (const shape of batch) ids.push(shape.properties.id)
+  list.keepAnswer()
   return ids
 }
 
@@ -36,6 +38,31 @@ async function keptSpots(): Promise<unknown> {
   return JSON.parse(localStorage.getItem(keptKey) ?? 'null')
 }
 
+/**
+ * Workers that run on this thread, saying what the spot list's worker says, or whose code does
+ * not load; answers the bytes handed over to them.
+ */
+function workersThatRead(loads: boolean): ArrayBuffer[] {
+  const handedOver: ArrayBuffer[] = []
+  class ThisThreadWorker {
+    onmessage: ((event: { data: unknown }) => void) | null = null
+    onerror: (() => void) | null = null
+    constructor() {
+      setTimeout(() => (loads ? this.say({ kind: 'ready' }) : this.onerror?.()))
+    }
+    private say(data: unknown) {
+      this.onmessage?.({ data })
+    }
+    postMessage(bytes: ArrayBuffer, transfer: Transferable[]) {
+      if (transfer.includes(bytes)) handedOver.push(bytes)
+      for (const [message] of answerMessages(bytes)) setTimeout(() => this.say(message))
+    }
+    terminate() {}
+  }
+  vi.stubGlobal('Worker', ThisThreadWorker)
+  return handedOver
+}
+
 beforeEach(() => localStorage.clear())
 afterEach(() => vi.unstubAllGlobals())
 
@@ -51,6 +78,18 @@ describe('the whole spot list', () => {
         data: JSON.parse(answer),
       },
     ])
+  })
+
+  it.each([
+    ['reads it in a worker where one starts, the bytes handed over rather than copied', true],
+    ['reads it on this thread where the worker’s code does not load', false],
+  ])('%s', async (_case, loads) => {
+    const handedOver = workersThatRead(loads)
+    siteAnswers(answer)
+    const read = await requestSpots('da', [])
+    expect(read.ok && (await idsOf(read.data))).toEqual([2, 1])
+    expect(handedOver).toHaveLength(loads ? 1 : 0)
+    expect(await keptSpots()).toMatchObject([{ data: JSON.parse(answer) }])
   })
 
   it.each([

@@ -3,21 +3,35 @@ import { queryString, type QueryPairs } from '@/server/http'
 import { keepAnswerJson, keptAnswerOf, unreachable } from '@/server/keptAnswers'
 import { failure, type Result } from '@/server/result'
 import { readLocationResults } from './locationEntry'
-import { readSpotAnswer, type SpotAnswerRead } from './spotAnswer'
-import type { SpotListMessage } from './spotList.worker'
+import { readSpotAnswer, type SpotAnswerRead, type SpotListMessage } from './spotAnswer'
 import { eachShape, type SpotShape } from './spotShapes'
 
-/** The shapes of the whole spot list: in one go, or in batches as they are read. */
-export type SpotList = Iterable<Iterable<SpotShape>> | AsyncIterable<Iterable<SpotShape>>
+/** The shapes of an answer: in one go, or in batches as they are read. */
+export type ShapeBatches = Iterable<Iterable<SpotShape>> | AsyncIterable<Iterable<SpotShape>>
 
-type Read = { ok: true; batches: SpotList } | Extract<SpotAnswerRead, { ok: false }>
+/** The whole spot list: its shapes, and the keeping of the answer as it came. */
+export interface SpotList {
+  batches: ShapeBatches
+  /**
+   * Keeps the answer for when the site cannot be reached. Called once the list is drawn:
+   * writing a large answer holds the main thread, and the drawing comes first.
+   */
+  keepAnswer(): void
+}
+
+type Read = { ok: true; list: SpotList } | Extract<SpotAnswerRead, { ok: false }>
+
+/** A worker that reads a spot answer, with its messages in the order they came (null: it failed). */
+interface Reader {
+  worker: Worker
+  next(): Promise<SpotListMessage | null>
+}
 
 /**
- * Reads the answer in a worker of its own, which hands the shapes over a batch at a time while
- * the main thread draws them; `keep` gets the answer's text once all has come. Null when no
- * worker could read it (none can be started here, or its code did not load).
+ * Starts the worker that reads the answer, before the request is sent, so that its code loads
+ * while the answer is on its way. Null where no worker can be started.
  */
-async function readInWorker(bytes: ArrayBuffer, keep: (text: string) => void): Promise<Read | null> {
+function startReader(): Reader | null {
   let worker: Worker
   try {
     worker = new Worker(new URL('./spotList.worker.ts', import.meta.url), { type: 'module' })
@@ -31,38 +45,66 @@ async function readInWorker(bytes: ArrayBuffer, keep: (text: string) => void): P
     if (waiter) waiter(message)
     else arrived.push(message)
   }
+  worker.onmessage = (event: MessageEvent<SpotListMessage>) => deliver(event.data)
+  worker.onerror = () => deliver(null)
   const next = () =>
     new Promise<SpotListMessage | null>((resolve) =>
       arrived.length > 0 ? resolve(arrived.shift() ?? null) : waiting.push(resolve),
     )
-  worker.onmessage = (event: MessageEvent<SpotListMessage>) => deliver(event.data)
-  worker.onerror = () => deliver(null)
-  // A copy: the bytes stay here for this thread to read should the worker fail to start.
-  worker.postMessage(bytes)
+  return { worker, next }
+}
+
+const decoded = (bytes: ArrayBuffer) => new TextDecoder().decode(bytes)
+
+/**
+ * Reads the answer in the worker, which hands the shapes over a batch at a time while the main
+ * thread draws them, and the bytes back once it has read them all. The bytes are handed over,
+ * not copied, once the worker has said it runs; null when it did not start (its code did not
+ * load), with the bytes still here to be read on this thread.
+ */
+async function readInWorker(
+  reader: Reader,
+  bytes: ArrayBuffer,
+  keep: (text: string) => void,
+): Promise<Read | null> {
+  const { worker, next } = reader
+  if ((await next())?.kind !== 'ready') {
+    worker.terminate()
+    return null
+  }
+  worker.postMessage(bytes, [bytes])
   const first = await next()
   if (first?.kind !== 'shapes') {
     worker.terminate()
-    return first?.kind === 'failed' ? { ok: false, reason: first.reason, notJson: first.notJson } : null
+    // A worker that stopped took the bytes with it.
+    return first?.kind === 'failed'
+      ? { ok: false, reason: first.reason, notJson: first.notJson }
+      : { ok: false, reason: 'the spot list could not be read', notJson: false }
   }
+  let read: ArrayBuffer | null = null
   async function* batches(): AsyncGenerator<SpotShape[], void, void> {
     try {
       for (let message: SpotListMessage | null = first; message; message = await next()) {
-        if (message.kind !== 'shapes') return message.kind === 'done' ? keep(message.text) : undefined
+        if (message.kind === 'done') read = message.bytes
+        if (message.kind !== 'shapes') return
         yield message.shapes
       }
     } finally {
       worker.terminate()
     }
   }
-  return { ok: true, batches: batches() }
+  const keepAnswer = () => {
+    if (read) keep(decoded(read))
+    read = null
+  }
+  return { ok: true, list: { batches: batches(), keepAnswer } }
 }
 
 /** Reads the answer on this thread, as where no worker can. */
 function readHere(bytes: ArrayBuffer, keep: (text: string) => void): Read {
-  const text = new TextDecoder().decode(bytes)
+  const text = decoded(bytes)
   const read = readSpotAnswer(text)
-  if (read.ok) keep(text)
-  return read
+  return read.ok ? { ok: true, list: { batches: read.batches, keepAnswer: () => keep(text) } } : read
 }
 
 /**
@@ -77,16 +119,21 @@ export async function requestSpots(
   const query: QueryPairs = [['query', ''], ['culture', culture], ...filter]
   const address = queryString(query)
   const keep = (text: string) => keepAnswerJson('spots', address, text)
+  const reader = startReader()
   const answer = await searchLocationsUnread(query)
   let reason = answer.ok ? '' : answer.reason
   if (answer.ok) {
-    const read = (await readInWorker(answer.data, keep)) ?? readHere(answer.data, keep)
-    if (read.ok || !read.notJson) return read.ok ? { ok: true, data: read.batches } : failure(read.reason)
+    const read = (reader && (await readInWorker(reader, answer.data, keep))) ?? readHere(answer.data, keep)
+    if (read.ok || !read.notJson) return read.ok ? { ok: true, data: read.list } : failure(read.reason)
     reason = read.reason
-  }
+  } else reader?.worker.terminate()
   if (!unreachable(reason)) return failure(reason)
   const kept = await keptAnswerOf('spots', address)
   const entries = kept ? readLocationResults(kept.data) : null
   if (!kept || !entries?.ok) return failure(reason)
-  return { ok: true, data: [eachShape(entries.data)], savedAt: kept.savedAt }
+  return {
+    ok: true,
+    data: { batches: [eachShape(entries.data)], keepAnswer: () => undefined },
+    savedAt: kept.savedAt,
+  }
 }
