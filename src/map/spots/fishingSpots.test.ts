@@ -31,10 +31,7 @@ describe('the fishing spots with the servers failing', () => {
     expect(spots.requestSavedSpots).toHaveBeenCalledTimes(1)
 
     now += 1
-    spots.requestSavedSpots.mockResolvedValue({
-      ok: true,
-      data: { batches: [], keepAnswer: () => undefined },
-    })
+    spots.requestSavedSpots.mockResolvedValue({ ok: true, data: { batches: [] } })
     fishing.layersSwitched?.(ctx, { visible: () => true } as never)
     fishing.fixApplied?.(ctx)
     await settle()

@@ -9,7 +9,7 @@ import type { SpotList } from './spotList'
 async function idsOf(list: SpotList): Promise<number[]> {
   const ids: number[] = []
   for await (const batch of list.batches) for (const shape of batch) ids.push(shape.properties.id)
-  list.keepAnswer()
+  list.keepAnswer?.()
   return ids
 }
 

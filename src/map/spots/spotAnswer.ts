@@ -31,18 +31,25 @@ export function readSpotAnswer(text: string): SpotAnswerRead {
 
 /**
  * What the spot list's worker says: that it runs, then the answer's shapes a batch at a time
- * and the answer's bytes, handed back once read, or why it could not be read.
+ * and its text in parts, for the main thread to keep, or why it could not be read.
  */
 export type SpotListMessage =
   | { kind: 'ready' }
   | { kind: 'shapes'; shapes: SpotShape[] }
-  | { kind: 'done'; bytes: ArrayBuffer }
+  | { kind: 'text'; text: string }
+  | { kind: 'done' }
   | { kind: 'failed'; reason: string; notJson: boolean }
 
-/** What the worker answers to an answer's bytes, in order, each message with what it hands over. */
-export function* answerMessages(bytes: ArrayBuffer): Generator<[SpotListMessage, Transferable[]]> {
-  const read = readSpotAnswer(new TextDecoder().decode(bytes))
-  if (!read.ok) return yield [{ kind: 'failed', reason: read.reason, notJson: read.notJson }, []]
-  for (const shapes of read.batches) yield [{ kind: 'shapes', shapes }, []]
-  yield [{ kind: 'done', bytes }, [bytes]]
+/** How much of the answer's text goes in one message: the whole list's megabytes at once held a slowed phone for a twentieth of a second. */
+const textPerMessage = 512 * 1024
+
+/** What the worker answers to an answer's bytes, in order. */
+export function* answerMessages(bytes: ArrayBuffer): Generator<SpotListMessage> {
+  const text = new TextDecoder().decode(bytes)
+  const read = readSpotAnswer(text)
+  if (!read.ok) return yield { kind: 'failed', reason: read.reason, notJson: read.notJson }
+  for (const shapes of read.batches) yield { kind: 'shapes', shapes }
+  for (let at = 0; at < text.length; at += textPerMessage)
+    yield { kind: 'text', text: text.slice(at, at + textPerMessage) }
+  yield { kind: 'done' }
 }

@@ -196,7 +196,7 @@ export async function getSpots(ctx: MapContext, spots: SpotsOnScreen): Promise<v
   }
   if (isKept(answer)) noticeDataMayBeOld()
   if (!(await drawSpotShapes(ctx, spots, answer.data.batches))) return
-  answer.data.keepAnswer()
+  answer.data.keepAnswer?.()
   openPendingSpot(ctx, spots, drawnSpotProperties(spots))
 }
 

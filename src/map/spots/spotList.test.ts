@@ -6,7 +6,7 @@ import { requestSpots, type SpotList } from './spotList'
 async function idsOf(list: SpotList): Promise<number[]> {
   const ids: number[] = []
   for await (const batch of list.batches) for (const shape of batch) ids.push(shape.properties.id)
-  list.keepAnswer()
+  list.keepAnswer?.()
   return ids
 }
 
@@ -55,7 +55,7 @@ function workersThatRead(loads: boolean): ArrayBuffer[] {
     }
     postMessage(bytes: ArrayBuffer, transfer: Transferable[]) {
       if (transfer.includes(bytes)) handedOver.push(bytes)
-      for (const [message] of answerMessages(bytes)) setTimeout(() => this.say(message))
+      for (const message of answerMessages(bytes)) setTimeout(() => this.say(message))
     }
     terminate() {}
   }
@@ -85,11 +85,15 @@ describe('the whole spot list', () => {
     ['reads it on this thread where the worker’s code does not load', false],
   ])('%s', async (_case, loads) => {
     const handedOver = workersThatRead(loads)
-    siteAnswers(answer)
+    // A name long enough that the text comes back in parts, split within its "æøå".
+    const start = '{"results":[{"id":3,"header":"'
+    const header = 'x'.repeat(512 * 1024 - 1 - start.length) + 'æøå'
+    const large = `${start}${header}","lat":55,"lon":10,"geojsonType":"Point"}]}`
+    siteAnswers(large)
     const read = await requestSpots('da', [])
-    expect(read.ok && (await idsOf(read.data))).toEqual([2, 1])
+    expect(read.ok && (await idsOf(read.data))).toEqual([3])
     expect(handedOver).toHaveLength(loads ? 1 : 0)
-    expect(await keptSpots()).toMatchObject([{ data: JSON.parse(answer) }])
+    expect(await keptSpots()).toMatchObject([{ data: JSON.parse(large) }])
   })
 
   it.each([

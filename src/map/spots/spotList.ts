@@ -16,7 +16,7 @@ export interface SpotList {
    * Keeps the answer for when the site cannot be reached. Called once the list is drawn:
    * writing a large answer holds the main thread, and the drawing comes first.
    */
-  keepAnswer(): void
+  keepAnswer?(): void
 }
 
 type Read = { ok: true; list: SpotList } | Extract<SpotAnswerRead, { ok: false }>
@@ -54,11 +54,9 @@ function startReader(): Reader | null {
   return { worker, next }
 }
 
-const decoded = (bytes: ArrayBuffer) => new TextDecoder().decode(bytes)
-
 /**
  * Reads the answer in the worker, which hands the shapes over a batch at a time while the main
- * thread draws them, and the bytes back once it has read them all. The bytes are handed over,
+ * thread draws them, and the answer's text in parts once it has read them all. The bytes are handed over,
  * not copied, once the worker has said it runs; null when it did not start (its code did not
  * load), with the bytes still here to be read on this thread.
  */
@@ -79,30 +77,31 @@ async function readInWorker(
     // A worker that stopped took the bytes with it.
     return first?.kind === 'failed'
       ? { ok: false, reason: first.reason, notJson: first.notJson }
-      : { ok: false, reason: 'the spot list could not be read', notJson: false }
+      : { ok: false, reason: 'reader stopped', notJson: false }
   }
-  let read: ArrayBuffer | null = null
+  let text = ''
+  let read = false
   async function* batches(): AsyncGenerator<SpotShape[], void, void> {
     try {
       for (let message: SpotListMessage | null = first; message; message = await next()) {
-        if (message.kind === 'done') read = message.bytes
-        if (message.kind !== 'shapes') return
-        yield message.shapes
+        if (message.kind === 'text') text += message.text
+        else if (message.kind === 'shapes') yield message.shapes
+        else return void (read = message.kind === 'done')
       }
     } finally {
       worker.terminate()
     }
   }
   const keepAnswer = () => {
-    if (read) keep(decoded(read))
-    read = null
+    if (read) keep(text)
+    read = false
   }
   return { ok: true, list: { batches: batches(), keepAnswer } }
 }
 
 /** Reads the answer on this thread, as where no worker can. */
 function readHere(bytes: ArrayBuffer, keep: (text: string) => void): Read {
-  const text = decoded(bytes)
+  const text = new TextDecoder().decode(bytes)
   const read = readSpotAnswer(text)
   return read.ok ? { ok: true, list: { batches: read.batches, keepAnswer: () => keep(text) } } : read
 }
@@ -133,7 +132,7 @@ export async function requestSpots(
   if (!kept || !entries?.ok) return failure(reason)
   return {
     ok: true,
-    data: { batches: [eachShape(entries.data)], keepAnswer: () => undefined },
+    data: { batches: [eachShape(entries.data)] },
     savedAt: kept.savedAt,
   }
 }

@@ -2,11 +2,11 @@ import { answerMessages, type SpotListMessage } from './spotAnswer'
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ArrayBuffer>) => void) | null
-  postMessage(message: SpotListMessage, transfer: Transferable[]): void
+  postMessage(message: SpotListMessage): void
 }
 
 // Reads one answer, the bytes as they came, and hands its shapes over a batch at a time.
 scope.onmessage = (event) => {
-  for (const [message, transfer] of answerMessages(event.data)) scope.postMessage(message, transfer)
+  for (const message of answerMessages(event.data)) scope.postMessage(message)
 }
-scope.postMessage({ kind: 'ready' }, [])
+scope.postMessage({ kind: 'ready' })
