@@ -3,7 +3,7 @@ import { isLayerVisible, type LayerOption } from '../layers/layerOptions'
 import { getIconSize, IconMarker, IconSet, PinSet } from '../symbols/pointSymbols'
 import { addGroupAlone } from './leafletInternals'
 import { SharedCanvas } from './sharedCanvas'
-import { longStep, runAtOnce, runInSlices, type Slice } from './slices'
+import { longStep, runAtOnce, runInSlices, type Slice, type Steps } from './slices'
 import type { MapContext, MapFeature, SwitchedLayer, SwitchingRule, SwitchingView } from './types'
 
 export function switchingView(
@@ -34,9 +34,6 @@ export function registerSwitchedLayers(ctx: MapContext, owner: string, layers: S
   }
   ctx.switched.set(owner, layers)
 }
-
-/** One step of the switching at a time, so that a large change can be spread over frames. */
-type Steps = Generator<void | typeof longStep, void, void>
 
 /**
  * Puts a layer on the map. In steps, a group goes on empty and then gets its members onto the

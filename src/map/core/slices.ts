@@ -40,6 +40,9 @@ export const newSlice = (): Slice => ({ start: performance.now() })
 /** What a step yields that may itself take a good part of a slice: the clock is read after it. */
 export const longStep = Symbol('long step')
 
+/** One step of a piece of work at a time, so that it can be spread over frames. */
+export type Steps = Generator<void | typeof longStep, void, void>
+
 /**
  * Runs steps in slices of a few milliseconds with the browser free in between. Resolves true
  * once all have run, false when `stillWanted` answers false at a break (the rest is dropped).

@@ -1,7 +1,7 @@
 import L from 'leaflet'
 import { canvasBounds, canvasContext, CanvasPath } from '../core/leafletInternals'
 import { SharedCanvas } from '../core/sharedCanvas'
-import { nextTask, runAtOnce, runInSlices } from '../core/slices'
+import { nextTask, runAtOnce, runInSlices, type Steps } from '../core/slices'
 import { emptyBox, type Box } from './box'
 import { TilePicture } from './tilePicture'
 
@@ -205,7 +205,7 @@ export abstract class SymbolSet<Data> extends CanvasPath {
    * Paints, a step at a time, the picture that the canvas's next paint will copy, so that the
    * first paint of many symbols does not hold the page; nothing for a set painted directly.
    */
-  *paintAhead(): Generator<void, void, void> {
+  *paintAhead(): Steps {
     const renderer = this.renderer
     const view = this.onMap && renderer ? this.canvasView(renderer) : null
     if (view && this.picture && this.pictured(view)) yield* this.picture.paintAhead(view)

@@ -1,4 +1,5 @@
 import { canvasPixelRatio } from '../core/leafletInternals'
+import { longStep, type Steps } from '../core/slices'
 import { emptyBox, type Box } from './box'
 
 /** The columns and rows of the tiles a box of the map's pixels reaches into. */
@@ -117,7 +118,7 @@ export class TilePicture {
   }
 
   /** Paints the tiles a box of the map's pixels needs ahead of the paint that copies them, a step at a time. */
-  *paintAhead(view: Box): Generator<void, void, void> {
+  *paintAhead(view: Box): Steps {
     for (const [column, row] of tilesOf(view))
       if (!this.known(`${column},${row}`)) yield* this.make(column, row)
   }
@@ -126,7 +127,8 @@ export class TilePicture {
     return this.tiles.has(key) || this.empty.has(key)
   }
 
-  private *make(column: number, row: number): Generator<void, void, void> {
+  /** Paints one tile, a long step: a tile with few symbols yields no step of its own while painted. */
+  private *make(column: number, row: number): Steps {
     const generation = this.generation
     const minX = column * tileSize
     const minY = row * tileSize
@@ -147,8 +149,11 @@ export class TilePicture {
     }
     if (generation !== this.generation) return
     const key = `${column},${row}`
-    if (!canvas || !ctx) return void this.empty.add(key)
-    this.tiles.set(key, canvas)
-    while (this.tiles.size > keptTiles) this.tiles.delete(this.tiles.keys().next().value as string)
+    if (!canvas || !ctx) this.empty.add(key)
+    else {
+      this.tiles.set(key, canvas)
+      while (this.tiles.size > keptTiles) this.tiles.delete(this.tiles.keys().next().value as string)
+    }
+    yield longStep
   }
 }
