@@ -32,8 +32,15 @@ async function goTo(page: Page, path: string): Promise<void> {
 
 const screen = (page: Page) => visiblePage(page)
 
-/** Signed in at the coast, on the share screen of a catch with its first nearby spot checked in. */
-async function shareScreen(journeys: Journeys, address: string): Promise<Page> {
+/**
+ * Signed in at the coast, on the share screen of a catch (through the feed's add button) or of a
+ * moment (by its path, as a link into the app leads there), its first nearby spot checked in.
+ */
+async function shareScreen(
+  journeys: Journeys,
+  address: string,
+  type: 'catch' | 'moment' = 'catch',
+): Promise<Page> {
   const context = await newContext(journeys.browser, atTheCoast)
   await presetSettings(context, { route: '/login', app_update: '1.9.1' })
   const page = await context.newPage()
@@ -42,8 +49,9 @@ async function shareScreen(journeys: Journeys, address: string): Promise<Page> {
   await signIn(page, journeys.kelvra.url, address)
   await page.locator('ion-tab-button', { hasText: 'Share' }).click()
   await waitForPath(page, '/social')
-  await screen(page).getByRole('button', { name: 'Share a catch' }).click()
-  await waitForPath(page, '/share/catch')
+  if (type === 'catch') await screen(page).getByRole('button', { name: 'Share a catch' }).click()
+  else await goTo(page, '/share/moment')
+  await waitForPath(page, `/share/${type}`)
   return page
 }
 
@@ -81,9 +89,7 @@ describe('sharing', () => {
   })
 
   it('sends a moment as coastal fishing and lands on the all-posts slide', async () => {
-    const page = await shareScreen(journeys, 'oejeblik@example.dk')
-    await goTo(page, '/share/moment')
-    await waitForPath(page, '/share/moment')
+    const page = await shareScreen(journeys, 'oejeblik@example.dk', 'moment')
     await screen(page).getByText('Share a moment').waitFor()
     expect(await screen(page).getByTestId('share-category').count()).toBe(0)
     const shares = recordRequests(page, '/posts/share')
