@@ -34,6 +34,14 @@ export const allPosts = (page: Page) => visiblePage(page).getByTestId('all-posts
 export const ownPosts = (page: Page) => visiblePage(page).getByTestId('own-posts')
 export const cards = (page: Page) => allPosts(page).locator('ion-card.post-card')
 
+/** Waits until the feed's row of slides rests on the given slide: the one the angler sees. */
+export async function feedShowsSlide(page: Page, slide: number): Promise<void> {
+  await page.waitForFunction((index) => {
+    const row = document.querySelector<HTMLElement>('.ion-page:not(.ion-page-hidden) .slides')
+    return !!row && row.clientWidth > 0 && Math.abs(row.scrollLeft / row.clientWidth - index) < 0.01
+  }, slide)
+}
+
 /** A fresh profile on the feed, its first cards drawn. */
 export async function openFeed(journeys: Journeys, path = ''): Promise<Page> {
   const page = await openKelvra(journeys, feedSettings, { path })

@@ -5,7 +5,7 @@ import { signIn } from './accounts'
 import { newContext, presetSettings, pullToRefresh, visiblePage, waitForPath } from './harness'
 import { openKelvra, useKelvra, type Journeys } from './journeys'
 import { recordRequests } from './mapScreen'
-import { feedSettings, formField, ownPosts, allPosts } from './feedScreen'
+import { feedSettings, feedShowsSlide, formField, ownPosts, allPosts } from './feedScreen'
 
 const journeys = useKelvra()
 
@@ -85,6 +85,13 @@ describe('sharing', () => {
     await first.getByText('Havørred <b>52 cm</b>').waitFor()
     expect(formField(shares[0], 'type')).toBe('catch')
     expect(formField(shares[0], 'checkin_type')).toBe('1')
+    // In view, and again after a visit to another tab.
+    await feedShowsSlide(page, 1)
+    await page.locator('#tab-button-home').click()
+    await waitForPath(page, '/home')
+    await page.locator('#tab-button-social').click()
+    await waitForPath(page, '/social/1')
+    await feedShowsSlide(page, 1)
     await page.context().close()
   })
 
@@ -97,6 +104,7 @@ describe('sharing', () => {
     await screen(page).getByTestId('share-send').click()
     await waitForPath(page, '/social/0')
     await allPosts(page).locator('ion-card.post-card').first().waitFor()
+    await feedShowsSlide(page, 0)
     expect(formField(shares[0], 'fishing_type')).toBe('coast')
     expect(formField(shares[0], 'type')).toBe('moment')
     await page.context().close()
@@ -110,6 +118,7 @@ describe('sharing', () => {
     await screen(page).getByTestId('share-send').click()
     await waitForPath(page, '/social/1')
     await ownPosts(page).locator('ion-card.post-card').first().waitFor()
+    await feedShowsSlide(page, 1)
     await expect.poll(() => loads.length, { timeout: 15_000 }).toBe(1)
 
     await goTo(page, '/share/moment')
@@ -120,6 +129,7 @@ describe('sharing', () => {
     await allPosts(page).locator('ion-card.post-card').first().waitFor()
     await expect.poll(() => loads.length, { timeout: 15_000 }).toBe(2)
     expect(await feedScreens.count()).toBe(1)
+    await feedShowsSlide(page, 0)
     // The one screen shows the slide its address names, with the segment agreeing.
     await expect
       .poll(
