@@ -11,6 +11,7 @@ import type { CDPSession, Page } from 'playwright-core'
 import {
   followAppLink,
   launchBrowser,
+  newContext,
   presetSettings,
   startKelvra,
   visiblePage,
@@ -110,11 +111,8 @@ async function main(): Promise<void> {
     const spots = ((await answer.json()) as { results: Spot[] }).results
       .filter((spot) => spot.geojsonType === 'Point')
       .slice(0, 5)
-    const context = await browser.newContext({
-      locale: 'en-US',
+    const context = await newContext(browser, {
       viewport: { width: 390, height: 844 },
-      serviceWorkers: 'block',
-      timezoneId: 'Europe/Copenhagen',
       geolocation: { latitude: 56.15, longitude: 10.2, accuracy: 20 },
       permissions: ['geolocation'],
     })
